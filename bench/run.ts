@@ -1,0 +1,18 @@
+// npm run bench: runs every benchmark, prints its figures and writes bench/results.json.
+import { writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+type Bench = { name: string; run: () => Promise<unknown> | unknown };
+
+const benches: Bench[] = [];
+
+const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
+for (const bench of benches) {
+  console.log(`\n# ${bench.name}`);
+  const figures = await bench.run();
+  console.log(JSON.stringify(figures, null, 2));
+  results[bench.name] = figures;
+}
+const out = resolve(import.meta.dirname, 'results.json');
+writeFileSync(out, JSON.stringify(results, null, 2) + '\n');
+console.log(`\nWrote ${out}`);

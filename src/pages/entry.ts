@@ -1,0 +1,11 @@
+// The one bundle of both pages: assigns the globals the host calls.
+import './base.css';
+
+declare global {
+  interface Window {
+    /** Set once the bundle has run; lets tests and the host tell a loaded page from a broken one. */
+    lunaroBundleLoaded?: boolean;
+  }
+}
+
+window.lunaroBundleLoaded = true;

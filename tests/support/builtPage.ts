@@ -1,0 +1,104 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromiumLaunchOptions } from './chromium';
+
+const distRoot = resolve(import.meta.dirname, '../../dist');
+
+/** file:// address of a file of the built package; builds must have run first (npm test does). */
+export function distUrl(relPath: string, query = ''): string {
+  const file = resolve(distRoot, relPath);
+  if (!existsSync(file)) throw new Error(`${relPath} is not built: run npm run build`);
+  return pathToFileURL(file).href + query;
+}
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36';
+
+let shared: Browser | undefined;
+
+export async function sharedBrowser(): Promise<Browser> {
+  shared ??= await chromium.launch(chromiumLaunchOptions());
+  return shared;
+}
+
+export async function closeSharedBrowser(): Promise<void> {
+  await shared?.close();
+  shared = undefined;
+}
+
+export interface HostCall {
+  object: string;
+  name: string;
+  args: unknown[];
+}
+
+export interface OpenOptions {
+  /** Host objects to inject before the page's scripts run, each recording its calls. */
+  hostObjects?: string[];
+  /** Values that host operations return, by "object.operation". */
+  returns?: Record<string, unknown>;
+  /** Extra script run before the page's scripts. */
+  initScript?: string;
+  userAgent?: string;
+  hasTouch?: boolean;
+  viewport?: { width: number; height: number };
+}
+
+export interface OpenedPage {
+  page: Page;
+  context: BrowserContext;
+  /** Calls the page made on the injected host objects, in order. */
+  hostCalls(): Promise<HostCall[]>;
+  close(): Promise<void>;
+}
+
+/**
+ * Opens a built page from file:// with recording host objects injected before its scripts:
+ * every operation called on them is recorded with its arguments, and returns the value
+ * configured in `returns` (else undefined).
+ */
+export async function openBuiltPage(relPath: string, options: OpenOptions = {}, query = ''): Promise<OpenedPage> {
+  const browser = await sharedBrowser();
+  const context = await browser.newContext({
+    userAgent: options.userAgent,
+    hasTouch: options.hasTouch,
+    viewport: options.viewport ?? { width: 400, height: 800 },
+  });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ objects, returns }) => {
+      const w = window as unknown as Record<string, unknown> & { __hostCalls: unknown[] };
+      w.__hostCalls = [];
+      for (const object of objects) {
+        w[object] = new Proxy(
+          {},
+          {
+            get(_target, name) {
+              if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return undefined;
+              return (...args: unknown[]) => {
+                w.__hostCalls.push({ object, name, args: JSON.parse(JSON.stringify(args ?? null)) });
+                return returns[`${object}.${name}`];
+              };
+            },
+          },
+        );
+      }
+    },
+    { objects: options.hostObjects ?? [], returns: options.returns ?? {} },
+  );
+  if (options.initScript) await page.addInitScript(options.initScript);
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(distUrl(relPath, query));
+  return {
+    page,
+    context,
+    hostCalls: () => page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.slice()),
+    close: async () => {
+      await context.close();
+      if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
+    },
+  };
+}
