@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'html/script', 'coverage'] },
+  { ignores: ['dist', 'dist.staging-*', 'node_modules', 'html/script', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
