@@ -1,5 +1,6 @@
 // The one bundle of both pages: assigns the globals the host calls.
 import './base.css';
+import './media.css';
 
 declare global {
   interface Window {
