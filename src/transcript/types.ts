@@ -203,3 +203,6 @@ export interface StreamingText {
   /** Own side. */
   self: boolean;
 }
+
+/** A transcript list; lists are values and are never changed in place. */
+export type ContentList = readonly ContentRecord[];
