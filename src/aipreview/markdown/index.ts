@@ -1,0 +1,13 @@
+export type { CheckboxMarker, HighlightItem, LineFragment, PreviewerLogSource } from './types';
+export { AIPreviewErrorCode } from './types';
+export { decodeHtmlEntities } from './entities';
+export { prepareLineMarkdown, removeBoldMarkers, stripMarkdownFence } from './prepare';
+export { renderMarkdownLine } from './renderLine';
+export { readCheckboxMarker } from './checkboxMarker';
+export { EMAIL_PATTERN, WEB_URL_PATTERN } from './linkPatterns';
+export { markLinksAndHighlights } from './linkMarking';
+export { markContentLinks } from './contentLinks';
+export { copyPreviewContent, type PreviewContentCopy } from './contentCopy';
+export { extractTitle } from './title';
+export { sanitizePreviewMarkup } from './sanitize';
+export { renderPreviewLine, type PreviewLineOptions, type RenderedPreviewLine } from './lineFragment';

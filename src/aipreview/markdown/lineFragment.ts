@@ -1,0 +1,32 @@
+import { readCheckboxMarker } from './checkboxMarker';
+import { markLinksAndHighlights } from './linkMarking';
+import { prepareLineMarkdown, removeBoldMarkers } from './prepare';
+import { renderMarkdownLine } from './renderLine';
+import { sanitizePreviewMarkup } from './sanitize';
+import type { CheckboxMarker, HighlightItem, PreviewerLogSource } from './types';
+
+export interface PreviewLineOptions {
+  handle?: PreviewerLogSource | null;
+  /** Called when the line's Markdown cannot be rendered. */
+  onError?: () => void;
+  scene?: string;
+  highlightList?: readonly HighlightItem[] | null;
+}
+
+export interface RenderedPreviewLine {
+  /** Sanitised markup, ready for the line's text element. */
+  html: string;
+  /** Set when the line is a to-do line shown with a check box. */
+  checkboxMarker?: CheckboxMarker;
+}
+
+/** The whole per-line pipeline, from one line of content to the sanitised markup of its text element. */
+export function renderPreviewLine(line: string, options: PreviewLineOptions = {}): RenderedPreviewLine {
+  if (!line) return { html: '' };
+  const fragment = removeBoldMarkers(
+    renderMarkdownLine(prepareLineMarkdown(line), options.handle, options.onError, options.scene),
+  );
+  const checkboxMarker = readCheckboxMarker(fragment);
+  const html = sanitizePreviewMarkup(markLinksAndHighlights(fragment, options.highlightList));
+  return checkboxMarker === undefined ? { html } : { html, checkboxMarker };
+}
