@@ -7,7 +7,8 @@ import { resolve } from 'node:path';
 
 const manifestFile = resolve(import.meta.dirname, '../config/mcp_metadata_10f901ba.json');
 
-const { checksum: _previous, ...manifest } = JSON.parse(readFileSync(manifestFile, 'utf8'));
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+delete manifest.checksum;
 const unsealed = JSON.stringify(manifest);
 const checksum = createHash('sha256').update(unsealed, 'utf8').digest('hex');
 writeFileSync(manifestFile, JSON.stringify({ ...manifest, checksum }));
