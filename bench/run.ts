@@ -1,10 +1,11 @@
 // npm run bench: runs every benchmark, prints its figures and writes bench/results.json.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { recordsBench } from './records.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [];
+const benches: Bench[] = [recordsBench];
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
 for (const bench of benches) {
