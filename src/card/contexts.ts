@@ -1,0 +1,76 @@
+// The card-wide contexts. Their defaults are what a view sees when it is drawn outside a card.
+
+import { createContext, useContext } from 'react';
+import type { MarkRecord } from '../controls/marks/markRecord';
+import { CardStatus } from '../core/enums';
+import type { AsrErrorInfo, AsrLoadingInfo, AsrSwitchState, AudioMethod } from '../core/hostRecords';
+import type { VoiceCardProps } from './cardProps';
+
+/** The card root's state, shared with every view of the card. */
+export interface VoiceCardState {
+  id: string;
+  status: CardStatus;
+  audioMethod: AudioMethod;
+  playProgress: number;
+  asrState: AsrSwitchState | undefined;
+  translateState: AsrSwitchState | undefined;
+  showSpeaker: boolean;
+  setShowSpeaker: (show: boolean) => void;
+  asrInvisible: boolean;
+  loadingInfo: AsrLoadingInfo;
+  setLoadingInfo: (info: AsrLoadingInfo) => void;
+  displayReverse: boolean;
+  isRtl: boolean;
+  noteNewUI: boolean;
+  disableEvent: boolean;
+  asrErrorInfo: AsrErrorInfo;
+  restartAsrEnabled: boolean;
+  showEmptyAsrContent: boolean;
+}
+
+const noop = () => {};
+
+export const VoiceCardContext = createContext<VoiceCardState>({
+  id: '',
+  status: CardStatus.DEFAULT,
+  audioMethod: { displayName: '', key: '' },
+  playProgress: 0,
+  asrState: undefined,
+  translateState: undefined,
+  showSpeaker: true,
+  setShowSpeaker: noop,
+  asrInvisible: false,
+  loadingInfo: { show: false },
+  setLoadingInfo: noop,
+  displayReverse: false,
+  isRtl: false,
+  noteNewUI: false,
+  disableEvent: false,
+  asrErrorInfo: { show: false },
+  restartAsrEnabled: false,
+  showEmptyAsrContent: false,
+});
+
+export const VoiceCardPropsContext = createContext<VoiceCardProps>({});
+
+/** Segment durations and marks of the recording, for the progress and control items. */
+export interface VoiceTimeline {
+  /** Segment durations in ms; their sum is the recording's total time. */
+  durations: number[];
+  marks: MarkRecord[];
+  addMark: (timeMs: number) => void;
+}
+
+export const VoiceTimelineContext = createContext<VoiceTimeline>({ durations: [], marks: [], addMark: noop });
+
+export function useVoiceCard(): VoiceCardState {
+  return useContext(VoiceCardContext);
+}
+
+export function useVoiceCardProps(): VoiceCardProps {
+  return useContext(VoiceCardPropsContext);
+}
+
+export function useVoiceTimeline(): VoiceTimeline {
+  return useContext(VoiceTimelineContext);
+}
