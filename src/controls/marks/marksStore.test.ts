@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppBridge } from '../../bridge/appBridge';
+import { createTranslation, type Translate } from '../../core/i18n/translation';
+import { VoiceComposer } from '../../core/voiceComposer';
+import { bindMarksStore } from './bindMarksStore';
+import type { MarkRecord } from './markRecord';
+import { markName, MarksStore } from './marksStore';
+
+const mark = (count: number, absoluteTime: number, displayName = `m${count}`): MarkRecord => ({ count, absoluteTime, displayName });
+
+describe('markName', () => {
+  it.each([
+    [1, '标记 001'],
+    [3, '标记 003'],
+    [10, '标记 010'],
+    [99, '标记 099'],
+    [120, '标记 120'],
+    [1000, '标记 1000'],
+  ])('count %i is named %s', (count, name) => {
+    expect(markName('标记', count)).toBe(name);
+  });
+});
+
+describe('MarksStore on the hub', () => {
+  let composer: VoiceComposer;
+  let store: MarksStore;
+  let translate: Translate;
+  /** Host calls and bus announcements, in the order they happened. */
+  let calls: [string, MarkRecord[]][];
+
+  beforeEach(() => {
+    calls = [];
+    translate = createTranslation({});
+    composer = new VoiceComposer();
+    composer.appBridge = {
+      log: vi.fn(),
+      clickMarkBtn: (marks: MarkRecord[]) => calls.push(['clickMarkBtn', marks]),
+    } as unknown as AppBridge;
+    store = new MarksStore({ translate: () => translate, reportToHost: (marks) => composer.appBridge.clickMarkBtn(marks) });
+    bindMarksStore(composer, store);
+    composer.on('UPDATE_MARKS', (marks) => calls.push(['UPDATE_MARKS', marks]));
+  });
+
+  it('adds the first mark as 001, tells the host, then announces the list', () => {
+    composer.addMark(5000);
+    const expected = [mark(1, 5000, '标记 001')];
+    expect(calls).toEqual([['clickMarkBtn', expected], ['UPDATE_MARKS', expected]]);
+    expect(composer.getMarkInfo()).toEqual(expected);
+  });
+
+  it('numbers after the highest count of a host list, keeping host fields', () => {
+    composer.$updateMarkItems([{ ...mark(7, 9000), extra: 'kept' }, mark(3, 2000)]);
+    store.add(4000);
+    const marks = composer.getMarkInfo();
+    expect(marks.find((m) => m.absoluteTime === 4000)).toEqual(mark(8, 4000, '标记 008'));
+    expect(marks.find((m) => m.count === 7)).toEqual({ ...mark(7, 9000), extra: 'kept' });
+  });
+
+  it('gives consecutive counts to adds in one burst and names through the current map', () => {
+    store.add(1000);
+    translate = createTranslation({ addAudioTag: 'Mark' });
+    store.add(2000);
+    expect(store.getMarks().map((m) => m.displayName)).toEqual(['标记 001', 'Mark 002']);
+  });
+
+  it('ignores a second mark at exactly the same time, without a host call', () => {
+    store.add(3000);
+    calls = [];
+    store.add(3000);
+    expect(calls).toEqual([]);
+    expect(store.getMarks()).toHaveLength(1);
+  });
+
+  it.each([
+    ['time zero', 0],
+    ['no time', undefined],
+    ['a time that is not a number', 'soon'],
+  ])('ignores a host add with %s', (_name, time) => {
+    composer.emit('addRecordingMark', time as number);
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[string, unknown, unknown, string[] | null]>([
+    ['20 ms after a mark renames it', 10_020, 'Intro', ['m1', 'Intro']],
+    ['30 ms before a mark renames it', 9970, 'Intro', ['m1', 'Intro']],
+    ['a numeric text time renames', '10020', 'Intro', ['m1', 'Intro']],
+    ['31 ms after renames nothing but still tells the host', 10_031, 'Intro', ['m1', 'm2']],
+    ['a time that is not a number is ignored', 'later', 'Intro', null],
+    ['an empty name is ignored', 10_000, '', null],
+  ])('rename: %s', (_name, time, name, expectedNames) => {
+    composer.$updateMarkItems([mark(1, 2000), mark(2, 10_000)]);
+    calls = [];
+    composer.emit('UPDATE_MARK_NAME', time as number, name as string);
+    if (expectedNames === null) {
+      expect(calls).toEqual([]);
+    } else {
+      expect(calls.map(([call]) => call)).toEqual(['clickMarkBtn', 'UPDATE_MARKS']);
+      expect(calls[0][1].map((m) => m.displayName)).toEqual(expectedNames);
+    }
+  });
+
+  it('replaces the list from the host without calling it back; no list counts as empty', () => {
+    composer.$updateMarkItems([mark(1, 2000)]);
+    expect(calls).toEqual([['UPDATE_MARKS', [mark(1, 2000)]]]);
+    composer.$updateMarkItems(undefined as unknown as MarkRecord[]);
+    expect(composer.getMarkInfo()).toEqual([]);
+    expect(calls.map(([call]) => call)).toEqual(['UPDATE_MARKS', 'UPDATE_MARKS']);
+  });
+
+  it('never changes a list it handed out', () => {
+    composer.$updateMarkItems([mark(1, 2000)]);
+    const handedOut = composer.getMarkInfo();
+    store.add(500);
+    store.rename(2000, 'renamed');
+    expect(handedOut).toEqual([mark(1, 2000)]);
+  });
+
+  it('stops answering once unbound', () => {
+    const other = new VoiceComposer();
+    const unbind = bindMarksStore(other, store);
+    store.add(1000);
+    unbind();
+    expect(other.getMarkInfo()).toEqual([]);
+  });
+});
