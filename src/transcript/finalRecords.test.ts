@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { buildFinalRecords, mergeFinalResult } from './finalRecords';
 import type { AsrResult, ContentList, ContentRecord } from './types';
 
@@ -160,5 +161,45 @@ describe('buildFinalRecords', () => {
       wordOffsetList: [{ offset: 500, duration: 1, words: 'a' }, { offset: 1500, duration: 1, words: 'b' }],
     };
     expect(buildFinalRecords(result, false).map((r) => r.second)).toEqual([2, 4]);
+  });
+});
+
+describe('mergeFinalResult over a session of results', () => {
+  const piece = fc.record({ gapMs: fc.integer({ min: 0, max: 2500 }), words: fc.string({ minLength: 1, maxLength: 4 }) });
+  const result = fc.record({
+    startGap: fc.double({ min: -2, max: 3, noNaN: true }),
+    speakerName: fc.constantFrom('A', 'B'),
+    self: fc.boolean(),
+    newGroup: fc.boolean(),
+    pieces: fc.array(piece, { minLength: 1, maxLength: 5 }),
+  });
+
+  it('keeps every word in order, never moves a record earlier, and numbers sentences upwards', () => {
+    fc.assert(
+      fc.property(fc.array(result, { maxLength: 12 }), (results) => {
+        let list: ContentList = Object.freeze([]);
+        let second = 0;
+        let words = '';
+        for (const r of results) {
+          second = Math.max(0, second + r.startGap);
+          let offset = 0;
+          const wordOffsetList = r.pieces.map((p) => {
+            offset += p.gapMs;
+            return { offset, duration: 100, words: p.words };
+          });
+          words += r.pieces.map((p) => p.words).join('');
+          const before = JSON.stringify(list);
+          const next = mergeFinalResult({ ...r, isFinal: true, second, offset: 0, wordOffsetList }, list, false);
+          expect(JSON.stringify(list)).toBe(before);
+          list = frozen([...next]);
+        }
+        expect(list.map((rec) => rec.content).join('')).toBe(words);
+        list.forEach((rec, i) => {
+          if (i === 0) return;
+          expect(rec.second).toBeGreaterThanOrEqual(list[i - 1].second as number);
+          expect(rec.sentenceIndex! - list[i - 1].sentenceIndex!).toBeOneOf([0, 1]);
+        });
+      }),
+    );
   });
 });

@@ -106,7 +106,8 @@ export function mergeFinalResult(result: AsrResult, contents: ContentList | null
       const second = Math.max(piece.second, prevSecond);
       const timed = { ...piece, second };
       // A partial record belongs to an open utterance whose final replaces it: never extend it.
-      if ((k === 0 && target !== base) || second - prevSecond >= 1 || prev.partial === true) append(target, timed);
+      const openPartial = prev.partial === true && !owned.has(prev);
+      if ((k === 0 && target !== base) || second - prevSecond >= 1 || openPartial) append(target, timed);
       else extendRecord(ownLast(), timed);
     }
     if (pendingMark !== '') {
