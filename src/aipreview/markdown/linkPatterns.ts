@@ -56,7 +56,10 @@ const PATH =
   `(?:\\/(?:[${PATH_CHARS}${IRI_RANGES}]|${PERCENT_ESCAPE})+[.=?/+)][a-zA-Z0-9%#&\\-_.~]*` +
   `|\\/(?:[${PATH_CHARS}]|${PERCENT_ESCAPE})*)?`;
 
-const ADDRESS_END = `(?:\\b|$|(?=[${IRI_RANGES}]))`;
+/** A word boundary that knows letters beyond ASCII, so "site.рф" ends at the space after it. */
+const WORD_CHAR = '[\\p{L}\\p{M}\\p{N}_]';
+const WORD_BOUNDARY = `(?:(?<=${WORD_CHAR})(?!${WORD_CHAR})|(?<!${WORD_CHAR})(?=${WORD_CHAR}))`;
+const ADDRESS_END = `(?:${WORD_BOUNDARY}|$|(?=[${IRI_RANGES}]))`;
 
 /** An e-mail address. */
 export const EMAIL_PATTERN =
@@ -65,5 +68,5 @@ export const EMAIL_PATTERN =
 /** A web address, with or without scheme: a domain name or an IPv4 address, an optional port and path. */
 export const WEB_URL_PATTERN = new RegExp(
   `${SCHEME_AND_USER}(?:${DOMAIN_NAME}|${IP_ADDRESS})${PORT}${PATH}${ADDRESS_END}`,
-  'g',
+  'gu',
 );

@@ -1,5 +1,6 @@
 import { Marked, type RendererObject, type Tokens } from 'marked';
 import { escapeMarkupText, decodeHtmlEntities, markupToPlainText } from './entities';
+import { errorText } from './errorText';
 import { stripMarkdownFence } from './prepare';
 import type { LineFragment, PreviewerLogSource } from './types';
 
@@ -66,10 +67,6 @@ function lineMarked(scene: string | undefined): Marked {
     lineMarkedByCheckboxScene.set(checkboxScene, marked);
   }
   return marked;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

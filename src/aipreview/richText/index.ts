@@ -1,0 +1,3 @@
+export type * from './types';
+export { markdownToRichText } from './markdownToRichText';
+export { tokensToRichText, type RichTextOptions } from './tokensToRichText';
