@@ -1,4 +1,4 @@
-// The tests need Debian's chromium, glslangValidator and ffmpeg. Installs them when running
+// The tests need Debian's chromium, glslangValidator, ffmpeg and openssl. Installs them when running
 // as root with apt; otherwise stops and says what to install.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -16,6 +16,7 @@ const tools = [
   { present: () => (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) || has('chromium'), pkg: 'chromium' },
   { present: () => has('glslangValidator'), pkg: 'glslang-tools' },
   { present: () => has('ffmpeg'), pkg: 'ffmpeg' },
+  { present: () => has('openssl'), pkg: 'openssl' },
 ];
 const missing = tools.filter((t) => !t.present()).map((t) => t.pkg);
 if (missing.length > 0) {
