@@ -19,3 +19,9 @@ export function setFontSizeByLevel(level: number): void {
   }
   document.documentElement.style.setProperty(FONT_SIZE_VARIABLE, size);
 }
+
+declare global {
+  interface Window {
+    setFontSizeByLevel?: typeof setFontSizeByLevel;
+  }
+}

@@ -1,6 +1,8 @@
 // The one bundle of both pages: assigns the globals the host calls.
 import './base.css';
 import './media.css';
+import { setFontSizeByLevel } from '../card/fontSize';
+import { renderVoiceCard } from '../card/renderVoiceCard';
 
 declare global {
   interface Window {
@@ -10,3 +12,5 @@ declare global {
 }
 
 window.lunaroBundleLoaded = true;
+window.renderVoiceCard = renderVoiceCard;
+window.setFontSizeByLevel = setFontSizeByLevel;

@@ -1,0 +1,35 @@
+// The bridges a card root installs each time the outer card view draws it.
+
+import type { AppBridge } from '../bridge/appBridge';
+import { AppVoiceBridgeProxy } from '../bridge/appVoiceBridgeProxy';
+import { VoiceBridge } from '../bridge/voiceBridge';
+import type { VoiceComposer } from '../core/voiceComposer';
+import { isAndroidEnv, type VoiceCardProps } from './cardProps';
+
+declare global {
+  interface Window {
+    /** The host-to-page bridge of the card, installed in the "android" environment. */
+    voiceBridge?: VoiceBridge;
+  }
+}
+
+/**
+ * A host object given in the props, used as it is: its own operations get the card's raw
+ * arguments, and an operation it lacks is a no-op, as every host call is optional.
+ */
+function hostBridge(host: object): AppBridge {
+  return new Proxy(host, {
+    get(target, name, receiver) {
+      const value: unknown = Reflect.get(target, name, receiver);
+      if (typeof value === 'function') return (...args: unknown[]) => value.apply(target, args);
+      return () => undefined;
+    },
+  }) as AppBridge;
+}
+
+export function installBridges(composer: VoiceComposer, props: VoiceCardProps): void {
+  composer.appBridge = props.appVoiceBridge
+    ? hostBridge(props.appVoiceBridge)
+    : new AppVoiceBridgeProxy(props.isBridgeLog ?? 1);
+  if (isAndroidEnv(props.env)) window.voiceBridge = new VoiceBridge(composer);
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { PressClass } from '../controls/press/pressClass';
+import { DownListener, TapListener } from '../controls/press/pressListeners';
+import { useComposerContext } from '../core/composerContext';
+import { CardEvent } from '../core/events';
+
+/** The contents list scrolls: a press inside it keeps the platform's default action. */
+const CONTENTS_LIST_SELECTOR = '.lunaro-contents_list';
+const PRESS_FEEDBACK_MS = 500;
+
+export interface NotePressOptions {
+  /** The new note layout is on. */
+  enabled: boolean;
+  /** The card's env prop as given: touch input unless it names another environment. */
+  env: string | undefined;
+  /** Class the root takes while pressed. */
+  pressedClass: string;
+}
+
+/**
+ * Press feedback and tap-to-open on the card root of the new note layout: the root takes the
+ * pressed class while a press lasts (at most 500 ms), and a tap calls onClickVoice of the host.
+ * Returns the root's current press class.
+ */
+export function useNotePress(rootRef: RefObject<HTMLElement | null>, { enabled, env, pressedClass }: NotePressOptions): string {
+  const composer = useComposerContext();
+  const [className, setClassName] = useState('');
+
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!enabled || !root) return;
+    const feedback = new PressClass(pressedClass, PRESS_FEEDBACK_MS, setClassName);
+    const down = new DownListener(
+      root,
+      (event) => {
+        const inContents = event.target instanceof Element && event.target.closest(CONTENTS_LIST_SELECTOR);
+        if (!inContents) event.preventDefault();
+        feedback.press(event);
+      },
+      { env },
+    );
+    const tap = new TapListener(root, () => composer.appBridge.onClickVoice(), { env });
+    const unsubscribe = composer.on(CardEvent.CANCEL_ANIMATION, feedback.clear);
+    return () => {
+      down.dispose();
+      tap.dispose();
+      unsubscribe();
+      feedback.clear();
+    };
+  }, [composer, rootRef, enabled, env, pressedClass]);
+
+  return className;
+}
