@@ -37,7 +37,7 @@
         setDisplay(byId('translation_' + number), 'none');
       });
     }
-  } catch (error) {
+  } catch {
     // translation stays mentioned
   }
 
@@ -52,7 +52,7 @@
     else if (ctypeParam) clientType = ctypeParam;
     if (hasOperation(window.agrattr, 'getBackgroundMode')) backgroundMode = window.agrattr.getBackgroundMode();
     else if (bgmodeParam) backgroundMode = bgmodeParam;
-  } catch (error) {
+  } catch {
     setDisplay(moreButton, 'none');
     setDisplay(infoCollected, 'none');
   }
