@@ -1,0 +1,97 @@
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useAIPreviewer } from '../previewer/contexts';
+import { animateStrokes } from './strokeSweep';
+import { TimerScope } from './timerScope';
+
+export const CHECKBOX_CLICK_BLOCK_MS = 500;
+
+export interface PreviewCheckboxProps {
+  color?: string;
+  size?: number;
+  selected?: boolean;
+  style?: CSSProperties;
+}
+
+/** Position of a check-box drawing among all of its content's, counted from 0; −1 outside any content. */
+export function checkboxPosition(drawing: Element): number {
+  const content = drawing.closest('.ai-preview-content');
+  if (!content) return -1;
+  return [...content.querySelectorAll('.checkbox-circle')].indexOf(drawing);
+}
+
+/** A round check box drawn on a 100 × 100 design, scaled to `size`. */
+export function PreviewCheckbox({ color = '#000', size = 20, selected = false, style }: PreviewCheckboxProps) {
+  const previewer = useAIPreviewer();
+  const wrapperRef = useRef<HTMLSpanElement>(null);
+  const drawingRef = useRef<HTMLSpanElement>(null);
+  const circleRef = useRef<HTMLSpanElement>(null);
+  const line1Ref = useRef<HTMLSpanElement>(null);
+  const line2Ref = useRef<HTMLSpanElement>(null);
+  const checked = useRef(selected);
+  const blocked = useRef(false);
+  const scope = useRef(new TimerScope());
+
+  const applyState = (state: 0 | 1) => {
+    const drawing = drawingRef.current;
+    const circle = circleRef.current;
+    if (!drawing || !circle) return;
+    circle.classList.remove('no-checked-ani', 'checked-ani');
+    drawing.classList.toggle('checked', state === 1);
+    drawing.classList.toggle('no-checked', state === 0);
+    circle.style.border = `${state === 1 ? 50 : 6}px solid ${color}`;
+    // The class decides the strokes' colour from now on, not the last sweep.
+    for (const stroke of [line1Ref.current, line2Ref.current]) stroke?.style.removeProperty('background');
+  };
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- applied at first display and when `selected` changes
+  useLayoutEffect(() => applyState(selected ? 1 : 0), [selected, color]);
+
+  useEffect(() => {
+    const timers = scope.current;
+    return () => timers.clear();
+  }, []);
+
+  const onClick = (event: MouseEvent) => {
+    // Never a highlight click of the line, and the drawing's handler is the only one for its clicks.
+    event.stopPropagation();
+    const circle = circleRef.current;
+    const drawing = drawingRef.current;
+    if (blocked.current || !circle || !drawing || !line1Ref.current || !line2Ref.current) return;
+    blocked.current = true;
+    scope.current.later(CHECKBOX_CLICK_BLOCK_MS, () => {
+      blocked.current = false;
+    });
+    const strokes: [HTMLElement, HTMLElement] = [line1Ref.current, line2Ref.current];
+    if (checked.current) {
+      circle.classList.add('no-checked-ani');
+      animateStrokes(scope.current, strokes, false, 0);
+      scope.current.later(CHECKBOX_CLICK_BLOCK_MS, () => applyState(0));
+    } else {
+      circle.classList.add('checked-ani');
+      animateStrokes(scope.current, strokes, true, 250);
+      scope.current.later(CHECKBOX_CLICK_BLOCK_MS, () => applyState(1));
+    }
+    checked.current = !checked.current;
+    wrapperRef.current?.setAttribute('aria-checked', String(checked.current));
+    previewer?.updateCheckboxState(checkboxPosition(drawing), checked.current);
+  };
+
+  return (
+    <span
+      ref={wrapperRef}
+      className="checkbox-handler-wrapper"
+      role="checkbox"
+      aria-checked={checked.current}
+      tabIndex={0}
+      style={{ width: size, height: size, ...style }}
+      onClick={onClick}
+    >
+      {/* The checked / no-checked classes are set by applyState, not by rendering. */}
+      <span ref={drawingRef} className="checkbox-circle" style={{ transform: `scale(${size / 100})` }} onClick={onClick}>
+        <span ref={circleRef} className="circle" />
+        <span ref={line1Ref} className="line1" />
+        <span ref={line2Ref} className="line2" />
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,38 @@
+import type { Ref } from 'react';
+import type { FlowChar } from '../flow/markdownFlowQueue';
+import type { HighlightItem } from '../markdown';
+import type { AIPreviewBridge } from './aiPreviewBridge';
+import type { AIDataType, AIErrorRecord, AIPreviewHostBridge, AIPreviewStatus } from './types';
+
+/** The props record of a previewer; state fields are read at creation only, the rest at every rendering. */
+export interface AIPreviewProps {
+  status?: AIPreviewStatus;
+  templateId?: string;
+  tips?: string;
+  keywords?: string[];
+  content?: string;
+  error?: Partial<AIErrorRecord>;
+  dataType?: AIDataType;
+  queues?: FlowChar[];
+  highlight?: boolean;
+  highlightData?: HighlightItem[];
+  /** Where reports go; a proxy over the host's `appAIBridge` when absent. */
+  appBridge?: AIPreviewHostBridge;
+  env?: string;
+  name?: string;
+  darkMode?: boolean;
+  dir?: string;
+  fontSize?: number;
+  fontWeight?: number | string;
+  i18n?: Record<string, string | null | undefined>;
+  id?: string;
+  flowAnim?: boolean;
+  textColor?: string;
+  scene?: string;
+  fontSizeRate?: number;
+  loadingAnim?: string;
+  loadingAnimBgSrc?: string;
+  webviewBgColor?: string;
+  /** Receives this previewer's own host-to-page bridge (the owner drives it without the global). */
+  bridgeRef?: Ref<AIPreviewBridge>;
+}
