@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from './injectionFixtures';
+import { renderPreviewLine } from './lineFragment';
+import { sanitizePreviewMarkup } from './sanitize';
+
+declare global {
+  var __injected: () => void;
+}
+
+/** Puts the markup into the live page, clicks everything in it and waits for load and error events. */
+async function injectedCallsFrom(markup: string): Promise<number> {
+  const injected = vi.fn();
+  globalThis.__injected = injected;
+  const container = document.createElement('div');
+  // Keep the test page where it is; javascript: addresses still run when clicked.
+  container.addEventListener('submit', (event) => event.preventDefault(), true);
+  container.addEventListener('click', (event) => {
+    const anchor = (event.target as Element).closest('a[href]');
+    if (anchor && !/^\s*javascript:/i.test(anchor.getAttribute('href') ?? '')) event.preventDefault();
+  }, true);
+  document.body.append(container);
+  container.innerHTML = markup;
+  for (const element of container.querySelectorAll<HTMLElement>('*')) element.click?.();
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  container.remove();
+  return injected.mock.calls.length;
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('sanitised markup in a live page', () => {
+  it('the harness sees script that runs', async () => {
+    expect(await injectedCallsFrom('<img src="x" onerror="__injected()">')).toBeGreaterThan(0);
+  });
+
+  it.each(HTML_INJECTIONS)('"html" content: $name runs nothing', async ({ payload }) => {
+    expect(await injectedCallsFrom(sanitizePreviewMarkup(payload))).toBe(0);
+  });
+
+  it.each(MARKDOWN_INJECTIONS)('Markdown line: $name runs nothing', async ({ line }) => {
+    const { html } = renderPreviewLine(line, { scene: 'callRecord', highlightList: [{ text: '10 am', type: 'time' }] });
+    expect(await injectedCallsFrom(html)).toBe(0);
+  });
+});
