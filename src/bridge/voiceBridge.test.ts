@@ -435,6 +435,7 @@ describe('VoiceBridge rectangle query', () => {
 
   it.each([
     { env: 'android', kind: 'Record', answer: domRectLike, expected: rect },
+    { env: 'android', kind: 'progress', answer: new DOMRect(1, 2, 3, 4), expected: rect },
     { env: 'android', kind: 'Time', answer: undefined, expected: {} },
     { env: 'android', kind: 'Unknown', answer: domRectLike, expected: {} },
     { env: 'pc', kind: 'Time', answer: undefined, expected: null },
