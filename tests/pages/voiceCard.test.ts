@@ -178,6 +178,7 @@ describe('root element', () => {
     expect(await root.getAttribute('class')).toContain('lunaro-container');
     expect(await root.evaluate((el) => getComputedStyle(el).getPropertyValue('--activeColor'))).toBe('#123456');
     await card.call('switchRtl', false);
+    await card.settle();
     expect(await root.getAttribute('dir')).toBe('ltr');
   });
 
@@ -212,6 +213,7 @@ describe('preview mode', () => {
     expect(await root.innerText()).toContain('录音');
     expect(await root.innerText()).toContain('00:00:00');
     await card.call('updateRecordInfo', { timeList: [1000, 2500] });
+    await card.settle();
     expect(await root.innerText()).toContain('00:00:03');
   });
 

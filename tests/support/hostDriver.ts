@@ -135,6 +135,13 @@ export class HostDriver {
     return matching[matching.length - 1];
   }
 
+  /** Lets the page draw what the last calls changed (views render after the call returns). */
+  async settle(): Promise<void> {
+    await this.page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+  }
+
   /** The card root element's box on the page. */
   async rootBox(selector = '#voice-root > *'): Promise<{ x: number; y: number; width: number; height: number }> {
     const box = await this.page.locator(selector).first().boundingBox();
