@@ -21,7 +21,6 @@ import type {
 } from '../core/hostRecords';
 import type { VoiceComposer } from '../core/voiceComposer';
 import { joinSentenceText } from '../transcript/exports';
-import { lengthOf } from './logValues';
 import type {
   AsrMap,
   AsrResult,
@@ -34,6 +33,7 @@ import type {
   TipsUiInfo,
   TranslateResult,
 } from '../transcript/types';
+import { lengthOf } from './logValues';
 
 export const BUILD_TIME = 'v25.10.30.10';
 
