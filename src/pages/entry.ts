@@ -3,6 +3,7 @@ import './base.css';
 import './media.css';
 import { setFontSizeByLevel } from '../card/fontSize';
 import { renderVoiceCard } from '../card/renderVoiceCard';
+import { renderAIPreview } from '../aipreview/previewer/renderAIPreview';
 
 declare global {
   interface Window {
@@ -14,3 +15,4 @@ declare global {
 window.lunaroBundleLoaded = true;
 window.renderVoiceCard = renderVoiceCard;
 window.setFontSizeByLevel = setFontSizeByLevel;
+window.renderAIPreview = renderAIPreview;
