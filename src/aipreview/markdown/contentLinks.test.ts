@@ -36,6 +36,13 @@ describe('markContentLinks', () => {
     expect(element.querySelector('[data-link-type="x"]')?.textContent).toBe('<img src=x onerror=alert(1)>');
   });
 
+  it('leaves the text of style elements alone', () => {
+    const element = contentOf('<style>a.com { color: red }</style><p>a.com</p>');
+    markContentLinks(element, []);
+    expect(element.querySelector('style')?.innerHTML).toBe('a.com { color: red }');
+    expect(element.querySelector('p [data-link-type="url"]')?.textContent).toBe('a.com');
+  });
+
   it('does nothing without a highlight list', () => {
     const element = contentOf('<p>bob@example.com</p>');
     markContentLinks(element, undefined);

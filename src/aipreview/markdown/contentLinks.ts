@@ -10,8 +10,13 @@ function linkSpanElement(document: Document, text: string, type: string): HTMLSp
   return span;
 }
 
+/** Elements whose text is not shown as text; a span inside them would corrupt them. */
+const RAW_TEXT_ELEMENTS = 'style, script, textarea, title';
+
 function textNodesOf(element: Element): Text[] {
-  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT, {
+    acceptNode: (node) => (node.parentElement?.closest(RAW_TEXT_ELEMENTS) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+  });
   const nodes: Text[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
   return nodes;
