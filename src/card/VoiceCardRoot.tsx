@@ -148,11 +148,15 @@ export function VoiceCardRoot(props: VoiceCardRootProps) {
   }, [props.type]);
 
   const rootRef = useRef<HTMLDivElement>(null);
+  // Mounted before the views' passive effects, so that their first size query sees the card.
+  useLayoutEffect(() => {
+    composer.mountRoot(rootRef.current);
+  }, [composer]);
+
   // The root's passive effect runs after those of every view inside it: onLoaded comes last.
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    composer.mountRoot(root);
     const observer = new ResizeObserver((entries) => {
       const { width, height } = entries[entries.length - 1].contentRect;
       composer.emit(CardEvent.SIZE_CHANGE, [width, height]);

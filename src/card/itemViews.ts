@@ -8,6 +8,7 @@
 import type { ComponentType } from 'react';
 import type { AIBlockRecord } from '../core/hostRecords';
 import type { CardItem } from './cardProps';
+import { ContentsList } from './contents/ContentsList';
 
 /** Environment as the item views receive it. */
 export type ItemEnv = 'android' | 'PC';
@@ -24,4 +25,6 @@ export interface ItemViews {
   text?: ComponentType<CardItem & TextItemExtras>;
 }
 
-export const itemViews: ItemViews = {};
+export const itemViews: ItemViews = {
+  text: ContentsList,
+};

@@ -1,0 +1,243 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { VoiceBridge } from '../bridge/voiceBridge';
+import { useComposerContext } from '../core/composerContext';
+import { useI18n } from '../core/i18n';
+import type { CardItem, VoiceCardProps } from './cardProps';
+import { useVoiceCard, useVoiceTimeline } from './contexts';
+import { itemViews, type ItemViews } from './itemViews';
+import { useCardSize, type CardSize } from './subscribeCardSize';
+import { VoiceCard } from './VoiceCard';
+
+/** A host bridge given in the props that records each call's name and arguments. */
+function recordingHost() {
+  const calls: { name: string; args: unknown[] }[] = [];
+  const bridge = new Proxy(
+    {},
+    {
+      get: (_target, name) => (typeof name === 'string' ? (...args: unknown[]) => void calls.push({ name, args }) : undefined),
+    },
+  );
+  return { bridge, calls, names: () => calls.filter((call) => call.name !== 'log').map((call) => call.name) };
+}
+
+/** Makes a host request in a passive effect, as every item view does for its start-up. */
+function Requests({ names, children }: { names: string[]; children?: ReactNode }) {
+  const composer = useComposerContext();
+  useEffect(() => {
+    const bridge = composer.appBridge as unknown as Record<string, () => void>;
+    names.forEach((name) => bridge[name]());
+  }, [composer, names]);
+  return <>{children}</>;
+}
+
+const ASR_REQUESTS = ['requestAsrMap', 'requestSpeakerInfo'];
+const SUMMARY_REQUESTS = ['requestSummaryInfo'];
+const PROGRESS_REQUESTS = ['requestProgressProbe'];
+
+let progressDraws = 0;
+function ProgressProbe() {
+  progressDraws += 1;
+  const { durations, marks } = useVoiceTimeline();
+  return (
+    <Requests names={PROGRESS_REQUESTS}>
+      <output data-testid="timeline">{JSON.stringify({ durations, marks: marks.map((mark) => mark.displayName) })}</output>
+    </Requests>
+  );
+}
+
+function TextProbe({ env }: CardItem & { env: string }) {
+  const card = useVoiceCard();
+  const { _ } = useI18n();
+  const shown = {
+    status: card.status,
+    asrInvisible: card.asrInvisible,
+    showSpeaker: card.showSpeaker,
+    loading: Boolean(card.loadingInfo.show),
+    error: Boolean(card.asrErrorInfo.show),
+    disableEvent: card.disableEvent,
+    restartAsrEnabled: card.restartAsrEnabled,
+    showEmptyAsrContent: card.showEmptyAsrContent,
+    isRtl: card.isRtl,
+    text: _('textVoice', '录音'),
+    env,
+  };
+  // The summary sits inside the list, so its request comes before the list's own.
+  return (
+    <Requests names={ASR_REQUESTS}>
+      <Requests names={SUMMARY_REQUESTS} />
+      <output data-testid="card">{JSON.stringify(shown)}</output>
+    </Requests>
+  );
+}
+
+const saved: ItemViews = { ...itemViews };
+afterEach(() => {
+  Object.assign(itemViews, saved);
+  progressDraws = 0;
+});
+
+function mountCard(props: VoiceCardProps) {
+  itemViews.progress = ProgressProbe;
+  itemViews.text = TextProbe as ItemViews['text'];
+  itemViews.control = () => <output data-testid="control" />;
+  const host = recordingHost();
+  let handle: VoiceBridge | null = null;
+  render(
+    <VoiceCard
+      appVoiceBridge={host.bridge}
+      {...props}
+      ref={(bridge) => {
+        handle = bridge;
+      }}
+    />,
+  );
+  const shown = () => JSON.parse(screen.getByTestId('card').textContent ?? '{}');
+  return { host, bridge: () => handle!, shown };
+}
+
+const ITEMS: CardItem[] = [
+  { type: 'progress', show: true },
+  { type: 'control', show: true, btns: [] },
+  { type: 'control', show: false, btns: [{ key: 'Asr' }] },
+  { type: 'ai_block', show: true },
+  { type: 'text', show: true },
+];
+
+describe('start-up with the item views', () => {
+  it.each([
+    [
+      'default',
+      [
+        'requestVoiceInfo',
+        'requestMarkInfo',
+        'requestAudioMethod',
+        'requestAsrState',
+        'requestAsrTranslate',
+        ...PROGRESS_REQUESTS,
+        ...SUMMARY_REQUESTS,
+        ...ASR_REQUESTS,
+        'onLoaded',
+      ],
+    ],
+    ['recording', ['startRecording', ...PROGRESS_REQUESTS, ...SUMMARY_REQUESTS, ...ASR_REQUESTS, 'onLoaded']],
+  ] as const)('status %s: layout and root requests, then the views inner first, onLoaded last', (status, order) => {
+    const { host } = mountCard({ status, items: ITEMS });
+    expect(host.names()).toEqual(order);
+  });
+
+  it('renders shown items only, a control item only with buttons, and no ai_block item', () => {
+    mountCard({ items: ITEMS });
+    expect(screen.queryByTestId('control')).toBeNull();
+    expect(screen.getByTestId('timeline')).toBeTruthy();
+    expect(JSON.parse(screen.getByTestId('card').textContent!).env).toBe('PC');
+  });
+});
+
+describe('card state', () => {
+  it('follows the host through voiceBridge', () => {
+    const { bridge, shown } = mountCard({ items: [{ type: 'text', show: true, invisible: true }], env: 'android' });
+    expect(shown()).toMatchObject({ status: 'default', asrInvisible: true, showSpeaker: false, env: 'android' });
+    act(() => {
+      bridge().startRecording();
+      bridge().setTextVisible(true);
+      bridge().switchSpeaker(true);
+      bridge().disableEvent(true, 'x');
+      bridge().setRestartAsrEnabled(true);
+      bridge().showEmptyAsrContent(true);
+    });
+    expect(shown()).toMatchObject({
+      status: 'recording',
+      asrInvisible: false,
+      showSpeaker: true,
+      disableEvent: true,
+      restartAsrEnabled: true,
+      showEmptyAsrContent: true,
+    });
+  });
+
+  it('shows loading and error never together: the newer wins', () => {
+    const { bridge, shown } = mountCard({ items: [{ type: 'text', show: true }] });
+    act(() => bridge().asrLoading({ show: true }));
+    expect(shown()).toMatchObject({ loading: true, error: false });
+    act(() => bridge().showAsrError({ show: true, content: 'failed' }));
+    expect(shown()).toMatchObject({ loading: false, error: true });
+    act(() => bridge().asrLoading({ show: true }));
+    expect(shown()).toMatchObject({ loading: true, error: false });
+  });
+
+  it('triggers the recognition tail once both recognition and translation are off', () => {
+    const { bridge } = mountCard({ translateState: { on: true, displayName: 'T' } });
+    let tails = 0;
+    bridge().editor.on('ON_ASR_TAILING', () => {
+      tails += 1;
+    });
+    act(() => bridge().syncAsrState({ on: false, displayName: '' }));
+    expect(tails).toBe(0);
+    act(() => bridge().syncAsrTranslate({ on: false, displayName: 'T' }));
+    expect(tails).toBe(1);
+  });
+
+  it('a new translation map redraws the card with its texts and installs a new voiceBridge', () => {
+    const { bridge, shown } = mountCard({ items: [{ type: 'text', show: true }], env: 'android' });
+    const first = window.voiceBridge;
+    expect(shown()).toMatchObject({ text: '录音', isRtl: false });
+    act(() => bridge().switchRtl(true, { textVoice: 'Voice' }));
+    expect(shown()).toMatchObject({ text: 'Voice', isRtl: true });
+    expect(window.voiceBridge).not.toBe(first);
+    expect(window.voiceBridge!.editor).toBe(first!.editor);
+    act(() => bridge().switchRtl(false));
+    expect(shown()).toMatchObject({ text: '录音', isRtl: false });
+  });
+
+  it('keeps the item views as they are while only the card state changes', () => {
+    const { bridge } = mountCard({ items: [{ type: 'progress', show: true }] });
+    const draws = progressDraws;
+    act(() => bridge().playVoice(0.5));
+    act(() => bridge().syncPlayProgress(0.6));
+    expect(progressDraws).toBe(draws);
+    expect(bridge().getPlayProgress()).toBe(0.6);
+  });
+});
+
+describe('timeline', () => {
+  it('carries the durations and the marks; an added mark goes to the host', () => {
+    const { bridge, host } = mountCard({ items: [{ type: 'progress', show: true }] });
+    const timeline = () => JSON.parse(screen.getByTestId('timeline').textContent!);
+    expect(timeline()).toEqual({ durations: [], marks: [] });
+    expect(bridge().editor.getRecordInfo()).toEqual({ timeList: [] });
+    act(() => {
+      bridge().updateRecordInfo({ timeList: [1000, 2000] });
+      bridge().updateMarkList([{ count: 1, absoluteTime: 500, displayName: 'a' }]);
+      bridge().addRecordMark(1500);
+    });
+    expect(timeline()).toEqual({ durations: [1000, 2000], marks: ['a', '标记 002'] });
+    expect(host.calls.filter((call) => call.name === 'clickMarkBtn')).toHaveLength(1);
+  });
+});
+
+describe('useCardSize', () => {
+  function SizeProbe({ onSize }: { onSize: (size: CardSize) => void }) {
+    useCardSize(useComposerContext(), onSize, { immediate: true });
+    return null;
+  }
+
+  it('reports the current size at once and every change of the card root', async () => {
+    const sizes: CardSize[] = [];
+    itemViews.progress = () => <SizeProbe onSize={(size) => sizes.push(size)} />;
+    function Sized() {
+      const [width, setWidth] = useState(200);
+      return (
+        <div style={{ width, height: 100 }}>
+          <button onClick={() => setWidth(300)}>wider</button>
+          <VoiceCard appVoiceBridge={recordingHost().bridge} items={[{ type: 'progress', show: true }]} />
+        </div>
+      );
+    }
+    render(<Sized />);
+    expect(sizes[0]).toEqual([200, 100]);
+    act(() => screen.getByText('wider').click());
+    await expect.poll(() => sizes.at(-1)).toEqual([300, 100]);
+  });
+});
