@@ -50,7 +50,7 @@ export function findLinkSegments(text: string, highlightList: readonly Highlight
   return segments;
 }
 
-export function linkSpanMarkup(text: string, type: string): string {
+function linkSpanMarkup(text: string, type: string): string {
   return `<span data-link-type="${escapeMarkupText(type)}" role="button" tabindex="0">${escapeMarkupText(text)}</span>`;
 }
 
