@@ -1,0 +1,95 @@
+import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppBridge } from '../../bridge/appBridge';
+import { VoiceCardContext, VoiceTimelineContext, type VoiceCardState } from '../../card/contexts';
+import { VoiceComposerContext } from '../../core/composerContext';
+import { CardStatus } from '../../core/enums';
+import { VoiceComposer } from '../../core/voiceComposer';
+import type { MarkRecord } from './markRecord';
+import { useMarkButton } from './useMarkButton';
+
+interface Scene {
+  status: CardStatus;
+  playProgress: number;
+  durations: number[];
+  marks?: MarkRecord[];
+}
+
+let calls: unknown[][];
+
+function mountMarkButton({ status, playProgress, durations, marks = [] }: Scene, onAccepted?: () => void) {
+  const composer = new VoiceComposer();
+  composer.appBridge = {
+    log: (...args: unknown[]) => calls.push(['log', ...args]),
+    dfxReport: (...args: unknown[]) => calls.push(['dfxReport', ...args]),
+  } as unknown as AppBridge;
+  composer.on('addMark', () => calls.push(['addMark']));
+  const addMark = (time: number) => calls.push(['add', time]);
+  const card = { status, playProgress } as VoiceCardState;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <VoiceComposerContext.Provider value={composer}>
+      <VoiceCardContext.Provider value={card}>
+        <VoiceTimelineContext.Provider value={{ durations, marks, addMark }}>{children}</VoiceTimelineContext.Provider>
+      </VoiceCardContext.Provider>
+    </VoiceComposerContext.Provider>
+  );
+  return renderHook(() => useMarkButton(onAccepted), { wrapper });
+}
+
+const disabledLog = ['log', 'handleAddMark', 'mark btn is disable'];
+
+beforeEach(() => {
+  calls = [];
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('mark button', () => {
+  it('while playing: draws, adds at the play time, then reports the click', () => {
+    const onAccepted = vi.fn();
+    const { result } = mountMarkButton({ status: CardStatus.PLAYING, playProgress: 0.25, durations: [30_000, 10_000] }, onAccepted);
+    expect(result.current.isMarkDisabled).toBe(false);
+    act(() => result.current.onMarkClick());
+    expect(calls).toEqual([['addMark'], ['add', 10_000], ['dfxReport', 2005, { isRecording: false, time: 10_000 }]]);
+    expect(onAccepted).toHaveBeenCalledTimes(1);
+  });
+
+  it('while recording: adds at the elapsed time', () => {
+    const { result } = mountMarkButton({ status: CardStatus.RECORDING, playProgress: 0.5, durations: [4000, 2500] });
+    act(() => result.current.onMarkClick());
+    expect(calls).toContainEqual(['add', 6500]);
+    expect(calls.at(-1)).toEqual(['dfxReport', 2005, { isRecording: true, time: 6500 }]);
+  });
+
+  it.each<[string, Scene]>([
+    ['stopped at the start', { status: CardStatus.DEFAULT, playProgress: 0, durations: [5000] }],
+    ['recording with nothing elapsed', { status: CardStatus.RECORDING, playProgress: 0, durations: [] }],
+    ['next to a mark', { status: CardStatus.PLAYING, playProgress: 0.5, durations: [20_000], marks: [{ count: 1, absoluteTime: 10_800, displayName: '标记 001' }] }],
+  ])('only logs when disabled: %s', (_name, scene) => {
+    const onAccepted = vi.fn();
+    const { result } = mountMarkButton(scene, onAccepted);
+    expect(result.current.isMarkDisabled).toBe(true);
+    act(() => result.current.onMarkClick());
+    expect(calls).toEqual([disabledLog]);
+    expect(onAccepted).not.toHaveBeenCalled();
+  });
+
+  it('cools for 2000 ms after a mark, also against a second click before the next draw', () => {
+    const { result } = mountMarkButton({ status: CardStatus.RECORDING, playProgress: 0, durations: [8000] });
+    act(() => {
+      result.current.onMarkClick();
+      result.current.onMarkClick();
+    });
+    expect(calls.filter(([call]) => call === 'add')).toHaveLength(1);
+    expect(calls.at(-1)).toEqual(disabledLog);
+    expect(result.current.isMarkDisabled).toBe(true);
+    act(() => vi.advanceTimersByTime(1999));
+    expect(result.current.isMarkDisabled).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(result.current.isMarkDisabled).toBe(false);
+  });
+});
