@@ -69,6 +69,20 @@ describe('start-up sequence', () => {
     ]);
   });
 
+  it('a second mount replaces the card with a new one that starts up again', async () => {
+    const card = await mounted({ env: 'android', status: 'recording' }, { android: true });
+    await card.call('syncAsrState', { on: true });
+    await card.mount({ env: 'android' });
+    expect(await card.callNames()).toEqual(['startRecording', 'onLoaded', ...START_UP]);
+    expect(await card.call('isRecording')).toBe(false);
+    expect(await card.page.locator('#voice-root > *').count()).toBe(1);
+  });
+
+  it('a call card sets the page language from the system language', async () => {
+    const card = await mounted({ type: 'call' });
+    expect(await card.page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  });
+
   it('a page without the host object still renders the card', async () => {
     host = await openVoicePage({ withoutHost: true });
     await host.mount({ mode: 'preview' });
