@@ -1,0 +1,96 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeSharedBrowser } from '../support/builtPage';
+import { openVoicePage, type HostDriver } from '../support/hostDriver';
+
+afterAll(closeSharedBrowser);
+
+let host: HostDriver;
+beforeEach(async () => {
+  host = await openVoicePage({ android: true });
+  await host.mount({ env: 'android', type: 'note', items: [{ type: 'text', show: true }] });
+  await host.waitForCall('onLoaded');
+});
+afterEach(() => host.close());
+
+type Map = { version: string; list: Record<string, unknown>[] };
+const contentsOf = (map: unknown) => (map as Map).list.map((record) => record.content);
+
+describe('transcript driven through voiceBridge', () => {
+  it('asks for the map and speakers at start-up, before onLoaded', async () => {
+    const names = await host.callNames();
+    expect(names.indexOf('requestAsrMap')).toBeGreaterThan(names.indexOf('requestAsrTranslate'));
+    expect(names.slice(names.indexOf('requestAsrMap'))).toEqual([
+      'requestAsrMap',
+      'requestSpeakerInfo',
+      'onAsrContentChange',
+      'onLoaded',
+    ]);
+  });
+
+  it('partial then final results of one utterance answer the map queries at once', async () => {
+    const answers = await host.page.evaluate(() => {
+      const bridge = (window as unknown as { voiceBridge: Record<string, (...a: unknown[]) => unknown> }).voiceBridge;
+      bridge.onAsrResult({ asrUuid: 'u1', asrContent: 'Hel', second: 1, speakerName: 'Ann', self: true });
+      const afterPartial = { map: bridge.getAsrMap(), cache: bridge.getAsrMapCache() };
+      bridge.onAsrResult({ asrUuid: 'u1', asrContent: 'Hello there', isFinal: true, second: 1, speakerName: 'Ann', self: true });
+      return { ...afterPartial, final: bridge.getAsrMap(), text: bridge.getAsrText() };
+    });
+    expect(contentsOf(answers.map)).toEqual([]);
+    expect(contentsOf(answers.cache)).toEqual(['Hel']);
+    expect(contentsOf(answers.final)).toEqual(['Hello there']);
+    expect(answers.text).toContain('Hello there');
+    await host.settle();
+    expect(await host.page.locator('.lunaro-contents_one_sentence').allTextContents()).toEqual(['AnnHello there']);
+  });
+
+  it('syncs a map, reduces it, renames speakers and tells the host', async () => {
+    await host.call('syncAsrMap', {
+      version: '2.0',
+      list: [
+        { content: 'Good morning.', sentenceIndex: 0, second: 0, speaker: 'Ann' },
+        { content: 'Hi.', sentenceIndex: 1, second: 4, speaker: 'Bob' },
+      ],
+    });
+    await host.call('syncSpeakerInfo', { all: ['Ann', 'Bob'], seleted: ['Ann', 'Bob'], showSpeaker: true, displayText: '' });
+    const reduced = (await host.call('getAsrMapReduced', false)) as { speaker: string; content: string }[];
+    expect(reduced.map((sentence) => [sentence.speaker, sentence.content])).toEqual([
+      ['Ann', 'Good morning.'],
+      ['Bob', 'Hi.'],
+    ]);
+    await host.clearCalls();
+    await host.call('renameSpeakers', 1, 'Robert', true);
+    expect(await host.call('getSpeakerList')).toMatchObject({ all: ['Ann', 'Robert'] });
+    const update = await host.waitForCall('onUpdateAsrMap');
+    // On Android records cross as JSON text.
+    expect(contentsOf(JSON.parse(update.args[0] as string))).toEqual(['Good morning.', 'Hi.']);
+    await host.waitForCall('onUpdateSpeakerInfo');
+    const names = await host.callNames();
+    expect(names.slice(names.indexOf('onUpdateAsrMap'))).toEqual(
+      expect.arrayContaining(['onUpdateAsrMap', 'notifySaveAsrMap', 'onUpdateSpeakerInfo']),
+    );
+  });
+
+  it('adds and cancels, and streams without utterance ids', async () => {
+    await host.call('onAsrResult', { asrUuid: 'u1', asrContent: 'gone', isFinal: true, second: 0 });
+    await host.call('addTips', 'A <b>tip</b>', false, 'primary');
+    await host.call('cancelAsrResult', 'u1');
+    await host.call('onAsrResult', { self: true, asrContent: 'live', second: 3 });
+    expect(await host.call('getAsrMap')).toEqual({ version: '2.0', list: [] });
+    await host.settle();
+    // The tip text stays text.
+    expect(await host.page.locator('.lunaro-contents_one_sentence b').count()).toBe(0);
+    expect(await host.page.locator('.lunaro-contents_one_sentence').allTextContents()).toEqual(['A <b>tip</b>']);
+    await host.call('onAsrResult', { self: true, asrContent: 'live words', isFinal: true, second: 3 });
+    expect(contentsOf(await host.call('getAsrMap'))).toEqual(['live words']);
+    await host.waitForCall('onUpdateAsrMap');
+  });
+
+  it('applies a batch and reports it finished', async () => {
+    await host.call('onAsrResults', {
+      list: [{ content: 'from batch', sentenceIndex: 0, second: 0, speaker: 'Cy' }],
+      data: [{ asrUuid: 'b1', asrContent: 'from batch', isFinal: true, speakerName: 'Cy' }],
+    });
+    expect(await host.call('getAsrTextContent')).toContain('from batch');
+    await host.waitForCall('onUpdateSpeakerInfo');
+  });
+});
