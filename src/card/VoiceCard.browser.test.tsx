@@ -241,3 +241,22 @@ describe('useCardSize', () => {
     await expect.poll(() => sizes.at(-1)).toEqual([300, 100]);
   });
 });
+
+describe('new note layout', () => {
+  it('presses the card without keeping the press handlers of the views inside from running', () => {
+    const presses: string[] = [];
+    itemViews.progress = () => <button onMouseDown={() => presses.push('view')}>inner</button>;
+    const host = recordingHost();
+    render(<VoiceCard appVoiceBridge={host.bridge} env="pc" noteNewUI items={[{ type: 'progress', show: true }]} />);
+    const inner = screen.getByText('inner');
+    act(() => {
+      inner.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 }));
+    });
+    expect(presses).toEqual(['view']);
+    expect(inner.closest('.lunaro-container')!.className).toMatch(/card-active/);
+    act(() => {
+      inner.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 5, clientY: 5 }));
+    });
+    expect(host.names()).toContain('onClickVoice');
+  });
+});

@@ -30,11 +30,14 @@ export function useNotePress(rootRef: RefObject<HTMLElement | null>, { enabled, 
     const root = rootRef.current;
     if (!enabled || !root) return;
     const feedback = new PressClass(pressedClass, PRESS_FEEDBACK_MS, setClassName);
+    // The press feedback stops the press event. Heard on the document, that happens after the
+    // framework's listener on the page root has run the press handlers of the views inside.
     const down = new DownListener(
-      root,
+      root.ownerDocument,
       (event) => {
-        const inContents = event.target instanceof Element && event.target.closest(CONTENTS_LIST_SELECTOR);
-        if (!inContents) event.preventDefault();
+        const target = event.target;
+        if (!(target instanceof Element) || !root.contains(target)) return;
+        if (!target.closest(CONTENTS_LIST_SELECTOR)) event.preventDefault();
         feedback.press(event);
       },
       { env },
