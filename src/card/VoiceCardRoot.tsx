@@ -14,7 +14,7 @@ import { CardStatus, SceneType } from '../core/enums';
 import { applyPageLanguage, VoiceUtils } from '../core/environment';
 import { CardEvent, VoiceEvent } from '../core/events';
 import type { AsrLoadingInfo, AsrSwitchState, AudioMethod } from '../core/hostRecords';
-import { useI18n, type TranslationMap } from '../core/i18n';
+import { useI18n, type Translate, type TranslationMap } from '../core/i18n';
 import { installBridges } from './bridges';
 import {
   defaultAsrState,
@@ -38,7 +38,7 @@ export interface VoiceCardRootProps extends VoiceCardProps {
 }
 
 /** What the card starts with, read once from the props of the first draw. */
-function startupValues(props: VoiceCardProps, _: ReturnType<typeof useI18n>['_']) {
+function startupValues(props: VoiceCardProps, _: Translate) {
   return {
     status: props.status ?? CardStatus.DEFAULT,
     asrState: props.asrState ?? defaultAsrState(),
