@@ -18,5 +18,5 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
-  { files: ['html/script/**/*.js'], languageOptions: { sourceType: 'script', globals: globals.browser } },
+  { files: ['html/script/**/*.js', 'scripts/agreement-pages/*.js'], languageOptions: { sourceType: 'script', globals: globals.browser } },
 );

@@ -3,10 +3,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright';
 import { closeSharedBrowser, openBuiltPage, type OpenOptions } from '../support/builtPage';
+import { AGREEMENT_SERVER, renderAgreementPages } from '../../scripts/agreement-pages/render';
 
 afterAll(closeSharedBrowser);
 
-const SERVER = 'https://www.example.com';
+const SERVER = AGREEMENT_SERVER;
 const RLM = '\u200F';
 const FOLDERS = ['bo', 'en', 'ug', 'zh_cn', 'zh_hk', 'zh_tw'] as const;
 const PAGES = ['PrivacyStatement', 'UserStatement'] as const;
@@ -68,16 +69,13 @@ async function expectTheme(page: Page, name: keyof typeof LOGOS, mode: 'white' |
 describe('agreement page form', () => {
   const readPage = (folder: string, name: string) =>
     readFileSync(resolve(import.meta.dirname, '../..', pagePath(folder, name)), 'utf8');
-  const blocks = (html: string, tag: string) => [...html.matchAll(new RegExp(`<${tag}>[\\s\\S]*?</${tag}>`, 'g'))].map((m) => m[0]);
 
-  it('every page carries the same two style blocks, and every user agreement the same script', () => {
-    const all = FOLDERS.flatMap((folder) => PAGES.map((name) => readPage(folder, name)));
-    const styles = all.map((html) => blocks(html, 'style'));
-    for (const pair of styles) expect(pair).toEqual(styles[0]);
-    expect(styles[0]).toHaveLength(2);
-    const scripts = FOLDERS.map((folder) => blocks(readPage(folder, 'UserStatement'), 'script'));
-    for (const script of scripts) expect(script).toEqual(scripts[0]);
-    expect(scripts[0]).toHaveLength(1);
+  it('the committed pages are the ones made from their texts', () => {
+    const pages = renderAgreementPages();
+    expect(pages.map((page) => page.path).sort()).toEqual(
+      FOLDERS.flatMap((folder) => PAGES.map((name) => `${folder}/${name}.html`)).sort(),
+    );
+    for (const { path, html } of pages) expect(readPage(...(path.replace('.html', '').split('/') as [string, string]))).toBe(html);
   });
 
   it.each(FOLDERS.flatMap((folder) => PAGES.map((name) => [folder, name] as const)))(
