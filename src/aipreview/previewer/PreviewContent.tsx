@@ -1,12 +1,12 @@
-import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { markContentLinks, sanitizePreviewMarkup, type HighlightItem } from '../markdown';
 import { PreviewLine } from '../lines/PreviewLine';
 import { AILoadingView } from '../loading/AILoadingView';
+import { LINE_BLOCK_SIZE } from './contentLines';
 import { useAIPreviewer } from './contexts';
 import type { AIPreviewViewState } from './previewerModel';
 import { AIPreviewStatus } from './types';
 
-const LINE_BREAKS = /\n+/;
 const FENCE = '```';
 
 interface ContentProps {
@@ -46,22 +46,37 @@ function PreviewKeywords({ keywords }: { keywords: string[] }) {
   );
 }
 
-/** Markdown content as one line view per line; fence lines keep their index but show nothing. */
+interface LineBlockProps {
+  lines: readonly string[];
+  firstIndex: number;
+  flowing: boolean;
+  highlightList?: readonly HighlightItem[];
+}
+
+/** A run of lines; an unchanged block is skipped whole while the last one grows. */
+const LineBlock = memo(function LineBlock({ lines, firstIndex, flowing, highlightList }: LineBlockProps) {
+  // Fence lines keep their index but show nothing.
+  return lines.map((line, i) =>
+    line.includes(FENCE) ? null : (
+      <PreviewLine key={firstIndex + i} lineMarkdownText={line} flowingUI={flowing} highlightList={highlightList} />
+    ),
+  );
+});
+
+/** Markdown content as one line view per line, re-created on every state sync. */
 function MarkdownContent({ view, highlightList }: ContentProps) {
-  const pieces = view.content ? view.content.split(LINE_BREAKS) : [];
   return (
     <>
       <div className="ai-preview-content copy">
-        {pieces.map((piece, index) =>
-          piece.includes(FENCE) ? null : (
-            <PreviewLine
-              key={`${view.syncCounter}-${index}`}
-              lineMarkdownText={piece}
-              flowingUI={view.flowing}
-              highlightList={highlightList}
-            />
-          ),
-        )}
+        {view.lineBlocks.map((lines, b) => (
+          <LineBlock
+            key={`${view.syncCounter}-${b}`}
+            lines={lines}
+            firstIndex={b * LINE_BLOCK_SIZE}
+            flowing={view.flowing}
+            highlightList={highlightList}
+          />
+        ))}
       </div>
       {view.tips && !view.flowing && <div className="preview-tips">{view.tips}</div>}
       {view.keywords.length > 0 && !view.flowing && <PreviewKeywords keywords={view.keywords} />}

@@ -1,5 +1,6 @@
 import { FlowTicker, type FlowTickerTarget } from '../flow/flowTicker';
 import { MarkdownFlowQueue } from '../flow/markdownFlowQueue';
+import { appendToLines, splitContentLines, toLineBlocks, type LineBlocks } from './contentLines';
 import { setTaskMarkerChecked } from './taskMarkers';
 import {
   AIPreviewStatus,
@@ -15,6 +16,8 @@ import {
 export interface AIPreviewViewState {
   status: AIPreviewStatus;
   content: string;
+  /** The content's lines, in blocks that stay the same objects while their lines do. */
+  lineBlocks: LineBlocks;
   tips: string;
   keywords: string[];
   error: AIErrorRecord;
@@ -46,6 +49,7 @@ export class AIPreviewerModel implements FlowTickerTarget {
   private view: AIPreviewViewState;
   private templateIdValue: string;
   private workingContent: string;
+  private lines: string[];
   private locallyEdited = false;
   private activated = false;
   private viewPort: PreviewerViewPort | null = null;
@@ -56,9 +60,11 @@ export class AIPreviewerModel implements FlowTickerTarget {
     public appBridge: AIPreviewHostBridge,
   ) {
     const content = initial.content ?? '';
+    this.lines = splitContentLines(content);
     this.view = {
       status: initial.status ?? AIPreviewStatus.DEFAULT,
       content,
+      lineBlocks: toLineBlocks(this.lines),
       tips: initial.tips ?? '',
       keywords: [...(initial.keywords ?? [])],
       error: { ...NO_ERROR, ...initial.error },
@@ -189,7 +195,7 @@ export class AIPreviewerModel implements FlowTickerTarget {
     }
     // Characters still queued belong to the content being replaced; streaming them after it would garble it.
     if (this.queue.isFlow()) this.queue.setMarkdownTextQueues([]);
-    this.update({ content: text });
+    this.setContent(text, splitContentLines(text));
     if (this.ticker.running) this.ticker.markShown();
   }
 
@@ -223,7 +229,7 @@ export class AIPreviewerModel implements FlowTickerTarget {
   }
 
   appendText(text: string): void {
-    this.update({ content: this.view.content + text });
+    this.setContent(this.view.content + text, appendToLines(this.lines, text));
   }
 
   onStep(): void {
@@ -235,6 +241,11 @@ export class AIPreviewerModel implements FlowTickerTarget {
   }
 
   // --- internals ---
+
+  private setContent(content: string, lines: string[]): void {
+    this.lines = lines;
+    this.update({ content, lineBlocks: toLineBlocks(lines, this.view.lineBlocks) });
+  }
 
   private update(patch: Partial<AIPreviewViewState>): void {
     this.view = { ...this.view, ...patch };
