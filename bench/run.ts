@@ -2,10 +2,11 @@
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { recordsBench } from './records.bench';
+import { aiFlowBench } from './aiFlow.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench];
+const benches: Bench[] = [recordsBench, aiFlowBench];
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
 for (const bench of benches) {
