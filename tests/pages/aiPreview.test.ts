@@ -76,6 +76,29 @@ describe('AI page: streaming', () => {
     expect(logs).toContainEqual(['ai-preview', '[onStatusChnage]: pending']);
   });
 
+  it.each([
+    [{}, '.ai-loading', ''],
+    [{ loadingAnim: 'star' }, '.ai-loading-generating', '正在生成...'],
+    [{ loadingAnim: 'star', i18n: { generating: 'Generating' } }, '.ai-loading-generating', 'Generating'],
+  ])('loads with %j as %s', async (props, selector, text) => {
+    const { page } = await openPreview(props);
+    await host(page, ['startAIPreview', 'x']);
+    expect(await page.locator(selector).textContent()).toBe(text);
+  });
+
+  it.each([
+    [{ flowAnim: true, scene: 'previewPanel' }, 1, 0],
+    [{ flowAnim: true, scene: 'note' }, 0, 1],
+    [{ flowAnim: false, scene: 'previewPanel' }, 0, 0],
+  ])('animates streaming lines with %j', async (props, gradients, shimmers) => {
+    const { page } = await openPreview(props);
+    await host(page, ['startAIPreview', 'x'], ['markdownFlowingShow', 'streaming']);
+    await page.clock.runFor(90);
+    expect(await page.locator('.inner.gradient-flow').count()).toBe(gradients);
+    expect(await page.locator('.inner.shimmer-flow').count()).toBe(shimmers);
+    expect(await page.locator('.ai-preview-line-text').textContent()).toBe('str\n');
+  });
+
   it('refuses a second start while loading', async () => {
     const { page } = await openPreview();
     await host(page, ['startAIPreview', 'a'], ['startAIPreview', 'b']);
