@@ -126,8 +126,10 @@ describe('AI page: streaming', () => {
 
   it('replaces the whole content at once without the append flag', async () => {
     const { page } = await openPreview();
-    await host(page, ['startAIPreview', 'a'], ['markdownFlowingShow', '# One\nTwo lines', false]);
-    expect(await host(page, ['getTitle'])).toBe('One');
+    // Queries in the same turn already see the new content.
+    expect(await host(page, ['startAIPreview', 'a'], ['markdownFlowingShow', '# One\nTwo lines', false], ['getTitle'])).toBe(
+      'One',
+    );
     expect(await page.locator('strong[data-heading="1"]').textContent()).toBe('One');
     await host(page, ['endAIPreview']);
     await page.clock.runFor(30);

@@ -14,7 +14,7 @@ export function FlowPlaceholder({ src, webviewBgColor, dir = 'ltr', fontSizeRate
   const { h, s, radius, height } = placeholderGeometry(fontSize, fontSizeRate);
   return (
     <div className="loading placeholder ai-placeholder" style={{ width: '100%', height, position: 'relative', overflow: 'hidden' }}>
-      <video className="ai-gradient-bg" poster="noposter" src={src} width="100%" autoPlay muted playsInline />
+      <video className="ai-gradient-bg" poster="noposter" src={src} autoPlay muted playsInline />
       <SkeletonBars h={h} s={s} radius={radius} maskColor={webviewBgColor || '#fff'} dir={dir} />
     </div>
   );

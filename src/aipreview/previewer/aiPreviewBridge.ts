@@ -129,8 +129,9 @@ export class AIPreviewBridge {
     p.initData(true);
     p.$flowingShow(state.content ?? '', false, true);
     p.$updateDataType(state.dataType ?? 'markdown');
-    if (state.status) p.$updateStatus(state.status);
+    // Before the status: its reactions report the synced template to the host.
     p.$updateTemplateId(state.templateId ?? AITemplateId.AI_SUMMARY_REPORT);
+    if (state.status) p.$updateStatus(state.status);
     p.$updateTips(state.tips ?? '');
     p.$updateKeywords(state.keywords ?? []);
     p.$updateError({ code: 0, msg: '', ...state.error });

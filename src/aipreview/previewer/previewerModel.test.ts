@@ -163,8 +163,9 @@ describe('previewer status machine', () => {
   });
 
   it('syncs a whole state from the host and re-keys the lines', () => {
-    const { model, bridge } = setup();
+    const { model, bridge, named } = setup();
     bridge.syncAIPreviewState({ content: '- [x] a', status: AIPreviewStatus.SUCCESS, tips: 'tip' });
+    expect(named('finishAIPrview')).toEqual([['success', 'note-summary-regular-report', 7]]);
     expect(model.getAIPreviewState()).toMatchObject({
       content: '- [x] a',
       status: 'success',
