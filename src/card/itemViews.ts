@@ -6,6 +6,7 @@
 // before the root's own passive effect, which calls onLoaded last.
 
 import type { ComponentType } from 'react';
+import { VoiceProgress } from '../controls/progress/VoiceProgress';
 import type { AIBlockRecord } from '../core/hostRecords';
 import type { CardItem } from './cardProps';
 import { ContentsList } from './contents/ContentsList';
@@ -26,5 +27,6 @@ export interface ItemViews {
 }
 
 export const itemViews: ItemViews = {
+  progress: VoiceProgress,
   text: ContentsList,
 };

@@ -1,0 +1,26 @@
+import { useRef } from 'react';
+import type { CardItem } from '../../card/cardProps';
+import { useVoiceCard, useVoiceCardProps } from '../../card/contexts';
+import { CardStatus, SceneType } from '../../core/enums';
+import { SimpleVoice } from '../compact/SimpleVoice';
+import { useRectAnswer } from './useRectAnswer';
+import { VoicePlayProgress } from './VoicePlayProgress';
+import styles from './VoicePlayProgress.module.css';
+
+/** The progress item: the compact panel in the new note layout, else the recording row or the play row. */
+export function VoiceProgress(item: CardItem) {
+  const { noteNewUI, type } = useVoiceCardProps();
+  if (noteNewUI) return <SimpleVoice {...item} />;
+  return <ProgressBox item={item} micro={type === SceneType.MICRO} />;
+}
+
+function ProgressBox({ item, micro }: { item: CardItem; micro: boolean }) {
+  const { status } = useVoiceCard();
+  const boxRef = useRef<HTMLDivElement>(null);
+  useRectAnswer('getProgressRect', boxRef, { renewOn: [status] });
+  return (
+    <div ref={boxRef} className={[styles['voice-progress'], micro && styles.micro].filter(Boolean).join(' ')} style={item.styles}>
+      {status === CardStatus.RECORDING ? null : <VoicePlayProgress {...item} />}
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import type { ButtonKey } from '../../core/enums';
+
+/** One button of an item's `btns`, as the host gives it. */
+export interface ButtonEntry {
+  key: ButtonKey | string;
+  show?: boolean;
+  color?: string;
+  title?: string;
+  disable?: boolean;
+}
+
+function isEntry(value: unknown): value is ButtonEntry {
+  return typeof value === 'object' && value !== null && typeof (value as ButtonEntry).key === 'string';
+}
+
+/** The entries to draw, in list order; anything that is not a list counts as empty. */
+export function shownButtons(btns: unknown): ButtonEntry[] {
+  return Array.isArray(btns) ? btns.filter((entry): entry is ButtonEntry => isEntry(entry) && entry.show === true) : [];
+}
+
+export function hasShownButton(btns: unknown, key: ButtonKey): boolean {
+  return shownButtons(btns).some((entry) => entry.key === key);
+}
