@@ -39,6 +39,13 @@ export interface LinePointerEvent {
   changedTouches?: ArrayLike<{ clientX: number; clientY: number }>;
 }
 
+function hasClassUp(target: EventTarget | null, className: string): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.classList.contains(className)) return true;
+  }
+  return false;
+}
+
 export class ProgressDrag {
   private inputs: ProgressDragInputs = { totalTime: 0, isRtl: false, isPlaying: false };
   private _dragging = false;
@@ -71,7 +78,7 @@ export class ProgressDrag {
       return;
     }
     if (this.swallowClick) return;
-    if (event.target instanceof Element && event.target.closest(`.${CSS.escape(pointClassName)}`)) return;
+    if (hasClassUp(event.target, pointClassName)) return;
     const position = pointerPosition(event);
     const area = event.currentTarget;
     if (!position || !(area instanceof Element)) return;
