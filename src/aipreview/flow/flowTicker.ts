@@ -20,6 +20,8 @@ export interface FlowTickerTarget {
 export class FlowTicker {
   private timer: ReturnType<typeof setInterval> | undefined;
   private hasStarted = false;
+  /** Content was put in place at once during this flow. */
+  private contentPlaced = false;
 
   constructor(private readonly target: FlowTickerTarget) {}
 
@@ -33,6 +35,7 @@ export class FlowTicker {
     // One ticker per previewer: a second start must not leave an old timer stepping too.
     this.stop();
     this.hasStarted = false;
+    this.contentPlaced = false;
     this.timer = setInterval(() => this.step(), FLOW_STEP_MS);
     return true;
   }
@@ -44,9 +47,9 @@ export class FlowTicker {
     this.timer = undefined;
   }
 
-  /** Counts content that was put in place at once as shown, so a drained queue can still end the flow. */
+  /** Content put in place at once counts as shown, so a drained queue can still end the flow. */
   markShown(): void {
-    this.hasStarted = true;
+    this.contentPlaced = true;
   }
 
   private step(): void {
@@ -62,8 +65,9 @@ export class FlowTicker {
         'isFlow: ',
         queue.isFlow(),
       );
-      if (this.hasStarted && !queue.isReceivingText()) {
+      if ((this.hasStarted || this.contentPlaced) && !queue.isReceivingText()) {
         this.hasStarted = false;
+        this.contentPlaced = false;
         this.target.onDrained();
       }
       return;

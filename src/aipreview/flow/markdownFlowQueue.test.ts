@@ -110,11 +110,14 @@ describe('FlowTicker', () => {
     expect(events.filter((e) => e === 'drained')).toHaveLength(1);
   });
 
-  it('counts content put in place at once as shown', () => {
+  it('counts content put in place at once as shown, and still reports the first streamed step', () => {
     const { queue, events, ticker } = setup();
     queue.startFlow();
     ticker.start();
     ticker.markShown();
+    queue.enqueue('a');
+    vi.advanceTimersByTime(30);
+    expect(events.filter((e) => e === 'first')).toHaveLength(1);
     queue.setReceivingText(false);
     vi.advanceTimersByTime(30);
     expect(events).toContain('drained');

@@ -24,20 +24,29 @@ export const PreviewLine = memo(function PreviewLine({ lineMarkdownText, flowing
   const { scene, flowAnim, darkMode, textColor, fontSizeRate } = props;
   const animated = Boolean(flowAnim && flowingUI);
 
+  // The last rendering, so a new text element (the flow animation came or went) gets it without re-rendering.
+  const lastRender = useRef<{ inputs: unknown[]; html: string } | null>(null);
+
   useLayoutEffect(() => {
     const text = textRef.current;
     if (!text) return;
     const bridge = previewer?.appBridge;
-    const { html, checkboxMarker } = renderPreviewLine(lineMarkdownText, {
-      handle: previewer,
-      onError: () => bridge?.onError(AIPreviewErrorCode.FORMAT_ERROR),
-      scene,
-      highlightList,
-    });
-    if (checkboxMarker !== undefined) {
-      setChecked(checkboxMarker === '1');
-      // Sticky: a line that once was a to-do line keeps its check-box layout.
-      setIsCheckbox(true);
+    const inputs = [lineMarkdownText, highlightList, scene, previewer];
+    let html = lastRender.current?.inputs.every((value, i) => value === inputs[i]) ? lastRender.current.html : undefined;
+    if (html === undefined) {
+      const rendered = renderPreviewLine(lineMarkdownText, {
+        handle: previewer,
+        onError: () => bridge?.onError(AIPreviewErrorCode.FORMAT_ERROR),
+        scene,
+        highlightList,
+      });
+      if (rendered.checkboxMarker !== undefined) {
+        setChecked(rendered.checkboxMarker === '1');
+        // Sticky: a line that once was a to-do line keeps its check-box layout.
+        setIsCheckbox(true);
+      }
+      html = rendered.html;
+      lastRender.current = { inputs, html };
     }
     text.innerHTML = html;
     bridge?.onContentChange();
