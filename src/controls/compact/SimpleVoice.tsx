@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import type { CardItem } from '../../card/cardProps';
-import { defaultAudioMethod } from '../../card/cardProps';
 import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../card/contexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus } from '../../core/enums';
@@ -128,7 +127,7 @@ export function SimpleVoice(item: CardItem) {
   const handleRecord = () => {
     setAnimationsOff(false);
     if (recording) requestRecordingStop(composer, { asrState, translateState, totalTime, count: durations.length });
-    else requestRecording(composer, { asrState, translateState, audioMethod: audioMethod ?? defaultAudioMethod(_) }, _);
+    else requestRecording(composer, { asrState, translateState, audioMethod }, _);
   };
   const handlePlay = () => {
     setAnimationsOff(false);

@@ -1,6 +1,6 @@
 import { useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { CardItem } from '../../card/cardProps';
-import { defaultAudioMethod, DEFAULT_ACTIVE_COLOR } from '../../card/cardProps';
+import { DEFAULT_ACTIVE_COLOR } from '../../card/cardProps';
 import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../card/contexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus, SceneType } from '../../core/enums';
@@ -68,7 +68,7 @@ export function VoicePlayProgress(item: CardItem) {
       composer.log('handleClickRecord', 'click is disabled in loading');
       return;
     }
-    requestRecording(composer, { asrState, translateState, audioMethod: audioMethod ?? defaultAudioMethod(_) }, _);
+    requestRecording(composer, { asrState, translateState, audioMethod }, _);
   };
   const handleEdit = (event: MouseEvent<HTMLButtonElement>) => {
     composer.appBridge.clickEditBtn(event.currentTarget.getBoundingClientRect());
