@@ -133,6 +133,16 @@ describe('previewer status machine', () => {
     expect(model.status).toBe('loading');
   });
 
+  it('shows content put in place without a started preview, and stays ready for a start', () => {
+    const { model, bridge, named } = setup();
+    bridge.markdownFlowingShow('# Whole', false);
+    expect(model.getViewState().content).toBe('# Whole');
+    expect(model.status).toBe('default');
+    expect(named('topUpdateStatue')).toEqual([['default'], ['pending'], ['default']]);
+    bridge.startAIPreview('a');
+    expect(model.status).toBe('loading');
+  });
+
   it('stays put when the host ends before any character was shown', () => {
     const { model, bridge } = setup();
     bridge.startAIPreview('a');
