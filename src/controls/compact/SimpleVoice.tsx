@@ -126,7 +126,7 @@ export function SimpleVoice(item: CardItem) {
 
   const handleRecord = () => {
     setAnimationsOff(false);
-    if (recording) requestRecordingStop(composer, { asrState, translateState, totalTime, count: durations.length });
+    if (recording) requestRecordingStop(composer, { asrState, translateState, totalTime, count: durations.length }, _);
     else requestRecording(composer, { asrState, translateState, audioMethod }, _);
   };
   const handlePlay = () => {

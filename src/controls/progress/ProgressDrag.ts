@@ -2,7 +2,7 @@
 
 import { inputEventName, pointerPosition } from '../../core/environment';
 import type { VoiceComposer } from '../../core/voiceComposer';
-import { DfxEvent } from '../dfxEvent';
+import { DfxEvent, reportDfx } from '../dfx';
 import { fractionAt } from './progressGeometry';
 
 export type DragComposer = Pick<VoiceComposer, 'appBridge' | 'log' | 'setProgressMoving' | 'isMoveKeepPlay' | '$updatePlayProgress'>;
@@ -89,7 +89,7 @@ export class ProgressDrag {
     // While playing the host's progress reports move the line.
     if (!isPlaying) composer.$updatePlayProgress(progress);
     composer.appBridge.setPlayProgress(progress);
-    composer.appBridge.dfxReport(DfxEvent.CLICK_PROGRESS_BTN, { progress, isPlaying });
+    reportDfx(composer.appBridge, DfxEvent.CLICK_PROGRESS_BTN, { progress, isPlaying });
   };
 
   handleDown = (): void => {
@@ -135,7 +135,7 @@ export class ProgressDrag {
     composer.setProgressMoving(false);
     this.detach();
     const progress = this.dragFraction(event);
-    composer.appBridge.dfxReport(DfxEvent.DRAG_PROGRESS_BTN, { progress, isPlaying: this.playingAtPress });
+    reportDfx(composer.appBridge, DfxEvent.DRAG_PROGRESS_BTN, { progress, isPlaying: this.playingAtPress });
     if (!composer.isMoveKeepPlay() && this.resumeAfterDrag) composer.appBridge.playVoice(progress);
     else composer.appBridge.setPlayProgress(progress);
     this.swallowClick = true;

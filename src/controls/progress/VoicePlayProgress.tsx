@@ -6,7 +6,7 @@ import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus, SceneType } from '../../core/enums';
 import { fontSizeRateForLevel, inputEventName, VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
-import { DfxEvent } from '../dfxEvent';
+import { DfxEvent, reportDfx } from '../dfx';
 import { shownButtons, type ButtonEntry } from './buttonEntries';
 import { CallPauseIcon, CallPlayIcon, EditIcon, FullScreenIcon, PauseIcon, PlayIcon, RecordIcon } from './icons';
 import { requestRecording, togglePlayback } from './playbackActions';
@@ -72,11 +72,11 @@ export function VoicePlayProgress(item: CardItem) {
   };
   const handleEdit = (event: MouseEvent<HTMLButtonElement>) => {
     composer.appBridge.clickEditBtn(event.currentTarget.getBoundingClientRect());
-    composer.appBridge.dfxReport(DfxEvent.CLICK_EDIT_BTN, { count: durations.length });
+    reportDfx(composer.appBridge, DfxEvent.CLICK_EDIT_BTN, { count: durations.length });
   };
   const handleFullScreen = () => {
     composer.appBridge.clickFullScreenBtn();
-    composer.appBridge.dfxReport(DfxEvent.CLICK_FULL_SCREEN_BTN, {});
+    reportDfx(composer.appBridge, DfxEvent.CLICK_FULL_SCREEN_BTN, {});
   };
 
   const handlerNames = inputEventName(pc ? 'pc' : 'android');

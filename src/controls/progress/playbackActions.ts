@@ -5,7 +5,7 @@ import { defaultAsrState, defaultTranslateState } from '../../card/cardProps';
 import type { AsrSwitchState, AudioMethod } from '../../core/hostRecords';
 import type { Translate } from '../../core/i18n';
 import type { VoiceComposer } from '../../core/voiceComposer';
-import { DfxEvent } from '../dfxEvent';
+import { DfxEvent, reportDfx } from '../dfx';
 
 export interface PlayToggle {
   totalTime: number;
@@ -21,10 +21,10 @@ export function togglePlayback(composer: VoiceComposer, { totalTime, playing, pl
   }
   if (playing) {
     composer.appBridge.pauseVoice();
-    composer.appBridge.dfxReport(DfxEvent.CLICK_PAUSE_PLAY_BTN, { playProgress });
+    reportDfx(composer.appBridge, DfxEvent.CLICK_PAUSE_PLAY_BTN, { playProgress });
   } else {
     composer.appBridge.playVoice(playProgress);
-    composer.appBridge.dfxReport(DfxEvent.CLICK_PLAY_BTN, { playProgress });
+    reportDfx(composer.appBridge, DfxEvent.CLICK_PLAY_BTN, { playProgress });
   }
 }
 
@@ -40,7 +40,7 @@ export function requestRecording(composer: VoiceComposer, start: RecordingStart,
   const translateState = start.translateState ?? defaultTranslateState(_);
   composer.appBridge.startRecording(asrState, translateState, start.audioMethod);
   composer.appBridge.hapticFeedback();
-  composer.appBridge.dfxReport(DfxEvent.CLICK_RECORD_BTN, { asrState, translateState });
+  reportDfx(composer.appBridge, DfxEvent.CLICK_RECORD_BTN, { asrState, translateState });
 }
 
 export interface RecordingStop {
@@ -52,9 +52,14 @@ export interface RecordingStop {
 }
 
 /** Closes the recognition locally, then asks the host to stop recording. */
-export function requestRecordingStop(composer: VoiceComposer, { asrState, translateState, totalTime, count }: RecordingStop): void {
+export function requestRecordingStop(composer: VoiceComposer, stop: RecordingStop, _: Translate): void {
   composer.asrTailing();
   composer.appBridge.stopRecording();
   composer.appBridge.hapticFeedback();
-  composer.appBridge.dfxReport(DfxEvent.CLICK_STOP_RECORD_BTN, { asrState, translateState, totalTime, count });
+  reportDfx(composer.appBridge, DfxEvent.CLICK_STOP_RECORD_BTN, {
+    asrState: stop.asrState ?? defaultAsrState(),
+    translateState: stop.translateState ?? defaultTranslateState(_),
+    totalTime: stop.totalTime,
+    count: stop.count,
+  });
 }
