@@ -2,6 +2,7 @@ import { useVoiceCardProps } from '../../card/contexts';
 import { VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
 import { formatClock } from '../../transcript/timeFormats';
+import { PlayIcon } from './icons';
 import styles from './VoiceProgressPreview.module.css';
 
 export interface VoiceProgressPreviewProps {
@@ -16,15 +17,7 @@ export function VoiceProgressPreview({ totalTime }: VoiceProgressPreviewProps) {
   return (
     <div className={styles['voice-progress-preview']}>
       <span className={styles.button} aria-hidden="true">
-        <svg className={styles.icon} viewBox="0 0 24 24" width="24" height="24">
-          <path
-            d="M9 7.5v9l7.5-4.5z"
-            fill="currentColor"
-            stroke="currentColor"
-            strokeWidth={bold ? 1.6 : 0.6}
-            strokeLinejoin="round"
-          />
-        </svg>
+        <PlayIcon bold={bold} size={16} />
       </span>
       <span className={styles.label}>{_('textVoice', '录音')}</span>
       <span className={styles.time}>{formatClock(totalTime)}</span>
