@@ -1,12 +1,13 @@
 // npm run bench: runs every benchmark, prints its figures and writes bench/results.json.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { controllerBench } from './controller.bench';
 import { recordsBench } from './records.bench';
 import { aiFlowBench } from './aiFlow.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench];
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
 for (const bench of benches) {

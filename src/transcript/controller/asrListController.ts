@@ -85,6 +85,18 @@ function withoutDuplicates(names: readonly string[]): string[] {
   return [...new Set(names)];
 }
 
+/**
+ * Position of the utterance's first record. An utterance's records stand together near the end
+ * of a live transcript, so the search runs backwards over the last run of the id instead of
+ * reading every record of a long list on each partial result.
+ */
+function utteranceStart(contents: ContentList, asrUuid: unknown): number {
+  let i = contents.length - 1;
+  while (i >= 0 && contents[i].asrUuid !== asrUuid) i--;
+  while (i > 0 && contents[i - 1].asrUuid === asrUuid) i--;
+  return i;
+}
+
 function hasUuid(result: AsrResult): boolean {
   return typeof result.asrUuid === 'string' && result.asrUuid !== '';
 }
@@ -134,6 +146,11 @@ export class AsrListController {
 
   private groupsCache: { contents: ContentList; tcontents: ContentList; groups: ContentRecord[][] } | undefined;
   private speakersCache: { groups: ContentRecord[][]; speakers: string[] } | undefined;
+  /**
+   * Facts about `contents` that writes which only add text keep true (its current speakers and
+   * utterance ids), so a long live transcript is not re-read on every result.
+   */
+  private contentsIndex: { contents: ContentList; speakers: Set<string>; utterances: Set<unknown> } | undefined;
   private snapshot: AsrListSnapshot | undefined;
   private readonly subscribers = new Set<() => void>();
 
@@ -391,7 +408,7 @@ export class AsrListController {
 
   private partialResult(result: AsrResult): void {
     const taken = this.takeMark();
-    const at = this.contents.findIndex((record) => record.asrUuid === result.asrUuid);
+    const at = this.findUtterance(result.asrUuid);
     if (at < 0) {
       const { asrContent, speakerName, append: _append, ...rest } = result;
       const mark = asText(result.mark) || taken;
@@ -409,7 +426,7 @@ export class AsrListController {
         textType: result.textType || 'normal',
       };
       if (record.mark === undefined) delete record.mark;
-      this.writeContents([...this.contents, record]);
+      this.appendUtteranceRecords([record], result.asrUuid);
       return;
     }
     const found = this.contents[at];
@@ -425,11 +442,11 @@ export class AsrListController {
     else delete updated.mark;
     const next = this.contents.slice();
     next[at] = updated;
-    this.writeContents(next);
+    this.writeContents(next, true);
   }
 
   private finalResult(result: AsrResult): void {
-    const at = this.contents.findIndex((record) => record.asrUuid === result.asrUuid);
+    const at = this.findUtterance(result.asrUuid);
     const found = at < 0 ? undefined : this.contents[at];
     if (found && !found.partial) {
       this.attachMark(this.takeMark());
@@ -440,11 +457,11 @@ export class AsrListController {
     if (!found) {
       const sentenceIndex = nextSentenceIndex(this.contents);
       for (const record of records) record.sentenceIndex = sentenceIndex;
-      this.writeContents([...this.contents, ...records]);
+      this.appendUtteranceRecords(records, result.asrUuid);
     } else {
       if (found.mark && records.length > 0) records[0].mark = found.mark;
       for (const record of records) record.sentenceIndex = found.sentenceIndex;
-      this.writeContents([...this.contents.slice(0, at), ...records, ...this.contents.slice(at + 1)]);
+      this.writeContents([...this.contents.slice(0, at), ...records, ...this.contents.slice(at + 1)], true);
     }
     this.attachMark(this.takeMark());
   }
@@ -457,7 +474,7 @@ export class AsrListController {
       if (record.partial || isTips(record)) continue;
       const next = this.contents.slice();
       next[i] = { ...record, mark: joinMarks(asText(record.mark), mark) };
-      this.writeContents(next);
+      this.writeContents(next, true);
       return;
     }
   }
@@ -502,7 +519,7 @@ export class AsrListController {
     const evenSplit = this.composer.isAverageOffset();
     for (const final of finals) {
       const side = sideOf(final);
-      this.writeContents(mergeFinalResult(final, this.contents, evenSplit));
+      this.writeContents(mergeFinalResult(final, this.contents, evenSplit), true);
       this.clearLine(side);
       this.heldTexts = { ...this.heldTexts, [side]: '' };
     }
@@ -522,7 +539,7 @@ export class AsrListController {
     if (lastFinalized < 0) return;
     for (const record of this.contents) if (record.partial) this.registerSpeaker(asText(record.speaker));
     this.pendingMark = '';
-    this.writeContents(list);
+    this.writeContents(list, true);
   }
 
   /** The list with every partial record turned final and the mark tokens on the last of them. */
@@ -579,7 +596,7 @@ export class AsrListController {
       speaker: '',
       uiinfo: { divider, ...(isRecord(uiinfo) ? uiinfo : {}) },
     };
-    this.writeContents([...this.contents, record]);
+    this.writeContents([...this.contents, record], true);
   }
 
   private syncMap(asrMap: AsrMap, fadeInMs: number): void {
@@ -638,9 +655,33 @@ export class AsrListController {
   // ---- Speakers ------------------------------------------------------------------------------
 
   private registerSpeaker(name: string): void {
-    if (name === '' || this.currentSpeakers().includes(name)) return;
+    const { speakers } = this.indexOfContents();
+    if (name === '' || speakers.has(name)) return;
+    // The write that follows a registration gives the name a finished sentence.
+    speakers.add(name);
     if (!this.speakersSelected.includes(name)) this.setSelected([...this.speakersSelected, name]);
     this.speakerInfoAfterNewSpeaker.restart();
+  }
+
+  private indexOfContents(): { speakers: Set<string>; utterances: Set<unknown> } {
+    if (this.contentsIndex?.contents !== this.contents) {
+      this.contentsIndex = {
+        contents: this.contents,
+        speakers: new Set(this.currentSpeakers()),
+        utterances: new Set(this.contents.map((record) => record.asrUuid)),
+      };
+    }
+    return this.contentsIndex;
+  }
+
+  /** Position of the utterance's first record, or −1. */
+  private findUtterance(asrUuid: unknown): number {
+    return this.indexOfContents().utterances.has(asrUuid) ? utteranceStart(this.contents, asrUuid) : -1;
+  }
+
+  private appendUtteranceRecords(records: ContentRecord[], asrUuid: unknown): void {
+    this.writeContents([...this.contents, ...records], true);
+    this.contentsIndex?.utterances.add(asrUuid);
   }
 
   private speakerInfo(): SpeakerInfo {
@@ -695,8 +736,13 @@ export class AsrListController {
 
   // ---- Writes --------------------------------------------------------------------------------
 
-  private writeContents(contents: ContentList): void {
+  /**
+   * Replaces `contents`. `grows` tells that the write only added or extended text, so every
+   * current speaker stays one and the known speakers carry over without regrouping the list.
+   */
+  private writeContents(contents: ContentList, grows = false): void {
     if (contents === this.contents) return;
+    if (grows && this.contentsIndex?.contents === this.contents) this.contentsIndex.contents = contents;
     this.contents = contents;
     this.afterWrite();
     this.later(() => this.composer.emit('UPDATE_TEXT_RECT'), TEXT_RECT_DELAY_MS);
