@@ -69,6 +69,20 @@ describe('start-up sequence', () => {
     ]);
   });
 
+  it.each([
+    ['default', START_UP.slice(0, -1)],
+    ['recording', ['startRecording']],
+  ])('with status %s the item views make their requests after the root’s and before onLoaded', async (status, first) => {
+    const card = await mounted(
+      { env: 'android', status, items: [{ type: 'progress', show: true }, { type: 'text', show: true }] },
+      { android: true },
+    );
+    const names = await card.callNames();
+    expect(names.slice(0, first.length)).toEqual(first);
+    expect(names.at(-1)).toBe('onLoaded');
+    expect(names.slice(first.length, -1)).toEqual(expect.arrayContaining(['requestAsrMap', 'requestSpeakerInfo']));
+  });
+
   it('a second mount replaces the card with a new one that starts up again', async () => {
     const card = await mounted({ env: 'android', status: 'recording' }, { android: true });
     await card.call('syncAsrState', { on: true });
