@@ -41,13 +41,20 @@ async function noteCard(env: 'android' | 'pc', props: Record<string, unknown> = 
 }
 
 describe('new note layout', () => {
-  it.each(['android', 'pc'] as const)('in %s a quick still press is a tap: pressed while down, onClickVoice on release', async (env) => {
-    const { card, pointer, x, y, pressed, taps } = await noteCard(env);
+  it.each(['android', 'pc'] as const)('in %s the card is pressed while the pointer is down', async (env) => {
+    const { pointer, x, y, pressed } = await noteCard(env);
     await pointer.down(x, y);
     expect(await pressed()).toBe(true);
-    await pointer.move(x + 2, y);
     await pointer.up();
     expect(await pressed()).toBe(false);
+  });
+
+  // Nothing is read between press and release: a tap must be released within 400 ms.
+  it.each(['android', 'pc'] as const)('in %s a quick still press is a tap that calls onClickVoice', async (env) => {
+    const { card, pointer, x, y, taps } = await noteCard(env);
+    await pointer.down(x, y);
+    await pointer.move(x + 2, y);
+    await pointer.up();
     expect(await taps()).toBe(1);
     expect((await card.logs()).map((line) => line.message)).toContain('[appBridge-onClickVoice]: ');
   });
