@@ -7,6 +7,20 @@ declare global {
   var __injected: () => void;
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Resolves once every element that loads something has loaded or failed, or after two seconds. */
+function loadsSettled(container: Element): Promise<unknown> {
+  const loading = [...container.querySelectorAll('[src], [srcset], [data], [poster]')].map(
+    (element) =>
+      new Promise((resolve) => {
+        element.addEventListener('load', resolve, { once: true });
+        element.addEventListener('error', resolve, { once: true });
+      }),
+  );
+  return Promise.race([Promise.all(loading), sleep(2000)]);
+}
+
 /** Puts the markup into the live page, clicks everything in it and waits for load and error events. */
 async function injectedCallsFrom(markup: string): Promise<number> {
   const injected = vi.fn();
@@ -20,8 +34,10 @@ async function injectedCallsFrom(markup: string): Promise<number> {
   }, true);
   document.body.append(container);
   container.innerHTML = markup;
+  const settled = loadsSettled(container);
   for (const element of container.querySelectorAll<HTMLElement>('*')) element.click?.();
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await settled;
+  await sleep(50);
   container.remove();
   return injected.mock.calls.length;
 }

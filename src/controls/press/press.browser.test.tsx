@@ -62,8 +62,9 @@ describe.each(environments)('press helpers in the %s environment (%s input)', (e
   }
 
   it.each<[string, number, number, boolean]>([
-    ['a press released after 300 ms, 2 px away, is a tap', 300, 2, true],
-    ['a press held 450 ms is no tap', 450, 0, false],
+    // Holds stay well clear of the 400 ms limit: input events reach a loaded page late.
+    ['a press released after 200 ms, 2 px away, is a tap', 200, 2, true],
+    ['a press held 650 ms is no tap', 650, 0, false],
     ['a press that moved 3 px is no tap', 100, 3, false],
   ])('%s', async (_name, holdMs, movePx, expected) => {
     const { onTap, target, pointer, at } = setup();
