@@ -7,6 +7,7 @@
 
 import type { ComponentType } from 'react';
 import { VoiceProgress } from '../controls/progress/VoiceProgress';
+import { VoiceControl } from '../controls/toolbar/VoiceControl';
 import type { AIBlockRecord } from '../core/hostRecords';
 import type { CardItem } from './cardProps';
 import { ContentsList } from './contents/ContentsList';
@@ -28,5 +29,6 @@ export interface ItemViews {
 
 export const itemViews: ItemViews = {
   progress: VoiceProgress,
+  control: VoiceControl,
   text: ContentsList,
 };
