@@ -6,10 +6,9 @@ import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus, SceneType } from '../../core/enums';
 import { fontSizeRateForLevel, inputEventName, VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
-import { DfxEvent, reportDfx } from '../dfx';
 import { shownButtons, type ButtonEntry } from './buttonEntries';
 import { CallPauseIcon, CallPlayIcon, EditIcon, FullScreenIcon, PauseIcon, PlayIcon, RecordIcon } from './icons';
-import { requestRecording, togglePlayback } from './playbackActions';
+import { requestEdit, requestFullScreen, requestRecording, togglePlayback } from './playbackActions';
 import { markFractions, splitFractions, totalTimeOf } from './progressGeometry';
 import { bottomTimeInset, hardEdgeFill, lineRestColor } from './progressLook';
 import { POINT_CLASS, ProgressLine } from './ProgressLine';
@@ -70,14 +69,8 @@ export function VoicePlayProgress(item: CardItem) {
     }
     requestRecording(composer, { asrState, translateState, audioMethod }, _);
   };
-  const handleEdit = (event: MouseEvent<HTMLButtonElement>) => {
-    composer.appBridge.clickEditBtn(event.currentTarget.getBoundingClientRect());
-    reportDfx(composer.appBridge, DfxEvent.CLICK_EDIT_BTN, { count: durations.length });
-  };
-  const handleFullScreen = () => {
-    composer.appBridge.clickFullScreenBtn();
-    reportDfx(composer.appBridge, DfxEvent.CLICK_FULL_SCREEN_BTN, {});
-  };
+  const handleEdit = (event: MouseEvent<HTMLButtonElement>) => requestEdit(composer, event.currentTarget, durations.length);
+  const handleFullScreen = () => requestFullScreen(composer);
 
   const handlerNames = inputEventName(pc ? 'pc' : 'android');
   const buttonClass = (...extra: (string | false | undefined)[]) => classes(styles.button, pc && styles.hover, ...extra);

@@ -63,3 +63,14 @@ export function requestRecordingStop(composer: VoiceComposer, stop: RecordingSto
     count: stop.count,
   });
 }
+
+/** Hands the host the pressed edit button's rectangle. */
+export function requestEdit(composer: VoiceComposer, button: Element, segmentCount: number): void {
+  composer.appBridge.clickEditBtn(button.getBoundingClientRect());
+  reportDfx(composer.appBridge, DfxEvent.CLICK_EDIT_BTN, { count: segmentCount });
+}
+
+export function requestFullScreen(composer: VoiceComposer): void {
+  composer.appBridge.clickFullScreenBtn();
+  reportDfx(composer.appBridge, DfxEvent.CLICK_FULL_SCREEN_BTN, {});
+}
