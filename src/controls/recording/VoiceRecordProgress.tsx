@@ -1,0 +1,101 @@
+import { useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
+import type { CardItem } from '../../card/cardProps';
+import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../card/contexts';
+import { useComposerContext } from '../../core/composerContext';
+import { ButtonKey, SceneType } from '../../core/enums';
+import { VoiceUtils } from '../../core/environment';
+import { useI18n } from '../../core/i18n';
+import { formatClock } from '../../transcript/timeFormats';
+import { DfxEvent, reportDfx } from '../dfx';
+import { shownButtons, type ButtonEntry } from '../progress/buttonEntries';
+import { EditIcon, FullScreenIcon } from '../progress/icons';
+import { requestRecordingStop } from '../progress/playbackActions';
+import { totalTimeOf } from '../progress/progressGeometry';
+import { useRectAnswer } from '../progress/useRectAnswer';
+import { RecordingWave } from './RecordingWave';
+import styles from './VoiceRecordProgress.module.css';
+
+function classes(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+function StopIcon({ bold }: { bold: boolean }) {
+  return (
+    <svg className={styles.active} viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" focusable="false">
+      <rect x={0.5} y={0.5} width={23} height={23} rx={8} fill="rgba(232, 64, 38, 0.12)" />
+      <rect x={bold ? 7.5 : 8} y={bold ? 7.5 : 8} width={bold ? 9 : 8} height={bold ? 9 : 8} rx={2} fill="#E84026" />
+    </svg>
+  );
+}
+
+/** The recording row: stop button, running wave with the elapsed time, edit and full-screen buttons. */
+export function VoiceRecordProgress(item: CardItem) {
+  const composer = useComposerContext();
+  const { _ } = useI18n();
+  const props = useVoiceCardProps();
+  const { status, asrState, translateState } = useVoiceCard();
+  const { durations } = useVoiceTimeline();
+  const timePosition = item.timePosition === 'top' || item.timePosition === 'bottom' ? item.timePosition : 'right';
+  const pc = !VoiceUtils.isAndroid(props.env);
+  const bold = VoiceUtils.isBold(props);
+  const micro = props.type === SceneType.MICRO;
+  const elapsed = useMemo(() => totalTimeOf(durations), [durations]);
+  const timeText = formatClock(elapsed);
+
+  const stopRef = useRef<HTMLButtonElement>(null);
+  useRectAnswer('getRecordBtnRect', stopRef, { renewOn: [status] });
+
+  const handleStop = () =>
+    requestRecordingStop(composer, { asrState, translateState, totalTime: elapsed, count: durations.length }, _);
+  const handleEdit = (event: MouseEvent<HTMLButtonElement>) => {
+    composer.appBridge.clickEditBtn(event.currentTarget.getBoundingClientRect());
+    reportDfx(composer.appBridge, DfxEvent.CLICK_EDIT_BTN, { count: durations.length });
+  };
+  const handleFullScreen = () => {
+    composer.appBridge.clickFullScreenBtn();
+    reportDfx(composer.appBridge, DfxEvent.CLICK_FULL_SCREEN_BTN, {});
+  };
+
+  const buttonClass = classes(styles.button, pc && styles.hover);
+  const drawButton = (entry: ButtonEntry, index: number): ReactNode => {
+    switch (entry.key) {
+      case ButtonKey.Record:
+        return (
+          <button key={index} ref={stopRef} type="button" className={buttonClass} aria-label={_('aria_record', 'record')} onClick={handleStop}>
+            <StopIcon bold={bold} />
+          </button>
+        );
+      case ButtonKey.Progress:
+        return (
+          <div
+            key={index}
+            className={classes(styles.progress, timePosition === 'right' ? styles.row : styles.column, micro && styles.micro, micro && styles.fisrt)}
+          >
+            <RecordingWave elapsedMs={elapsed} />
+            {timePosition === 'right' && <span className={styles['time-right']}>{timeText}</span>}
+          </div>
+        );
+      case ButtonKey.Edit:
+        return pc ? null : (
+          <button key={index} type="button" className={buttonClass} aria-label={entry.title} onClick={handleEdit}>
+            <EditIcon bold={bold} />
+          </button>
+        );
+      case ButtonKey.FullScreen:
+        return (
+          <button key={index} type="button" className={buttonClass} aria-label={entry.title} onClick={handleFullScreen}>
+            <FullScreenIcon bold={bold} />
+          </button>
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <div className={styles['voice-record-progress']}>
+      {timePosition === 'top' && <div className={classes(styles['time-top'], micro && styles.micro)}>{timeText}</div>}
+      <div className={styles.buttons}>{shownButtons(item.btns).map(drawButton)}</div>
+    </div>
+  );
+}
