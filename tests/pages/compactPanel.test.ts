@@ -136,9 +136,14 @@ describe('not recording', () => {
     const box = (await page.locator('[class*="_simple-voice_"]').boundingBox())!;
     expect(await panel.card.call('getElementClientRect', 'progress')).toMatchObject({ y: box.y, height: box.height });
     expect(await panel.card.call('getElementClientRect', 'control')).toMatchObject({ y: box.y, height: box.height });
+    const time = (await page.getByText('00:00/01:20').boundingBox())!;
+    expect(await panel.card.call('getElementClientRect', 'Time')).toMatchObject({ y: time.y, height: time.height });
     await panel.card.call('startRecording');
     await panel.card.settle();
     expect(await panel.card.call('getElementClientRect', 'Play')).toEqual({});
+    const clock = (await panel.card.call('getElementClientRect', 'Time')) as { height: number; y: number };
+    expect(clock.height).toBeGreaterThan(0);
+    expect(clock.y).not.toBe(time.y);
   });
 });
 
@@ -185,9 +190,12 @@ describe('recording', () => {
     expect(await page.locator(PLAY).count()).toBe(1);
   });
 
-  it('marks: a second tap within the cooling is refused, one 2.5 s later is taken', async () => {
+  it('marks: a second tap within the cooling is refused, one 2.5 s later is taken and restarts the badge', async () => {
     const panel = await compactPanel('pc', { props: { status: 'recording' }, durations: [5000] });
+    const badge = () => panel.card.page.locator('.mark-back-out');
     await panel.tap(MARK);
+    expect(await badge().count()).toBe(1);
+    const firstBadge = await badge().elementHandle();
     expect(await panel.card.page.locator(MARK).getAttribute('class')).toMatch(/disabled/);
     await panel.card.page.waitForTimeout(1500);
     await panel.card.call('syncRecordingTime', [6500]);
@@ -197,6 +205,9 @@ describe('recording', () => {
     await panel.card.call('syncRecordingTime', [7500]);
     await panel.card.settle();
     await panel.tap(MARK);
+    await panel.card.page.waitForTimeout(50);
+    expect(await firstBadge!.evaluate((node) => node.isConnected)).toBe(false);
+    expect(await badge().count()).toBe(1);
     const reports = (await panel.calls()).filter((call) => call.name === 'dfxReport');
     expect(reports.map((call) => call.args)).toEqual([
       [2005, { isRecording: true, time: 5000 }],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CardItem } from '../../card/cardProps';
 import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../card/contexts';
 import { useComposerContext } from '../../core/composerContext';
@@ -14,6 +14,7 @@ import { CompactRecordIcon, MarkFlagIcon, PauseIcon, PlayIcon } from '../progres
 import { requestRecording, requestRecordingStop, togglePlayback } from '../progress/playbackActions';
 import { markFractions, splitFractions, totalTimeOf } from '../progress/progressGeometry';
 import { useRectAnswer } from '../progress/useRectAnswer';
+import { RecordingTime } from '../recording/RecordingTime';
 import { panelHeight } from './compactLayout';
 import { PlayTime } from './PlayTime';
 import styles from './SimpleVoice.module.css';
@@ -22,16 +23,6 @@ const PRESS_FEEDBACK_MS = 500;
 const MARK_BADGE_MS = 3000;
 /** The class the recording clock's mark badge shows under. */
 const MARK_BADGE_CLASS = 'mark-back-out';
-
-interface RecordingTimeProps {
-  totalTime: number;
-  markTimeAnimation: string;
-  display: boolean;
-  disableAnimation: boolean;
-}
-
-/** The recording clock of the compact panel, drawn while recording. */
-const RecordingTime: ComponentType<RecordingTimeProps> | undefined = undefined;
 
 /** One circular button of the panel: press feedback on press start, its action on a tap. */
 function PanelButton(props: {
@@ -144,9 +135,7 @@ export function SimpleVoice(item: CardItem) {
     >
       <div className={styles['first-line']}>
         <div className={styles.stage}>
-          {RecordingTime && (
-            <RecordingTime totalTime={totalTime} markTimeAnimation={badge.className} display={recording} disableAnimation={animationsOff} />
-          )}
+          <RecordingTime totalTime={totalTime} markTimeAnimation={badge.className} display={recording} disableAnimation={animationsOff} />
           <PlayTime
             name={name}
             totalTime={totalTime}

@@ -3,6 +3,7 @@ import type { CardItem } from '../../card/cardProps';
 import { useVoiceCard, useVoiceCardProps } from '../../card/contexts';
 import { CardStatus, SceneType } from '../../core/enums';
 import { SimpleVoice } from '../compact/SimpleVoice';
+import { VoiceRecordProgress } from '../recording/VoiceRecordProgress';
 import { useRectAnswer } from './useRectAnswer';
 import { VoicePlayProgress } from './VoicePlayProgress';
 import styles from './VoicePlayProgress.module.css';
@@ -20,7 +21,7 @@ function ProgressBox({ item, micro }: { item: CardItem; micro: boolean }) {
   useRectAnswer('getProgressRect', boxRef, { renewOn: [status] });
   return (
     <div ref={boxRef} className={[styles['voice-progress'], micro && styles.micro].filter(Boolean).join(' ')} style={item.styles}>
-      {status === CardStatus.RECORDING ? null : <VoicePlayProgress {...item} />}
+      {status === CardStatus.RECORDING ? <VoiceRecordProgress {...item} /> : <VoicePlayProgress {...item} />}
     </div>
   );
 }
