@@ -314,6 +314,18 @@ describe('look', () => {
     expect(await row.callNames()).toEqual(['playVoice', 'dfxReport']);
   });
 
+  it('gives way to the recording row while recording, and comes back after', async () => {
+    const row = await playRow('pc');
+    const page = row.card.page;
+    await row.card.call('startRecording');
+    await row.card.settle();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'play' }).count()).toBe(0);
+    await row.card.call('stopRecording');
+    await row.card.settle();
+    expect(await page.getByRole('progressbar').count()).toBe(1);
+  });
+
   it('answers the rectangle queries while its elements exist', async () => {
     const row = await playRow('android');
     const page = row.card.page;
