@@ -59,7 +59,7 @@ export function CompactProgressBar({ percent = 0, marks = [], splits = [], total
     <div
       ref={setArea}
       className={[styles['compact-progress'], active, ...className].filter(Boolean).join(' ')}
-      style={{ paddingTop: `${topInset}px` }}
+      style={{ marginTop: `${topInset}px` }}
       role="progressbar"
       aria-valuemin={0}
       aria-valuemax={100}
