@@ -159,7 +159,7 @@ export function VoiceControl(item: CardItem) {
       className={classes(styles['voice-control'], 'voice-control-box', borderOff && styles['disabled-border'], hidden && styles.hidden)}
       style={item.styles}
     >
-      <div className={classes(styles['control-content'], styles[`${scene}-control`])}>
+      <div className={classes(styles['control-content'], `${scene}-control`)}>
         {entries.map((entry, index) => {
           const look = buttonLook(entry, state);
           return (

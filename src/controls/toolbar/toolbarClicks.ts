@@ -68,7 +68,9 @@ export function clickToolbarButton(key: string, look: ButtonLook, rect: ElementR
   const { composer } = context;
   const bridge = composer.appBridge;
   if (look.disabled) {
-    if (look.bannedNotice) bridge.onLocalVoiceBannedButtonClicked();
+    if (look.disabledClick === 'bannedNotice') bridge.onLocalVoiceBannedButtonClicked();
+    // The mark click checks its availability itself and logs the refusal.
+    if (look.disabledClick === 'markRefusal') context.markClick();
     return;
   }
   switch (key) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CardStatus, SceneType } from '../../core/enums';
 import { fontSizeRateForLevel } from '../../core/environment';
 import type { ButtonEntry } from '../progress/buttonEntries';
-import { buttonLook, drawnButtons, labelFontSize, type ToolbarState } from './toolbarRules';
+import { buttonLook, drawnButtons, labelFontSize, type DisabledClick, type ToolbarState } from './toolbarRules';
 
 const idle: ToolbarState = {
   status: CardStatus.DEFAULT,
@@ -79,15 +79,19 @@ describe('buttonLook', () => {
     expect({ active, disabled, label }).toEqual(expected);
   });
 
-  it.each<[string, ButtonEntry, Partial<ToolbarState>, boolean]>([
-    ['Asr with AI buttons disabled', entry('Asr'), { aiButtonsDisabled: true }, true],
-    ['Summary with AI buttons disabled', entry('Summary'), { aiButtonsDisabled: true }, true],
-    ['Coherence with AI buttons disabled and no content', entry('Coherence'), { aiButtonsDisabled: true, hasContent: false }, true],
-    ['Summary without content only', entry('Summary'), { hasContent: false }, false],
-    ['Speaker with AI buttons disabled and no content', entry('Speaker'), { aiButtonsDisabled: true, hasContent: false }, false],
-    ['Asr while events are disabled', entry('Asr'), { aiButtonsDisabled: true, disableEvent: true }, false],
-  ])('banned-button notice: %s → %s', (_name, button, change, expected) => {
-    expect(buttonLook(button, { ...idle, ...change }).bannedNotice).toBe(expected);
+  it.each<[string, ButtonEntry, Partial<ToolbarState>, DisabledClick]>([
+    ['Asr with AI buttons disabled', entry('Asr'), { aiButtonsDisabled: true }, 'bannedNotice'],
+    ['Summary with AI buttons disabled', entry('Summary'), { aiButtonsDisabled: true }, 'bannedNotice'],
+    ['Coherence with AI buttons disabled and no content', entry('Coherence'), { aiButtonsDisabled: true, hasContent: false }, 'bannedNotice'],
+    ['Asr disabled by the host while AI buttons are disabled', entry('Asr', { disable: true }), { aiButtonsDisabled: true }, 'bannedNotice'],
+    ['Summary without content only', entry('Summary'), { hasContent: false }, 'nothing'],
+    ['Speaker with AI buttons disabled and no content', entry('Speaker'), { aiButtonsDisabled: true, hasContent: false }, 'nothing'],
+    ['Asr while events are disabled', entry('Asr'), { aiButtonsDisabled: true, disableEvent: true }, 'nothing'],
+    ['Mark unavailable', entry('Mark'), { markDisabled: true }, 'markRefusal'],
+    ['Mark disabled by the host', entry('Mark', { disable: true }), {}, 'nothing'],
+    ['Mark while events are disabled', entry('Mark'), { disableEvent: true }, 'nothing'],
+  ])('a disabled click: %s → %s', (_name, button, change, expected) => {
+    expect(buttonLook(button, { ...idle, ...change }).disabledClick).toBe(expected);
   });
 
   it.each<[string, ButtonEntry, Partial<ToolbarState>, { turned: boolean } | undefined]>([

@@ -44,11 +44,17 @@ export interface ButtonLook {
   label: string;
   /** A small arrow after the label, for buttons whose click opens a choice of the host. */
   arrow: ButtonArrow | undefined;
-  /** A click while disabled asks the host to explain why. */
-  bannedNotice: boolean;
+  /** What a click does while the cell is disabled. */
+  disabledClick: DisabledClick;
   /** The More cell stands for the audio source. */
   audioMethod: boolean;
 }
+
+/**
+ * A click on a disabled cell does nothing, except that the AI buttons ask the host to explain
+ * why they are banned, and the mark button logs its refusal.
+ */
+export type DisabledClick = 'nothing' | 'bannedNotice' | 'markRefusal';
 
 /** Keys whose click while the AI buttons are disabled gives the banned-button notice. */
 const AI_KEYS: ReadonlySet<string> = new Set([ButtonKey.Asr, ButtonKey.Summary, ButtonKey.Coherence]);
@@ -148,16 +154,23 @@ function keyLook(entry: ButtonEntry, state: ToolbarState): KeyLook {
   }
 }
 
+function disabledClick(key: string, state: ToolbarState, blocked: boolean): DisabledClick {
+  if (state.disableEvent) return 'nothing';
+  if (state.aiButtonsDisabled && AI_KEYS.has(key)) return 'bannedNotice';
+  if (key === ButtonKey.Mark && !blocked) return 'markRefusal';
+  return 'nothing';
+}
+
 /** How one drawn entry looks and whether a click on it is taken. */
 export function buttonLook(entry: ButtonEntry, state: ToolbarState): ButtonLook {
   const look = keyLook(entry, state);
-  const disabled = state.disableEvent || entry.disable === true || look.disabled;
+  const blocked = state.disableEvent || entry.disable === true;
   return {
     active: look.active,
-    disabled,
+    disabled: blocked || look.disabled,
     label: look.label,
     arrow: look.arrow,
-    bannedNotice: disabled && !state.disableEvent && state.aiButtonsDisabled && AI_KEYS.has(entry.key),
+    disabledClick: disabledClick(entry.key, state, blocked),
     audioMethod: look.audioMethod ?? false,
   };
 }
