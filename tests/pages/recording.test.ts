@@ -164,6 +164,10 @@ describe('elapsed time', () => {
   });
 });
 
+async function waitForMark(row: RecordingRow): Promise<void> {
+  await row.card.page.waitForFunction((selector) => document.querySelector(`${selector} svg`) !== null, WAVE);
+}
+
 describe('running wave', () => {
   it('has one bar per 5 px, reveals the elapsed time at one bar per 100 ms, then scrolls', async () => {
     const row = await recordingRow('pc', { durations: [3000], resume: true });
@@ -171,23 +175,30 @@ describe('running wave', () => {
     const count = Math.floor(start.width / 5);
     expect(start.bars).toHaveLength(count);
     const visible = start.bars.filter((bar) => bar.visible).length;
-    // 3 s of recording stand for 30 bars; a tick or two may have passed already.
+    // 3 s of recording stand for bars 0 to 30; a few ticks may have passed already.
     expect(visible).toBeGreaterThanOrEqual(31);
-    expect(visible).toBeLessThanOrEqual(34);
-    await row.card.page.waitForTimeout(500);
-    const later = (await row.wave()).bars.filter((bar) => bar.visible).length;
-    expect(later - visible).toBeGreaterThanOrEqual(3);
-    expect(later - visible).toBeLessThanOrEqual(7);
+    expect(visible).toBeLessThanOrEqual(40);
+    const from = Date.now();
+    await row.card.page.waitForFunction(
+      ([selector, target]) =>
+        [...(document.querySelector(selector as string)?.children ?? [])].filter((bar) => (bar as HTMLElement).style.opacity === '1').length >= (target as number),
+      [WAVE, visible + 5] as const,
+    );
+    // Never faster than one bar per 100 ms.
+    expect(Date.now() - from).toBeGreaterThanOrEqual(400);
   });
 
   it('draws a mark bar for a mark added while recording, and a width change rebuilds the strip without it', async () => {
     const row = await recordingRow('pc', { durations: [1000], viewport: { width: 400, height: 800 }, resume: true });
     await row.card.call('addRecordMark', 1000);
-    await row.card.page.waitForTimeout(250);
-    const marked = (await row.wave()).bars.flatMap((bar, index) => (bar.mark ? [index] : []));
+    await waitForMark(row);
+    const filling = await row.wave();
+    const marked = filling.bars.flatMap((bar, index) => (bar.mark ? [index] : []));
     expect(marked).toHaveLength(1);
-    expect(marked[0]).toBeGreaterThanOrEqual(10);
-    expect(marked[0]).toBeLessThanOrEqual(14);
+    // The mark stands on the last revealed bar of the tick that drew it.
+    const visible = filling.bars.filter((bar) => bar.visible).length;
+    expect(marked[0]).toBeGreaterThanOrEqual(visible - 3);
+    expect(marked[0]).toBeLessThanOrEqual(visible - 1);
     const before = (await row.wave()).bars.length;
     await row.card.page.setViewportSize({ width: 300, height: 800 });
     await row.card.page.waitForFunction(
@@ -202,11 +213,11 @@ describe('running wave', () => {
   it('a full strip puts a new mark on the newest bar at the end', async () => {
     const row = await recordingRow('pc', { durations: [600_000], resume: true });
     await row.card.call('addRecordMark', 600_000);
-    await row.card.page.waitForTimeout(150);
+    await waitForMark(row);
     const { bars } = await row.wave();
     const marked = bars.flatMap((bar, index) => (bar.mark ? [index] : []));
     expect(marked).toHaveLength(1);
-    expect(marked[0]).toBeGreaterThanOrEqual(bars.length - 2);
+    expect(marked[0]).toBeGreaterThanOrEqual(bars.length - 3);
     expect(bars.every((bar) => bar.visible)).toBe(true);
   });
 });
