@@ -6,10 +6,9 @@ import { ButtonKey, SceneType } from '../../core/enums';
 import { VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
 import { formatClock } from '../../transcript/timeFormats';
-import { DfxEvent, reportDfx } from '../dfx';
 import { shownButtons, type ButtonEntry } from '../progress/buttonEntries';
 import { EditIcon, FullScreenIcon } from '../progress/icons';
-import { requestRecordingStop } from '../progress/playbackActions';
+import { requestEdit, requestFullScreen, requestRecordingStop } from '../progress/playbackActions';
 import { totalTimeOf } from '../progress/progressGeometry';
 import { useRectAnswer } from '../progress/useRectAnswer';
 import { RecordingWave } from './RecordingWave';
@@ -47,14 +46,8 @@ export function VoiceRecordProgress(item: CardItem) {
 
   const handleStop = () =>
     requestRecordingStop(composer, { asrState, translateState, totalTime: elapsed, count: durations.length }, _);
-  const handleEdit = (event: MouseEvent<HTMLButtonElement>) => {
-    composer.appBridge.clickEditBtn(event.currentTarget.getBoundingClientRect());
-    reportDfx(composer.appBridge, DfxEvent.CLICK_EDIT_BTN, { count: durations.length });
-  };
-  const handleFullScreen = () => {
-    composer.appBridge.clickFullScreenBtn();
-    reportDfx(composer.appBridge, DfxEvent.CLICK_FULL_SCREEN_BTN, {});
-  };
+  const handleEdit = (event: MouseEvent<HTMLButtonElement>) => requestEdit(composer, event.currentTarget, durations.length);
+  const handleFullScreen = () => requestFullScreen(composer);
 
   const buttonClass = classes(styles.button, pc && styles.hover);
   const drawButton = (entry: ButtonEntry, index: number): ReactNode => {
