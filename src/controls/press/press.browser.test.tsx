@@ -62,18 +62,15 @@ describe.each(environments)('press helpers in the %s environment (%s input)', (e
   }
 
   it.each<[string, number, number, boolean]>([
-    // Holds stay well clear of the 400 ms limit: input events reach a loaded page late.
-    ['a press released after 200 ms, 2 px away, is a tap', 200, 2, true],
-    ['a press held 650 ms is no tap', 650, 0, false],
+    ['a press released after 300 ms, 2 px away, is a tap', 300, 2, true],
+    ['a press held 450 ms is no tap', 450, 0, false],
     ['a press that moved 3 px is no tap', 100, 3, false],
   ])('%s', async (_name, holdMs, movePx, expected) => {
     const { onTap, target, pointer, at } = setup();
-    // Input acks lag behind the events themselves, so the gesture is timed without waiting for them.
-    const pressed = pointer.down(...at);
-    await sleep(holdMs / 2);
-    const moved = pointer.move(at[0] + movePx, at[1]);
-    await sleep(holdMs / 2);
-    await Promise.all([pressed, moved, pointer.up()]);
+    // The events carry the times the gesture happened at, whenever the page gets to them.
+    await pointer.down(...at, 0);
+    await pointer.move(at[0] + movePx, at[1], holdMs / 2);
+    await pointer.up(holdMs);
     expect(onTap).toHaveBeenCalledTimes(expected ? 1 : 0);
     if (expected) expect(onTap.mock.calls[0][0].target).toBe(target);
   });

@@ -57,7 +57,6 @@ export class TapListener {
     private readonly element: Element,
     private readonly handler: PressHandler,
     private readonly options: TapListenerOptions = {},
-    private readonly now: () => number = () => performance.now(),
   ) {
     const names = inputEventName(options.env ?? 'android');
     this.downName = names.down;
@@ -70,7 +69,9 @@ export class TapListener {
     if (this.options.downPreventDefault) event.preventDefault();
     if (this.options.stopPropagation) event.stopPropagation();
     this.pressPosition = pointerPosition(event);
-    this.pressTime = this.now();
+    // When the input happened, not when a busy page got to it: a late handler must not turn a
+    // quick tap into a long press.
+    this.pressTime = event.timeStamp;
   };
 
   private readonly onUp = (event: Event): void => {
@@ -79,7 +80,7 @@ export class TapListener {
     const moved = Boolean(this.pressPosition && releasePosition && movedTooFar(this.pressPosition, releasePosition));
     const isTap =
       this.pressTime > 0 &&
-      this.now() - this.pressTime < TAP_MAX_MS &&
+      event.timeStamp - this.pressTime < TAP_MAX_MS &&
       event.target instanceof Node &&
       this.element.contains(event.target) &&
       !moved;

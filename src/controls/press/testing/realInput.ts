@@ -21,34 +21,45 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** One finger or the left mouse button, at page client coordinates. */
+/**
+ * One finger or the left mouse button, at page client coordinates. `at` gives an event the time
+ * it happened, in ms after the first event of this pointer, so a gesture's timing does not depend
+ * on how fast a loaded machine delivers it; without it the event happens now.
+ */
 export function realPointer(kind: InputKind) {
   const session = cdp();
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+  let origin: number | undefined;
+  const timestamp = (at: number | undefined) => {
+    origin ??= Date.now();
+    return at === undefined ? undefined : (origin + at) / 1000;
+  };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | undefined, x = 0, y = 0) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [toRunnerPoint(x, y)],
+      timestamp: timestamp(at),
     });
-  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number) =>
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', at: number | undefined, x: number, y: number) =>
     session.send('Input.dispatchMouseEvent', {
       type,
       ...toRunnerPoint(x, y),
       button: 'left',
       buttons: type === 'mouseReleased' ? 0 : 1,
       clickCount: 1,
+      timestamp: timestamp(at),
     });
   let last: [number, number] = [0, 0];
   return {
-    async down(x: number, y: number) {
+    async down(x: number, y: number, at?: number) {
       last = [x, y];
-      await (kind === 'touch' ? touch('touchStart', x, y) : mouse('mousePressed', x, y));
+      await (kind === 'touch' ? touch('touchStart', at, x, y) : mouse('mousePressed', at, x, y));
     },
-    async move(x: number, y: number) {
+    async move(x: number, y: number, at?: number) {
       last = [x, y];
-      await (kind === 'touch' ? touch('touchMove', x, y) : mouse('mouseMoved', x, y));
+      await (kind === 'touch' ? touch('touchMove', at, x, y) : mouse('mouseMoved', at, x, y));
     },
-    async up() {
-      await (kind === 'touch' ? touch('touchEnd') : mouse('mouseReleased', ...last));
+    async up(at?: number) {
+      await (kind === 'touch' ? touch('touchEnd', at) : mouse('mouseReleased', at, ...last));
     },
   };
 }
