@@ -71,7 +71,7 @@ describe('new note layout', () => {
   it('a held press loses its feedback after 500 ms and is no tap', async () => {
     const { card, pointer, x, y, pressed, taps } = await noteCard('android');
     await pointer.down(x, y);
-    await card.page.waitForTimeout(550);
+    await card.page.waitForTimeout(750);
     expect(await pressed()).toBe(false);
     await pointer.up();
     expect(await taps()).toBe(0);

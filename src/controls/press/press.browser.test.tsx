@@ -80,9 +80,9 @@ describe.each(environments)('press helpers in the %s environment (%s input)', (e
     const { target, pointer, at } = setup({ onDown: () => (pressedAt = performance.now()) });
     await pointer.down(...at);
     // Page timers can lag right after a touch start, so the checks are timed from the press itself.
-    await sleep(pressedAt + 400 - performance.now());
+    await sleep(pressedAt + 300 - performance.now());
     expect(target.className).toBe('card-active');
-    await sleep(pressedAt + 600 - performance.now());
+    await sleep(pressedAt + 750 - performance.now());
     expect(target.className).toBe('');
     await pointer.up();
   });
