@@ -215,6 +215,11 @@ describe('privacy statement script', () => {
     await withPage(en, white, '?bgmode=black', async (page) => {
       await expectTheme(page, 'PrivacyStatement', 'white');
     });
+    // Only the operation wins: an agrattr without getBackgroundMode leaves the mode to the query.
+    const clientTypeOnly = { initScript: `window.agrattr = { getClientType() { return 'korvane'; } };` };
+    await withPage(en, clientTypeOnly, '?bgmode=black', async (page) => {
+      await expectTheme(page, 'PrivacyStatement', 'black');
+    });
   });
 
   it.each([
@@ -307,6 +312,10 @@ describe('user agreement script', () => {
     const path = pagePath('zh_cn', 'UserStatement');
     const options = { hostObjects: ['agrattr'], returns: { 'agrattr.getBackgroundMode': 'black', 'agrattr.getClientType': 'korvane' } };
     await withPage(path, options, '?bgmode=white', async (page) => {
+      await expectTheme(page, 'UserStatement', 'black');
+    });
+    const clientTypeOnly = { initScript: `window.agrattr = { getClientType() { return 'korvane'; } };` };
+    await withPage(path, clientTypeOnly, '?bgmode=black', async (page) => {
       await expectTheme(page, 'UserStatement', 'black');
     });
     const initScript = `window.agrattr = { getClientType() { throw new Error('host failed'); } };`;
