@@ -29,13 +29,16 @@ export class FlowTicker {
     return this.timer !== undefined;
   }
 
-  /** Starts stepping when a flow is open; gives whether it did. */
-  start(): boolean {
+  /**
+   * Starts stepping when a flow is open; gives whether it did. `shown`: content of this flow is already
+   * on screen (synced or restored), so the end of sending can finish the flow without a new character.
+   */
+  start(shown = false): boolean {
     if (!this.target.queue.isFlow()) return false;
     // One ticker per previewer: a second start must not leave an old timer stepping too.
     this.stop();
     this.hasStarted = false;
-    this.contentPlaced = false;
+    this.contentPlaced = shown;
     this.timer = setInterval(() => this.step(), FLOW_STEP_MS);
     return true;
   }

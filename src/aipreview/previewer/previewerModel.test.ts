@@ -161,6 +161,19 @@ describe('previewer status machine', () => {
     expect(model.status).toBe('success');
   });
 
+  it.each([
+    ['synced while pending', {}, (bridge: AIPreviewBridge) => bridge.syncAIPreviewState({ content: 'abc', status: 'pending' })],
+    ['restored pending with nothing queued', { status: AIPreviewStatus.PENDING, content: 'abc' }, () => {}],
+  ] as const)('finishes content %s at the end of sending', (_name, initial, open) => {
+    const { model, bridge, named } = setup(initial);
+    open(bridge);
+    expect(model.status).toBe('pending');
+    bridge.endAIPreview();
+    vi.advanceTimersByTime(30);
+    expect(model.status).toBe('success');
+    expect(named('finishAIPrview').at(-1)).toEqual(['success', model.templateId, 3]);
+  });
+
   it('keeps check-box edits in the snapshot until local edits are dropped', () => {
     const { model, bridge, named } = setup({ content: '- [ ] a\n- [ ] b\nnote\n- [ ] c' });
     model.updateCheckboxState(2, true);

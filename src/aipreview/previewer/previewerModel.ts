@@ -260,7 +260,7 @@ export class AIPreviewerModel implements FlowTickerTarget {
     if (status === AIPreviewStatus.LOADING) {
       this.queue.startFlow();
     } else if (status === AIPreviewStatus.PENDING) {
-      if (!this.ticker.start()) this.settleWithoutFlow(previous);
+      if (!this.ticker.start(this.view.content !== '')) this.settleWithoutFlow(previous);
     } else if (FINISHED.has(status)) {
       this.queue.endFlow();
       this.ticker.stop();
