@@ -70,11 +70,13 @@ describe('mergeFinalResult', () => {
   it.each([
     { case: 'speaker A after tips starts the next integer sentence', fields: { speakerName: 'A', second: 0.2 }, index: 4 },
     { case: 'speaker "" without self continues the tips integer part', fields: { speakerName: '', second: 1 }, index: 3 },
+    { case: 'words within a second of the tips line stay out of its markup', fields: { speakerName: '', second: 0.4, mark: 'm' }, index: 3 },
   ])('$case', ({ fields, index }) => {
     const tips: ContentRecord = { type: 'tips', sentenceIndex: 3.02, second: 0, speaker: '', content: '<span></span>' };
     const merged = mergeFinalResult(resultAt([0], fields), [tips], false);
     expect(merged).toHaveLength(2);
-    expect(merged[1].sentenceIndex).toBe(index);
+    expect(merged[0]).toBe(tips);
+    expect([merged[1].sentenceIndex, merged[1].content, merged[1].mark]).toEqual([index, 'w0', fields.mark]);
   });
 
   it('puts the mark on the record that took the first piece, replacing its mark', () => {

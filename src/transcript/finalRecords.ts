@@ -1,6 +1,6 @@
 // Final recognition results turned into timed content records: merged by time into the list
 // (results without utterance identity) or built apart for the controller to place.
-import { asContentList, asRecord, asText } from './input';
+import { asContentList, asRecord, asText, isTips } from './input';
 import type { AsrResult, ContentList, ContentRecord } from './types';
 import { finalPieces, type TimedPiece } from './wordPieces';
 
@@ -105,9 +105,10 @@ export function mergeFinalResult(result: AsrResult, contents: ContentList | null
       const prevSecond = typeof prev.second === 'number' ? prev.second : 0;
       const second = Math.max(piece.second, prevSecond);
       const timed = { ...piece, second };
-      // A partial record belongs to an open utterance whose final replaces it: never extend it.
-      const openPartial = prev.partial === true && !owned.has(prev);
-      if ((k === 0 && target !== base) || second - prevSecond >= 1 || openPartial) append(target, timed);
+      // A partial record belongs to an open utterance whose final replaces it, and a tips line's
+      // content is markup the host may remove: recognised words never go into either.
+      const sealed = (prev.partial === true || isTips(prev)) && !owned.has(prev);
+      if ((k === 0 && target !== base) || second - prevSecond >= 1 || sealed) append(target, timed);
       else extendRecord(ownLast(), timed);
     }
     if (pendingMark !== '') {
