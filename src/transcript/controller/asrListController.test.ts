@@ -263,14 +263,22 @@ describe('cancel, tips and partial updates', () => {
   });
 
   it('treats a batch without list as single results, and adopts a list otherwise', () => {
-    const { composer, contents, hostCalls } = setUp({ setContentsFinish: true });
+    const { composer, controller, contents, hostCalls } = setUp({ setContentsFinish: true });
     composer.emit('ON_ASR_RESULTS', {
       list: [],
       data: [1, 2, 3].map((n) => ({ asrUuid: `u${n}`, asrContent: `r${n}`, isFinal: true, second: n * 5 })),
     });
     expect(texts(contents())).toEqual(['r1', 'r2', 'r3']);
-    composer.emit('ON_ASR_RESULTS', { list: [{ content: 'adopted', sentenceIndex: 0, speaker: 'Z' }], data: [] });
+    composer.emit('ON_ASR_RESULTS', {
+      list: [{ content: 'adopted', sentenceIndex: 0, speaker: 'Z' }],
+      data: [
+        { asrUuid: 'n', asrContent: 'no name', isFinal: true },
+        { asrUuid: 'z', asrContent: 'adopted', isFinal: true, speakerName: 'Z' },
+      ],
+    });
     expect(texts(contents())).toEqual(['adopted']);
+    // A result without a speaker name selects no speaker.
+    expect(controller.getSnapshot().speakersSelected).toEqual(['Z']);
     vi.advanceTimersByTime(0);
     expect(hostCalls().map((call) => call.name).slice(-2)).toEqual(['setContentsFinish', 'onUpdateSpeakerInfo']);
   });

@@ -566,7 +566,10 @@ export class AsrListController {
       for (const result of data) this.dispatch(result);
     } else {
       const noted = this.currentSpeakers();
-      const collected = data.filter((result) => result.isFinal === true).map((result) => asText(result.speakerName));
+      const collected = data
+        .filter((result) => result.isFinal === true)
+        .map((result) => asText(result.speakerName))
+        .filter((name) => name !== '');
       const last = data.at(-1);
       if (last) {
         const side = sideOf(last);
