@@ -76,7 +76,7 @@ const BASE_STYLE = `  <style>
     .title { text-align: center; font-size: 0.9rem; margin-top: 0.67rem; margin-left: 1.2rem; margin-right: 1.2rem; }
     .titleDate { text-align: center; font-size: 0.8rem; margin: 0.2rem 1.2rem 0.8rem; }
     .indent { text-indent: -1.2rem; }
-    .indent-point { padding: 0.3rem; margin-right: 0.4rem; }
+    .indent-point { padding: 0.3rem; margin-inline-end: 0.4rem; }
     .margin-top-48 { margin-top: 2.4rem; }
     .margin-top-24 { margin-top: 1.2rem; }
     .margin-top-16 { margin-top: 0.8rem; }
@@ -84,7 +84,7 @@ const BASE_STYLE = `  <style>
     .margin-top-4 { margin-top: 0.2rem; }
     .margin-bottom-16 { margin-bottom: 0.8rem; }
     .margin-bottom-8 { margin-bottom: 0.4rem; }
-    .padding-left-or-right-24 { padding-left: 1.2rem; }
+    .padding-left-or-right-24 { padding-inline-start: 1.2rem; }
     .align-right { text-align: right; }
     .hide { display: none; }
     .line_height_32 { line-height: 1.6rem; }

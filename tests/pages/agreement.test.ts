@@ -172,6 +172,34 @@ describe('agreement page form', () => {
     }
   });
 
+  it.each(FOLDERS)('%s: bullets hang at the start edge and their wrapped lines stay 1.2 rem in', async (folder) => {
+    const hanging: { bullet: number; wrapped?: number }[] = [];
+    for (const name of PAGES) {
+      await withPage(pagePath(folder, name), { viewport: { width: 240, height: 800 } }, '', async (page) => {
+        // Offsets from the paragraph's start edge (its right edge on right-to-left pages).
+        const measured = await page.$$eval('.divcss5 p.indent', (paragraphs) =>
+          paragraphs.map((p) => {
+            const box = p.getBoundingClientRect();
+            const rtl = getComputedStyle(p).direction === 'rtl';
+            const offset = (r: DOMRect) => Math.round(rtl ? box.right - r.right : r.left - box.left);
+            const point = p.querySelector('.indent-point')!.getBoundingClientRect();
+            const lineHeight = parseFloat(getComputedStyle(p).lineHeight);
+            const range = document.createRange();
+            range.selectNodeContents(p);
+            const laterLines = [...range.getClientRects()].filter((r) => r.top > point.top + lineHeight / 2);
+            return { bullet: offset(point), wrapped: laterLines.length ? Math.min(...laterLines.map(offset)) : undefined };
+          }),
+        );
+        hanging.push(...measured);
+      });
+    }
+    expect(hanging.some((h) => h.wrapped !== undefined)).toBe(true);
+    for (const { bullet, wrapped } of hanging) {
+      expect(bullet).toBe(0);
+      if (wrapped !== undefined) expect(wrapped).toBe(24);
+    }
+  });
+
   it('traditional Chinese pages use traditional characters', async () => {
     for (const folder of ['zh_hk', 'zh_tw']) {
       await withPage(pagePath(folder, 'PrivacyStatement'), {}, '', async (page) => {
