@@ -294,6 +294,17 @@ describe('speakers', () => {
     expect(composer.getSpeakerInfo()).toEqual({ all: ['Ann', 'Bob'], seleted: ['Ann', 'Bob'], showSpeaker: true, displayText: '' });
   });
 
+  it('selects a held speaker again when the filter drops it before the hold ends', () => {
+    const { composer, controller, result } = setUp();
+    controller.hold();
+    result({ self: true, asrContent: 'one.', isFinal: true, second: 0, speakerName: 'Cy' });
+    composer.emit('SYNC_SELECTED_SPEAKERS', []);
+    result({ self: true, asrContent: 'two.', isFinal: true, second: 3, speakerName: 'Cy' });
+    vi.advanceTimersByTime(HOLD_MS);
+    expect(texts(controller.getContents())).toEqual(['one.', 'two.']);
+    expect(controller.getSnapshot()).toMatchObject({ speakersSelected: ['Cy'], filtering: false });
+  });
+
   it('SYNC_SPEAKER_INFO sets the selection, show flag and display text', () => {
     const { composer, controller, speakersShown } = setUp();
     composer.emit('SYNC_SPEAKER_INFO', { all: ['A', 'B'], seleted: ['A', 'A'], showSpeaker: false, displayText: 'A only' });

@@ -489,7 +489,7 @@ export class AsrListController {
     }
     this.streamingHolder = {};
     if (!this.holding) this.clearLine(side);
-    this.registerSpeaker(asText(result.speakerName));
+    this.registerSpeaker(asText(result.speakerName), force || !this.holding);
     this.heldFinals = [...this.heldFinals, { ...result, mark: this.takeMark() }];
     if (force || !this.holding) {
       this.flush();
@@ -657,11 +657,11 @@ export class AsrListController {
 
   // ---- Speakers ------------------------------------------------------------------------------
 
-  private registerSpeaker(name: string): void {
+  /** `joinsNow`: the write that follows at once gives the name a finished sentence (not so for a held final). */
+  private registerSpeaker(name: string, joinsNow = true): void {
     const { speakers } = this.indexOfContents();
     if (name === '' || speakers.has(name)) return;
-    // The write that follows a registration gives the name a finished sentence.
-    speakers.add(name);
+    if (joinsNow) speakers.add(name);
     if (!this.speakersSelected.includes(name)) this.setSelected([...this.speakersSelected, name]);
     this.speakerInfoAfterNewSpeaker.restart();
   }
