@@ -53,6 +53,9 @@ describe('AI page: streaming', () => {
     expect((await reports('topUpdateStatue')).flat()).toEqual(['default', 'loading', 'pending', 'success']);
     expect(await reports('flowUpdate')).toHaveLength(13);
     expect(await reports('onStartAIPrviewFlow')).toHaveLength(1);
+    // The lines report again when the flow ends, as the tips and keywords appear below them.
+    const names = (await opened!.hostCalls()).map((c) => c.name);
+    expect(names.slice(names.lastIndexOf('topUpdateStatue'))).toContain('onContentChange');
     expect(await page.locator('.ai-preview-content strong').textContent()).toBe('world');
     expect(await page.locator('.preview-tips').textContent()).toBe('t');
     expect(await page.locator('.preview-keywords-item').allTextContents()).toEqual(['a']);

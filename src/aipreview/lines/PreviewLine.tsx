@@ -53,8 +53,9 @@ export const PreviewLine = memo(function PreviewLine({ lineMarkdownText, flowing
     return () => {
       text.innerHTML = '';
     };
-    // `animated` swaps the text element, which must receive the fragment again.
-  }, [lineMarkdownText, animated, highlightList, scene, previewer]);
+    // `animated` swaps the text element, which must receive the fragment again; a flowing change is reported
+    // even without animation, since tips and keywords come and go with it.
+  }, [lineMarkdownText, flowingUI, animated, highlightList, scene, previewer]);
 
   const onClick = (event: MouseEvent<HTMLSpanElement>) => {
     const hit = event.target as Element;
