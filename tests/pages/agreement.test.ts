@@ -58,6 +58,8 @@ async function expectTheme(page: Page, name: keyof typeof LOGOS, mode: 'white' |
     return { display: style.display, width: style.width, height: style.height, marginTop: style.marginTop };
   });
   expect(logo).toEqual({ display: 'inline-block', width: '32px', height: '32px', marginTop: '16px' });
+  await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLImageElement).complete, shown);
+  expect(await page.$eval(shown, (img) => (img as HTMLImageElement).naturalWidth), `${shown} loads`).toBeGreaterThan(0);
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe(mode === 'black' ? 'rgb(0, 0, 0)' : 'rgba(0, 0, 0, 0)');
   if (mode === 'black') {
