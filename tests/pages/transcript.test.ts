@@ -85,6 +85,54 @@ describe('transcript driven through voiceBridge', () => {
     await host.waitForCall('onUpdateAsrMap');
   });
 
+  it('holds finished sentences in the streaming line while the user selects sentence text', async () => {
+    await host.mount({ env: 'android', type: 'note', status: 'recording', asrState: { on: true }, items: [{ type: 'text', show: true }] });
+    await host.call('onAsrResult', { self: true, asrContent: 'First words.', isFinal: true, second: 0 });
+    await host.settle();
+    await host.page.evaluate(() => {
+      const text = document.querySelector('#_mirelle-video-extract span')?.firstChild;
+      if (!text) throw new Error('no sentence text');
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, 5);
+      document.getSelection()?.removeAllRanges();
+      document.getSelection()?.addRange(range);
+    });
+    await host.settle();
+    await host.call('onAsrResult', { self: true, asrContent: 'Held', second: 4 });
+    await host.call('onAsrResult', { self: true, asrContent: 'Held back.', isFinal: true, second: 4 });
+    await host.call('onAsrResult', { self: true, asrContent: ' Next', second: 6 });
+    expect(contentsOf(await host.call('getAsrMap'))).toEqual(['First words.']);
+    await host.settle();
+    expect(await host.page.locator('.lunaro-contents_list').textContent()).toBe('First words.Held back. Next');
+  });
+
+  it.each([
+    { name: 'the first 50 sentences', props: {}, item: {}, shown: 50 },
+    { name: 'every sentence while a search text is set', props: {}, item: { searchValues: ['s1'] }, shown: 53 },
+    { name: 'the first 50 in the new note layout, which has no search', props: { noteNewUI: true }, item: { searchValues: ['s1'] }, shown: 50 },
+  ])('draws $name', async ({ props, item, shown }) => {
+    await host.mount({ env: 'android', type: 'note', ...props, items: [{ type: 'text', show: true, ...item }] });
+    const list = Array.from({ length: 53 }, (_, i) => ({ content: `s${i}`, sentenceIndex: i, second: i * 2, speaker: 'Ann' }));
+    // Ann is selected, so no filter makes every sentence show.
+    await host.call('syncSpeakerInfo', { all: ['Ann'], seleted: ['Ann'], showSpeaker: true, displayText: '' });
+    await host.call('syncAsrMap', { version: '2.0', list });
+    await host.settle();
+    expect(await host.page.locator('.lunaro-contents_one_sentence').count()).toBe(shown);
+  });
+
+  it('answers the speaker flag the host switched in the same turn', async () => {
+    const shown = await host.page.evaluate(() => {
+      const bridge = (window as unknown as { voiceBridge: Record<string, (...a: unknown[]) => unknown> }).voiceBridge;
+      bridge.switchSpeaker(false);
+      const off = bridge.getSpeakerList() as { showSpeaker: boolean };
+      bridge.switchSpeaker(true);
+      const on = bridge.getSpeakerList() as { showSpeaker: boolean };
+      return [off.showSpeaker, on.showSpeaker];
+    });
+    expect(shown).toEqual([false, true]);
+  });
+
   it('applies a batch and reports it finished', async () => {
     await host.call('onAsrResults', {
       list: [{ content: 'from batch', sentenceIndex: 0, second: 0, speaker: 'Cy' }],

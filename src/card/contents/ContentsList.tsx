@@ -4,7 +4,8 @@ import { useRef } from 'react';
 import { sanitizePreviewMarkup } from '../../aipreview/markdown/sanitize';
 import { isTips } from '../../transcript/input';
 import type { ContentRecord } from '../../transcript/types';
-import { useAsrListController } from '../../transcript/controller/useAsrListController';
+import { SENTENCE_TEXT_BLOCK_ID, useAsrListController } from '../../transcript/controller/useAsrListController';
+import { useVoiceCard } from '../contexts';
 import type { CardItem } from '../cardProps';
 import type { TextItemExtras } from '../itemViews';
 import styles from './ContentsList.module.css';
@@ -27,19 +28,29 @@ function PlainSentence({ group }: { group: readonly ContentRecord[] }) {
   return (
     <div className="lunaro-contents_one_sentence" data-sentence-index={first?.sentenceIndex}>
       {first?.speaker ? <div className={styles.speaker}>{first.speaker}</div> : null}
-      {group.map((record, i) => (
-        <span key={i} data-type={record.isTranslation ? 't' : 'a'} className={record.isTranslation ? styles.translation : undefined}>
-          {record.content}
-        </span>
-      ))}
+      {/* A text selection that starts in this block holds the live transcript still. */}
+      <div id={SENTENCE_TEXT_BLOCK_ID}>
+        {group.map((record, i) => (
+          <span key={i} data-type={record.isTranslation ? 't' : 'a'} className={record.isTranslation ? styles.translation : undefined}>
+            {record.content}
+          </span>
+        ))}
+      </div>
     </div>
   );
 }
 
+function searchTexts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((text): text is string => typeof text === 'string') : [];
+}
+
 export function ContentsList(item: CardItem & TextItemExtras) {
   const scrollElement = useRef<HTMLDivElement>(null);
+  const { noteNewUI } = useVoiceCard();
   const list = useAsrListController({
     scrollElement,
+    // The new note layout highlights no search texts.
+    highlightedTexts: noteNewUI ? [] : searchTexts(item.searchValues),
     showMarks: Boolean((item as { showMarks?: unknown }).showMarks),
   });
   return (
