@@ -84,7 +84,15 @@ export function VoiceCardRoot(props: VoiceCardRootProps) {
     playProgress: props.playProgress ?? 0,
     asrState: startup.asrState as AsrSwitchState | undefined,
     translateState: startup.translateState as AsrSwitchState | undefined,
+    showSpeaker: Boolean(props.showSpeaker),
   });
+
+  // The transcript answers speaker queries in the same host call that may switch the flag.
+  const changeShowSpeaker = useCallback((show: boolean) => {
+    latest.current.showSpeaker = show;
+    setShowSpeaker(show);
+  }, []);
+  const getShowSpeaker = useCallback(() => latest.current.showSpeaker, []);
 
   const setLoadingInfo = useCallback(
     (info: AsrLoadingInfo) => setLoadingAndError((state) => withLoading(state, info)),
@@ -118,7 +126,7 @@ export function VoiceCardRoot(props: VoiceCardRootProps) {
         setTranslateState(state);
         if (isRecognitionTailDue(state, values.asrState)) composer.asrTailing();
       }),
-      composer.on(VoiceEvent.SWITCH_SPEAKER, (show) => setShowSpeaker(Boolean(show))),
+      composer.on(VoiceEvent.SWITCH_SPEAKER, (show) => changeShowSpeaker(Boolean(show))),
       composer.on(VoiceEvent.SET_TEXT_VISIBLE, (visible) => setAsrInvisible(!visible)),
       composer.on(VoiceEvent.SWITCH_RTL, (rtl) => setIsRtl(Boolean(rtl))),
       composer.on(VoiceEvent.UPDATE_I18N_MAP, (map) => setI18nMap(map ?? {})),
@@ -129,7 +137,7 @@ export function VoiceCardRoot(props: VoiceCardRootProps) {
       composer.on(VoiceEvent.ASR_ERROR, (info) => setLoadingAndError((state) => withError(state, info))),
     ];
     return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-  }, [composer, startup, setI18nMap, setLoadingInfo]);
+  }, [composer, startup, setI18nMap, setLoadingInfo, changeShowSpeaker]);
 
   // Start-up requests of the root: after the item layout's (a child's layout effect runs first).
   useLayoutEffect(() => {
@@ -182,7 +190,8 @@ export function VoiceCardRoot(props: VoiceCardRootProps) {
       asrState,
       translateState,
       showSpeaker,
-      setShowSpeaker,
+      setShowSpeaker: changeShowSpeaker,
+      getShowSpeaker,
       asrInvisible,
       loadingInfo: loadingAndError.loading,
       setLoadingInfo,
@@ -204,6 +213,8 @@ export function VoiceCardRoot(props: VoiceCardRootProps) {
       asrState,
       translateState,
       showSpeaker,
+      changeShowSpeaker,
+      getShowSpeaker,
       asrInvisible,
       loadingAndError,
       setLoadingInfo,

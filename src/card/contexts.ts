@@ -16,6 +16,8 @@ export interface VoiceCardState {
   translateState: AsrSwitchState | undefined;
   showSpeaker: boolean;
   setShowSpeaker: (show: boolean) => void;
+  /** The flag as it stands now, also between a change and the render that shows it. */
+  getShowSpeaker: () => boolean;
   asrInvisible: boolean;
   loadingInfo: AsrLoadingInfo;
   setLoadingInfo: (info: AsrLoadingInfo) => void;
@@ -39,6 +41,7 @@ export const VoiceCardContext = createContext<VoiceCardState>({
   translateState: undefined,
   showSpeaker: true,
   setShowSpeaker: noop,
+  getShowSpeaker: () => true,
   asrInvisible: false,
   loadingInfo: { show: false },
   setLoadingInfo: noop,

@@ -45,13 +45,10 @@ export function useAsrListController({
 }: AsrListControllerInputs) {
   const composer = useComposerContext();
   const card = useVoiceCard();
-  // Current values the controller reads between renders; a host call may set and read the
-  // show-speaker flag in one turn, before React renders.
-  const showSpeakerRef = useRef(card.showSpeaker);
+  // Current values the controller reads between renders.
   const cardRef = useRef(card);
   const scrollRef = useRef({ meltScroll, coolDownScroll });
   useLayoutEffect(() => {
-    showSpeakerRef.current = card.showSpeaker;
     cardRef.current = card;
     scrollRef.current = { meltScroll, coolDownScroll };
   });
@@ -60,11 +57,8 @@ export function useAsrListController({
     () =>
       new AsrListController({
         composer,
-        getShowSpeaker: () => showSpeakerRef.current,
-        setShowSpeaker: (show) => {
-          showSpeakerRef.current = show;
-          cardRef.current.setShowSpeaker(show);
-        },
+        getShowSpeaker: () => cardRef.current.getShowSpeaker(),
+        setShowSpeaker: (show) => cardRef.current.setShowSpeaker(show),
         meltScroll: () => scrollRef.current.meltScroll?.(),
         coolDownScroll: () => scrollRef.current.coolDownScroll?.(),
         scrollToBottom: () => {
