@@ -174,6 +174,18 @@ describe('previewer status machine', () => {
     expect(named('finishAIPrview').at(-1)).toEqual(['success', model.templateId, 3]);
   });
 
+  it('keeps the text streamed after a check-box edit in the snapshot', () => {
+    const { model, bridge } = setup();
+    bridge.startAIPreview('a');
+    bridge.markdownFlowingShow('- [ ] a\nbc');
+    vi.advanceTimersByTime(30 * 8);
+    model.updateCheckboxState(0, true);
+    bridge.endAIPreview();
+    vi.advanceTimersByTime(30 * 3);
+    expect(model.status).toBe('success');
+    expect(bridge.getAIPreviewState().content).toBe('- [x] a\nbc');
+  });
+
   it('keeps check-box edits in the snapshot until local edits are dropped', () => {
     const { model, bridge, named } = setup({ content: '- [ ] a\n- [ ] b\nnote\n- [ ] c' });
     model.updateCheckboxState(2, true);

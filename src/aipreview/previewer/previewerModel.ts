@@ -229,6 +229,8 @@ export class AIPreviewerModel implements FlowTickerTarget {
   }
 
   appendText(text: string): void {
+    // Text streamed after a check-box edit still belongs to the content the host saves.
+    if (this.locallyEdited) this.workingContent += text;
     this.setContent(this.view.content + text, appendToLines(this.lines, text));
   }
 
