@@ -189,6 +189,18 @@ describe('AI page: check boxes and highlights', () => {
     expect(await host(page, ['getAIPreviewState'])).toMatchObject({ content: todos });
   });
 
+  it('keeps a check box ticked while streaming once the flow ends, with the whole text saved', async () => {
+    const { page } = await openPreview({ scene: 'callRecord', flowAnim: true });
+    await host(page, ['startAIPreview', 'a'], ['markdownFlowingShow', '- [ ] one\nmore text'], ['endAIPreview']);
+    await page.clock.runFor(30 * 12);
+    await page.locator('.checkbox-circle').click();
+    await page.clock.runFor(1000);
+    expect(await host(page, ['getAIPreviewState'])).toMatchObject({ status: 'success', content: '- [x] one\nmore text' });
+    expect(await page.locator('.inner').count()).toBe(0);
+    expect(await page.locator('.checkbox-circle').getAttribute('class')).toContain(' checked');
+    expect(await page.locator('.checkbox-handler-wrapper').getAttribute('aria-checked')).toBe('true');
+  });
+
   it('reports highlight clicks except inside a checked to-do line', async () => {
     const { page } = await openPreview({
       scene: 'callRecord',

@@ -66,22 +66,10 @@ export const PreviewLine = memo(function PreviewLine({ lineMarkdownText, flowing
     previewer?.appBridge.clickHighlight(type, hit.textContent ?? '', line.textContent ?? '');
   };
 
-  let body: ReactNode = (
-    <>
-      {isCheckbox && (
-        <PreviewCheckbox
-          size={20}
-          color={darkMode ? '#FFFFFF4D' : '#00000026'}
-          selected={checked}
-          style={{ marginTop: checkboxTopMargin(fontSizeRate) }}
-        />
-      )}
-      <span ref={textRef} className="ai-preview-line-text" />
-    </>
-  );
+  let text: ReactNode = <span ref={textRef} className="ai-preview-line-text" />;
   if (animated) {
     const Flow = scene === 'previewPanel' ? GradientFlowText : ShimmerFlowText;
-    body = <Flow text={lineMarkdownText}>{body}</Flow>;
+    text = <Flow text={lineMarkdownText}>{text}</Flow>;
   }
 
   return (
@@ -91,7 +79,16 @@ export const PreviewLine = memo(function PreviewLine({ lineMarkdownText, flowing
         style={textColor ? { color: textColor } : undefined}
         onClick={onClick}
       >
-        {body}
+        {/* Outside the flow wrapper, so the box and a state the user gave it outlive the end of the flow. */}
+        {isCheckbox && (
+          <PreviewCheckbox
+            size={20}
+            color={darkMode ? '#FFFFFF4D' : '#00000026'}
+            selected={checked}
+            style={{ marginTop: checkboxTopMargin(fontSizeRate) }}
+          />
+        )}
+        {text}
       </span>
       {!isCheckbox && <br />}
     </>
