@@ -55,6 +55,12 @@ describe('markLinksAndHighlights', () => {
       `<span><img src="http://example.com/a.png" alt="bob@example.com"> ${link('time', '10 am')}</span>`,
     ],
     ['an empty highlight text marks nothing', '<span>abc</span>', [{ text: '', type: 'x' }], '<span>abc</span>'],
+    [
+      'a number from the host is found as its text',
+      '<span>call 138 or 138</span>',
+      [{ text: 138 as unknown as string, type: 'phone' }],
+      `<span>call ${link('phone', '138')} or ${link('phone', '138')}</span>`,
+    ],
   ])('%s', (_name, fragment, highlights, marked) => {
     expect(markLinksAndHighlights(fragment, highlights)).toBe(marked);
   });

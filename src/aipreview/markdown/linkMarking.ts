@@ -44,8 +44,10 @@ export function findLinkSegments(text: string, highlightList: readonly Highlight
   segments = wrapMatches(segments, 'email', (value) => patternMatches(EMAIL_PATTERN, value));
   segments = wrapMatches(segments, 'url', (value) => patternMatches(WEB_URL_PATTERN, value));
   for (const item of highlightList) {
-    if (!item.text) continue;
-    segments = wrapMatches(segments, String(item.type), (value) => literalMatches(item.text, value));
+    // A host may send a number (a phone number): it is found as its text.
+    const needle = item.text == null ? '' : String(item.text);
+    if (!needle) continue;
+    segments = wrapMatches(segments, String(item.type), (value) => literalMatches(needle, value));
   }
   return segments;
 }
