@@ -258,6 +258,7 @@ describe('cancel, tips and partial updates', () => {
     composer.emit('UPDATE_PART_CONTENTS', [
       { content: 'C!', second: 8, sentenceIndex: 2, speaker: 'S' },
       { content: 'b', second: 4, sentenceIndex: 1, speaker: 'S' },
+      { content: 'C again', second: 8, sentenceIndex: 2, speaker: 'S' },
     ]);
     expect(texts(contents())).toEqual(['a', 'b', 'C!']);
   });

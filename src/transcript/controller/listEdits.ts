@@ -13,14 +13,12 @@ function sameSlot(a: ContentRecord, b: ContentRecord): boolean {
  */
 export function mergePartContents(contents: ContentList, given: readonly ContentRecord[] | null | undefined): ContentList {
   const updates = asContentList(given);
-  const matched = new Set<ContentRecord>();
   const merged = contents.map((record) => {
     const update = updates.find((candidate) => sameSlot(candidate, record));
-    if (!update) return record;
-    matched.add(update);
-    return { ...record, content: update.content };
+    return update ? { ...record, content: update.content } : record;
   });
-  for (const update of updates) if (!matched.has(update)) merged.push({ ...update });
+  // A repeated update of one slot adds no second record.
+  for (const update of updates) if (!contents.some((record) => sameSlot(update, record))) merged.push({ ...update });
   const secondOf = (record: ContentRecord) => (typeof record.second === 'number' ? record.second : 0);
   return merged
     .map((record, order) => ({ record, order }))
