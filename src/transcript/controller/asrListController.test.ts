@@ -91,6 +91,15 @@ describe('results with utterance identity', () => {
     expect(contents()[0].partial).toBeFalsy();
   });
 
+  it('keeps a streamed final that arrives while an utterance is still partial when its final replaces the partial', () => {
+    const { result, contents } = setUp();
+    result({ asrUuid: 'u1', asrContent: 'open', second: 0, speakerName: 'A', self: true });
+    result({ asrContent: 'streamed words', isFinal: true, second: 0, speakerName: 'A', self: true });
+    result({ asrUuid: 'u1', asrContent: 'open final', isFinal: true, second: 0, speakerName: 'A', self: true });
+    expect(texts(contents())).toEqual(['open final', 'streamed words']);
+    expect(contents().some((record) => record.partial)).toBe(false);
+  });
+
   it('opens a new sentence for a final without partial, even after a tips line', () => {
     const { composer, result, contents } = setUp();
     result({ asrUuid: 'u1', asrContent: 'one', isFinal: true, second: 0 });
