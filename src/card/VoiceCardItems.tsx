@@ -6,7 +6,7 @@ import { useComposerContext } from '../core/composerContext';
 import { CardStatus, ItemType } from '../core/enums';
 import { CardEvent, VoiceEvent } from '../core/events';
 import type { AIBlockRecord, VoiceInfo } from '../core/hostRecords';
-import { useI18n } from '../core/i18n';
+import { createTranslation, useI18n } from '../core/i18n';
 import type { CardItem } from './cardProps';
 import { VoiceTimelineContext, type VoiceTimeline } from './contexts';
 import { itemViews, type ItemEnv } from './itemViews';
@@ -78,6 +78,10 @@ export function VoiceCardItems({ mode = 'card', status = CardStatus.DEFAULT, env
         setVoiceInfo(info);
       }),
       composer.on(CardEvent.GET_RECORD_INFO, (answer) => answer(latestVoiceInfo.current ?? { timeList: [] })),
+      // Mark names follow a map the host set in the same call, before the card draws it.
+      composer.on(VoiceEvent.UPDATE_I18N_MAP, (map) => {
+        translate.current = createTranslation(map);
+      }),
       bindMarksStore(composer, marksStore),
     ];
     if (!startsRecording) {

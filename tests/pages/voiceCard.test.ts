@@ -192,6 +192,19 @@ describe('voiceBridge', () => {
     ]);
     expect(await card.call('getMarkInfo')).toHaveLength(2);
   });
+
+  it('names a mark through a translation map the host set in the same task', async () => {
+    const card = await mounted({ env: 'android' }, { android: true });
+    const names = await card.page.evaluate(() => {
+      const bridge = window.voiceBridge!;
+      bridge.switchRtl(false, { addAudioTag: 'Mark' });
+      bridge.addRecordMark(5000);
+      bridge.switchRtl(false);
+      bridge.addRecordMark(9000);
+      return bridge.getMarkInfo().map((mark) => mark.displayName);
+    });
+    expect(names).toEqual(['Mark 001', '标记 002']);
+  });
 });
 
 describe('root element', () => {
