@@ -129,7 +129,7 @@ describe('not recording', () => {
   });
 
   it('answers the rectangle queries with its elements, or an empty record when one is absent', async () => {
-    const panel = await compactPanel('android');
+    const panel = await compactPanel('android', { props: { voiceName: 'A recording with a long name' } });
     const page = panel.card.page;
     const play = (await page.locator(PLAY).boundingBox())!;
     expect(await panel.card.call('getElementClientRect', 'Play')).toMatchObject({ x: play.x, width: play.width });
@@ -138,6 +138,13 @@ describe('not recording', () => {
     expect(await panel.card.call('getElementClientRect', 'control')).toMatchObject({ y: box.y, height: box.height });
     const time = (await page.getByText('00:00/01:20').boundingBox())!;
     expect(await panel.card.call('getElementClientRect', 'Time')).toMatchObject({ y: time.y, height: time.height });
+    // The time's own width, not that of the longer name above it.
+    const textWidth = await page.getByText('00:00/01:20').evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().width;
+    });
+    expect(((await panel.card.call('getElementClientRect', 'Time')) as { width: number }).width).toBeCloseTo(textWidth, 0);
     await panel.card.call('startRecording');
     await panel.card.settle();
     expect(await panel.card.call('getElementClientRect', 'Play')).toEqual({});

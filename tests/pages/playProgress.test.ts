@@ -336,4 +336,17 @@ describe('look', () => {
     expect(await row.card.call('getElementClientRect', 'progress')).toMatchObject({ x: 0, width: 400, height: 66 });
     expect(await row.card.call('getElementClientRect', 'Record')).toHaveProperty('width');
   });
+
+  it.each(['right', 'top'])('with timePosition %s the time answer is the box of the time text itself', async (timePosition) => {
+    const row = await playRow('android', { item: { timePosition } });
+    const text = await row.card.page.getByText('00:00:40').evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node.parentElement!);
+      const { x, width } = range.getBoundingClientRect();
+      return { x, width };
+    });
+    const answer = (await row.card.call('getElementClientRect', 'Time')) as { x: number; width: number };
+    expect(answer.x).toBeCloseTo(text.x, 0);
+    expect(answer.width).toBeCloseTo(text.width, 0);
+  });
 });
