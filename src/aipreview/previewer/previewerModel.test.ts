@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderPreviewLine } from '../markdown';
 import { AIPreviewBridge } from './aiPreviewBridge';
 import { AIPreviewerModel } from './previewerModel';
 import { setTaskMarkerChecked } from './taskMarkers';
@@ -234,9 +235,26 @@ describe('setTaskMarkerChecked', () => {
   it.each([
     ['- [ ] a\n- [ ] b', 1, true, '- [ ] a\n- [x] b'],
     ['- [x] a', 0, false, '- [ ] a'],
-    ['* [ ] a\n- [ ] b', 0, true, '* [ ] a\n- [x] b'],
+    ['* [ ] a\n- [ ] b', 0, true, '* [x] a\n- [ ] b'],
+    ['- [X] a\n1. [ ] b', 0, false, '- [ ] a\n1. [ ] b'],
+    ['- [X] a\n1. [ ] b', 1, true, '- [X] a\n1. [x] b'],
+    ['write - [ ] here\n  - [ ] b', 0, true, 'write - [ ] here\n  - [x] b'],
+    ['- [ ]\n```- [ ] a\n- [ ] b', 0, true, '- [ ]\n```- [ ] a\n- [x] b'],
     ['- [ ] a', 3, true, '- [ ] a'],
   ])('%j at %i → %j', (markdown, position, checked, expected) => {
     expect(setTaskMarkerChecked(markdown, position, checked)).toBe(expected);
+  });
+
+  it('edits, position by position, the lines the call-record scene shows with check boxes', () => {
+    const lines = ['- [ ] a', '* [x] b', '+ [X] c', '3) [ ] d', 'e - [ ] f', '- [ ]', '> - [ ] g', '- [] h', '    - [ ] i', '- [ ]x', '2. [x] j'];
+    const boxLines = lines.flatMap((line, i) => (renderPreviewLine(line, { scene: 'callRecord' }).checkboxMarker ? [i] : []));
+    const content = lines.join('\n');
+    const editedLines = boxLines.map((_, position) => {
+      const edited = setTaskMarkerChecked(content, position, !/\[[xX]\]/.test(lines[boxLines[position]])).split('\n');
+      return edited.findIndex((line, i) => line !== lines[i]);
+    });
+    expect(boxLines).toHaveLength(6);
+    expect(editedLines).toEqual(boxLines);
+    expect(setTaskMarkerChecked(content, boxLines.length, true)).toBe(content);
   });
 });
