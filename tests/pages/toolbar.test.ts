@@ -185,6 +185,7 @@ describe('a click on each key reaches the host', () => {
   it('an unknown key draws an empty cell that does nothing', async () => {
     const bar = await toolbar('pc', { btns: entries(['Nothing', 'Share']) });
     expect(await bar.keys()).toEqual(['Nothing', 'Share']);
+    expect(await bar.card.page.locator(cell('Nothing')).textContent()).toBe('');
     await bar.click('Nothing');
     expect(await bar.calls()).toEqual([]);
   });

@@ -62,6 +62,7 @@ describe('buttonLook', () => {
     ['Speaker turned off', entry('Speaker'), { showSpeaker: false }, { active: false, disabled: false, label: 'Speaker title' }],
     ['Content shown', entry('Content'), {}, { active: true, disabled: false, label: 'Content title' }],
     ['Content hidden', entry('Content'), { asrInvisible: true }, { active: false, disabled: false, label: 'Content title' }],
+    ['MarkList', entry('MarkList'), {}, { active: false, disabled: false, label: 'MarkList title' }],
     ['Setting idle', entry('Setting'), {}, { active: false, disabled: false, label: 'Setting title' }],
     ['Setting while recording', entry('Setting'), recording, { active: false, disabled: true, label: 'Setting title' }],
     ['Mark disabled by its availability', entry('Mark'), { markDisabled: true }, { active: false, disabled: true, label: 'Mark title' }],
@@ -73,7 +74,8 @@ describe('buttonLook', () => {
     ['Coherence with AI buttons disabled', entry('Coherence'), { aiButtonsDisabled: true }, { active: false, disabled: true, label: 'Coherence title' }],
     ['Delete disabled by the host', entry('Delete', { disable: true }), {}, { active: false, disabled: true, label: 'Delete title' }],
     ['Share while events are disabled', entry('Share'), { disableEvent: true }, { active: false, disabled: true, label: 'Share title' }],
-    ['an unknown key', entry('Nothing'), {}, { active: false, disabled: false, label: 'Nothing title' }],
+    ['an unknown key', entry('Nothing'), {}, { active: false, disabled: false, label: '' }],
+    ['a play-row key', entry('Record'), {}, { active: false, disabled: false, label: '' }],
   ])('%s', (_name, button, change, expected) => {
     const { active, disabled, label } = buttonLook(button, { ...idle, ...change });
     expect({ active, disabled, label }).toEqual(expected);

@@ -149,8 +149,13 @@ function keyLook(entry: ButtonEntry, state: ToolbarState): KeyLook {
       return { active: state.summaryActive, disabled: !state.hasContent || state.aiButtonsDisabled, label: title };
     case ButtonKey.Coherence:
       return { active: false, disabled: !state.hasContent || state.aiButtonsDisabled, label: title };
-    default:
+    case ButtonKey.MarkList:
+    case ButtonKey.Delete:
+    case ButtonKey.Share:
       return { active: false, disabled: false, label: title };
+    default:
+      // Keys the toolbar does not handle (the play row's among them) hold their place, empty.
+      return { active: false, disabled: false, label: '' };
   }
 }
 
