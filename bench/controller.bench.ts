@@ -1,6 +1,7 @@
 // A recording session replayed at full speed against the transcript controller: partial
 // hypotheses at 10 per second and a final every 2 seconds, each utterance ending in four
-// one-second records, until 5,000 sentences (20,000 records) are on the list.
+// one-second records, until 5,000 sentences (20,000 records) are on the list. A subscriber reads
+// the snapshot after every change, as the contents list does.
 import type { AppBridge } from '../src/bridge/appBridge';
 import { VoiceComposer } from '../src/core/voiceComposer';
 import { AsrListController } from '../src/transcript/controller/asrListController';
@@ -52,6 +53,7 @@ export const controllerBench = {
     composer.appBridge = quietHost();
     const controller = new AsrListController({ composer, getShowSpeaker: () => true, setShowSpeaker: () => {} });
     controller.start();
+    const unsubscribe = controller.subscribe(() => controller.getSnapshot());
     const checkpoints: Record<string, unknown> = {};
     let samples: number[] = [];
     for (let sentence = 0; sentence < SENTENCES; sentence++) {
@@ -71,6 +73,7 @@ export const controllerBench = {
     }
     (globalThis as { gc?: () => void }).gc?.();
     const heapMB = round(process.memoryUsage().heapUsed / 2 ** 20, 1);
+    unsubscribe();
     controller.stop();
     return { ...checkpoints, heapMBAtEnd: heapMB, target: 'p95 < 2 ms per result at 5,000 sentences' };
   },

@@ -315,6 +315,21 @@ describe('speakers', () => {
     expect(controller.getSnapshot()).toMatchObject({ speakersSelected: ['Cy'], filtering: false });
   });
 
+  it('follows the speakers at the end of a long transcript', () => {
+    const { composer, result } = setUp();
+    const list = Array.from({ length: 300 }, (_, i) => ({ content: `s${i}`, sentenceIndex: i, second: i, speaker: 'Ann' }));
+    composer.emit('SYNC_ASR_MAP', { list });
+    const speakers = () => (composer.getSpeakerInfo() as SpeakerInfo).all;
+    expect(speakers()).toEqual(['Ann']);
+    result({ asrUuid: 'b', asrContent: 'hi', isFinal: true, second: 400, speakerName: 'Bob' });
+    result({ asrUuid: 'c', asrContent: 'partial', second: 401, speakerName: 'Cy' });
+    expect(speakers()).toEqual(['Ann', 'Bob']);
+    composer.emit('CANCEL_ASR_RESULT', 'b');
+    expect(speakers()).toEqual(['Ann']);
+    composer.emit('RENAME_SPEAKERS', { index: 0, name: 'Dee', changeAll: false });
+    expect(speakers()).toEqual(['Dee', 'Ann']);
+  });
+
   it('SYNC_SPEAKER_INFO sets the selection, show flag and display text', () => {
     const { composer, controller, speakersShown } = setUp();
     composer.emit('SYNC_SPEAKER_INFO', { all: ['A', 'B'], seleted: ['A', 'A'], showSpeaker: false, displayText: 'A only' });

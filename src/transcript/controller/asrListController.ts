@@ -6,7 +6,7 @@ import type { VoiceComposer } from '../../core/voiceComposer';
 import type { VoiceEventMap, VoiceEventName } from '../../core/events';
 import type { HighlightByTimeRequest, RenameSpeakersRequest, TimeRange } from '../../core/hostRecords';
 import { buildFinalRecords, mergeFinalResult } from '../finalRecords';
-import { groupSentences, mergeBySentenceIndex } from '../groups';
+import { mergeBySentenceIndex } from '../groups';
 import { asContentList, asText, isRecord, isTips } from '../input';
 import { nextSentenceIndex } from '../numbering';
 import { renameSpeaker } from '../rename';
@@ -31,6 +31,7 @@ import {
   withoutTrackWords,
 } from './listEdits';
 import { savedAsrMap, snapshotAsrMap } from './mapAnswers';
+import { SentenceGroups } from './sentenceGroups';
 import { TranslationStore } from './translationStore';
 
 export const HOLD_MS = 8000;
@@ -144,8 +145,9 @@ export class AsrListController {
   private keyword = '';
   private fadeIn = 0;
 
+  private readonly sentenceGroups = new SentenceGroups();
   private groupsCache: { contents: ContentList; tcontents: ContentList; groups: ContentRecord[][] } | undefined;
-  private speakersCache: { groups: ContentRecord[][]; speakers: string[] } | undefined;
+  private speakersCache: { groups: ContentRecord[][]; speakers: string[]; firstGroup: Map<string, number> } | undefined;
   /**
    * Facts about `contents` that writes which only add text keep true (its current speakers and
    * utterance ids), so a long live transcript is not re-read on every result.
@@ -288,7 +290,8 @@ export class AsrListController {
   classifyContents(): ContentRecord[][] {
     const cache = this.groupsCache;
     if (cache && cache.contents === this.contents && cache.tcontents === this.tcontents) return cache.groups;
-    const groups = groupSentences(mergeBySentenceIndex(this.contents, this.tcontents));
+    const merged = this.tcontents.length === 0 ? this.contents : mergeBySentenceIndex(this.contents, this.tcontents);
+    const groups = this.sentenceGroups.groups(merged);
     this.groupsCache = { contents: this.contents, tcontents: this.tcontents, groups };
     return groups;
   }
@@ -296,16 +299,21 @@ export class AsrListController {
   /** Named speakers of the finished sentences, in order, each once; a sentence without a speaker names none. */
   currentSpeakers(): string[] {
     const groups = this.classifyContents();
-    if (this.speakersCache?.groups === groups) return this.speakersCache.speakers;
-    const speakers = new Set<string>();
-    for (const group of groups) {
-      const first = group[0];
+    const cache = this.speakersCache;
+    if (cache?.groups === groups) return cache.speakers;
+    // Groups stay the same values while only the end of the list changes: read on after them.
+    let kept = 0;
+    if (cache) while (kept < groups.length && kept < cache.groups.length && groups[kept] === cache.groups[kept]) kept++;
+    const firstGroup = new Map<string, number>();
+    if (cache) for (const [speaker, at] of cache.firstGroup) if (at < kept) firstGroup.set(speaker, at);
+    for (let i = kept; i < groups.length; i++) {
+      const first = groups[i][0];
       const speaker = asText(first.speaker);
-      if (speaker !== '' && !isTips(first) && !first.partial) speakers.add(speaker);
+      if (speaker !== '' && !isTips(first) && !first.partial && !firstGroup.has(speaker)) firstGroup.set(speaker, i);
     }
-    const list = [...speakers];
-    this.speakersCache = { groups, speakers: list };
-    return list;
+    const speakers = [...firstGroup.keys()];
+    this.speakersCache = { groups, speakers, firstGroup };
+    return speakers;
   }
 
   isFiltering(): boolean {

@@ -1,0 +1,49 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { groupSentences } from '../groups';
+import type { ContentRecord } from '../types';
+import { SentenceGroups } from './sentenceGroups';
+
+const record = (sentenceIndex: number | undefined, asrUuid?: string): ContentRecord => ({ sentenceIndex, asrUuid, content: 'w' });
+
+/** A live transcript: sentence i holds records i, i+1 … and utterance "u<i>". */
+const liveList = (sentences: number) =>
+  Array.from({ length: sentences * 2 }, (_, i) => record(Math.floor(i / 2), `u${Math.floor(i / 2)}`));
+
+describe('SentenceGroups', () => {
+  // Writes as the transcript's owner makes them, mostly at the end, sometimes anywhere.
+  const write = fc.oneof(
+    fc.record({ kind: fc.constant('append' as const), index: fc.integer({ min: 0, max: 400 }), uuid: fc.option(fc.integer({ min: 0, max: 400 })) }),
+    fc.record({ kind: fc.constant('replace' as const), fromEnd: fc.nat({ max: 300 }), index: fc.option(fc.integer({ min: 0, max: 400 })) }),
+    fc.record({ kind: fc.constant('insert' as const), at: fc.nat({ max: 300 }), index: fc.integer({ min: 0, max: 400 }) }),
+    fc.record({ kind: fc.constant('remove' as const), fromEnd: fc.nat({ max: 300 }) }),
+  );
+
+  it('groups every written list as groupSentences does', () => {
+    fc.assert(
+      fc.property(fc.array(write, { maxLength: 80 }), (writes) => {
+        const grouper = new SentenceGroups();
+        let list: ContentRecord[] = liveList(100);
+        expect(grouper.groups(list)).toEqual(groupSentences(list));
+        for (const step of writes) {
+          list = list.slice();
+          const at = Math.max(0, list.length - 1 - ('fromEnd' in step ? step.fromEnd : 0));
+          if (step.kind === 'append') list.push(record(step.index, step.uuid === null ? undefined : `u${step.uuid}`));
+          else if (step.kind === 'replace' && list.length > 0) list[at] = { ...list[at], sentenceIndex: step.index ?? list[at].sentenceIndex };
+          else if (step.kind === 'insert') list.splice(Math.min(step.at, list.length), 0, record(step.index));
+          else if (step.kind === 'remove') list.splice(at, 1);
+          expect(grouper.groups(list)).toEqual(groupSentences(list));
+        }
+      }),
+    );
+  });
+
+  it('keeps the groups of the head when only the end changes', () => {
+    const grouper = new SentenceGroups();
+    const list = liveList(200);
+    const before = grouper.groups(list);
+    const after = grouper.groups([...list, record(200, 'u200')]);
+    expect(after).toHaveLength(201);
+    expect(after[0]).toBe(before[0]);
+  });
+});
