@@ -222,6 +222,19 @@ describe('map answers', () => {
     expect(contents().at(-1)).toMatchObject({ content: 'the real final' });
   });
 
+  it('GET_ASR_MAP_CACHE tails for real when a held hypothesis carries an utterance id', () => {
+    const { composer, cache, contents, controller } = setUp();
+    composer.emit('ON_ASR_RESULTS', {
+      list: [{ content: 'kept', sentenceIndex: 0, second: 0, speaker: '' }],
+      data: [{ asrUuid: 'p', asrContent: 'held', second: 5, self: true }],
+    });
+    expect(texts(cache(true).list ?? [])).toEqual(['kept', 'held']);
+    expect(texts(contents())).toEqual(['kept', 'held']);
+    // Tailing took the hypothesis, so a second snapshot adds nothing.
+    expect(texts(cache(true).list ?? [])).toEqual(['kept', 'held']);
+    controller.stop();
+  });
+
   it('GET_ASR_MAP_CACHE includes a streaming hypothesis as final without changing state', () => {
     const { cache, controller, result, contents } = setUp();
     result({ self: true, asrContent: 'streaming', second: 2 });
