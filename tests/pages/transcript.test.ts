@@ -142,3 +142,43 @@ describe('transcript driven through voiceBridge', () => {
     await host.waitForCall('onUpdateSpeakerInfo');
   });
 });
+
+describe('time highlights on the built page', () => {
+  it('paints only the active range and moves with the host', async () => {
+    const card = await openVoicePage({ android: true });
+    try {
+      await card.mount({ env: 'android', items: [{ type: 'text', show: true, showMarks: true }] });
+      await card.waitForCall('onLoaded');
+      await card.call('syncAsrMap', {
+        version: '2.0',
+        list: [
+          { content: 'first range', sentenceIndex: 0, second: 1, speaker: 'A' },
+          { content: 'between', sentenceIndex: 1, second: 3, speaker: 'A' },
+          { content: 'second range', sentenceIndex: 2, second: 5, speaker: 'A' },
+        ],
+      });
+      await card.call('setHighlightByTime', [[1, 2], [5, 6]], '');
+      await card.settle();
+      const painted = () =>
+        card.page.evaluate(() =>
+          [...document.querySelectorAll('.lunaro-contents_list span')].map((span) => [
+            span.textContent,
+            getComputedStyle(span).backgroundColor,
+          ]),
+        );
+      const blue = 'rgba(61, 127, 255, 0.38)';
+      const clear = 'rgba(0, 0, 0, 0)';
+      expect(await painted()).toEqual([
+        ['first range', blue],
+        ['between', clear],
+        ['second range', clear],
+      ]);
+      await card.call('nextSearchWithTime');
+      await card.settle();
+      expect((await painted()).map(([, colour]) => colour)).toEqual([clear, clear, blue]);
+      expect(await card.page.locator('#_meeting-hight-light-style').count()).toBe(1);
+    } finally {
+      await card.close();
+    }
+  });
+});

@@ -3,6 +3,8 @@
 import { useRef } from 'react';
 import { sanitizePreviewMarkup } from '../../aipreview/markdown/sanitize';
 import { isTips } from '../../transcript/input';
+import { ACTIVE_RANGE_SCOPE_CLASS, TIME_RANGE_CLASS } from '../../transcript/highlights/activeRange';
+import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
 import type { ContentRecord } from '../../transcript/types';
 import { SENTENCE_TEXT_BLOCK_ID, useAsrListController } from '../../transcript/controller/useAsrListController';
 import { useVoiceCard } from '../contexts';
@@ -14,7 +16,15 @@ function sentenceKey(group: readonly ContentRecord[], position: number): string 
   return `${group[0]?.sentenceIndex ?? 'n'}-${position}`;
 }
 
-function PlainSentence({ group }: { group: readonly ContentRecord[] }) {
+function recordClass(record: DisplayRecord): string | undefined {
+  const classes = [
+    record.isTranslation ? styles.translation : '',
+    record.highLightWithTime === undefined ? '' : `${TIME_RANGE_CLASS}${record.highLightWithTime}`,
+  ].filter(Boolean);
+  return classes.length > 0 ? classes.join(' ') : undefined;
+}
+
+function PlainSentence({ group }: { group: readonly DisplayRecord[] }) {
   const first = group[0];
   if (first && isTips(first)) {
     // Tips lines arrive as markup; only sanitised markup reaches the page.
@@ -31,7 +41,7 @@ function PlainSentence({ group }: { group: readonly ContentRecord[] }) {
       {/* A text selection that starts in this block holds the live transcript still. */}
       <div id={SENTENCE_TEXT_BLOCK_ID}>
         {group.map((record, i) => (
-          <span key={i} data-type={record.isTranslation ? 't' : 'a'} className={record.isTranslation ? styles.translation : undefined}>
+          <span key={i} data-type={record.isTranslation ? 't' : 'a'} className={recordClass(record)}>
             {record.content}
           </span>
         ))}
@@ -54,7 +64,8 @@ export function ContentsList(item: CardItem & TextItemExtras) {
     showMarks: Boolean((item as { showMarks?: unknown }).showMarks),
   });
   return (
-    <div ref={scrollElement} className={`lunaro-contents_list ${styles.list}`}>
+    // The scope class lets the active range's style rule paint only that range.
+    <div ref={scrollElement} className={`lunaro-contents_list ${ACTIVE_RANGE_SCOPE_CLASS}${list.curIndex} ${styles.list}`}>
       {list.classifyContentsToShow.map((group, position) => (
         <PlainSentence key={sentenceKey(group, position)} group={group} />
       ))}

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import { useVoiceCard } from '../../card/contexts';
 import { useComposerContext } from '../../core/composerContext';
 import { CardStatus } from '../../core/enums';
+import { showActiveRange } from '../highlights/activeRange';
 import { activeRangeIndex } from '../highlights/highlightByTime';
 import type { ContentRecord } from '../types';
 import { AsrListController } from './asrListController';
@@ -106,6 +107,13 @@ export function useAsrListController({
     [snapshot, showMarks, hasSearchText, isAsring],
   );
 
+  const curIndex = activeRangeIndex(snapshot.highlightIndex, snapshot.timeRanges.length);
+  const { timeRanges } = snapshot;
+  useEffect(() => {
+    if (timeRanges.length === 0) return;
+    return showActiveRange(curIndex);
+  }, [curIndex, timeRanges]);
+
   const filterDisplayTextRef = useRef('');
   filterDisplayTextRef.current = controller.getFilterDisplayText();
 
@@ -119,7 +127,7 @@ export function useAsrListController({
     speakersSelected: snapshot.speakersSelected,
     filtering: snapshot.filtering,
     onceHasValue: snapshot.onceHasValue,
-    curIndex: activeRangeIndex(snapshot.highlightIndex, snapshot.timeRanges.length),
+    curIndex,
     fadeIn: snapshot.fadeIn,
     filterDisplayTextRef,
     addShowCount: (step?: number) => controller.addShowCount(step),
