@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { bindMarksStore } from '../controls/marks/bindMarksStore';
 import { MarksStore } from '../controls/marks/marksStore';
+import { totalTimeOf } from '../controls/progress/progressGeometry';
 import { VoiceProgressPreview } from '../controls/progress/VoiceProgressPreview';
 import { useComposerContext } from '../core/composerContext';
 import { CardStatus, ItemType } from '../core/enums';
@@ -21,10 +22,6 @@ export interface VoiceCardItemsProps {
 
 function durationsOf(info: VoiceInfo | undefined): number[] {
   return Array.isArray(info?.timeList) ? info.timeList : [];
-}
-
-function totalTimeOf(durations: number[]): number {
-  return durations.reduce((total, duration) => total + (Number(duration) || 0), 0);
 }
 
 /** The view of one shown item; each view applies the item's `styles` to its own box. */

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useRectAnswer } from '../progress/useRectAnswer';
 import { playTimeTexts } from './compactLayout';
 import styles from './PlayTime.module.css';
+import { classNames } from '../../core/classNames';
 
 export interface PlayTimeProps {
   name: string;
@@ -24,7 +25,7 @@ export function PlayTime({ name, totalTime, currentTime, display, disableAnimati
   const [current, total] = playTimeTexts(currentTime, totalTime);
   const className = [styles['play-time'], display ? styles.show : styles.hidden, disableAnimation && styles['no-animation']];
   return (
-    <div className={className.filter(Boolean).join(' ')} aria-hidden={!display}>
+    <div className={classNames(...className)} aria-hidden={!display}>
       <div className={styles.name}>{name}</div>
       <div ref={timeRef} className={styles.time}>
         {current}/{total}

@@ -18,6 +18,7 @@ import { RecordingTime } from '../recording/RecordingTime';
 import { panelHeight } from './compactLayout';
 import { PlayTime } from './PlayTime';
 import styles from './SimpleVoice.module.css';
+import { classNames } from '../../core/classNames';
 
 const PRESS_FEEDBACK_MS = 500;
 const MARK_BADGE_MS = 3000;
@@ -56,7 +57,7 @@ function PanelButton(props: {
     [buttonRef],
   );
   return (
-    <button ref={setRefs} type="button" aria-label={label} className={[styles.button, className, pressClass.className].filter(Boolean).join(' ')}>
+    <button ref={setRefs} type="button" aria-label={label} className={classNames(styles.button, className, pressClass.className)}>
       {children}
     </button>
   );
@@ -130,7 +131,7 @@ export function SimpleVoice(item: CardItem) {
   return (
     <div
       ref={panelRef}
-      className={panelClass.filter(Boolean).join(' ')}
+      className={classNames(...panelClass)}
       style={{ ...item.styles, height: `${panelHeight(recording, fontRate, props.scale ?? 1)}px` }}
     >
       <div className={styles['first-line']}>
@@ -154,7 +155,7 @@ export function SimpleVoice(item: CardItem) {
               onTap={onMarkClick}
               buttonRef={noRef}
               label={_('addAudioTag')}
-              className={[styles.mark, isMarkDisabled && styles.disabled].filter(Boolean).join(' ')}
+              className={classNames(styles.mark, isMarkDisabled && styles.disabled)}
             >
               <MarkFlagIcon />
             </PanelButton>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useVoiceCard, useVoiceTimeline } from '../../card/contexts';
 import { useComposerContext } from '../../core/composerContext';
 import { useCoolingFlag } from '../press/pressHooks';
+import { totalTimeOf } from '../progress/progressGeometry';
 import { isMarkDisabled, MARK_COOLING_MS } from './markAvailability';
 import { clickMark } from './markClick';
 
@@ -14,7 +15,7 @@ export function useMarkButton(onAccepted?: () => void): { isMarkDisabled: boolea
   const { status, playProgress } = useVoiceCard();
   const { durations, marks, addMark } = useVoiceTimeline();
   const { cooling, clickCoolingBtn, isCooling } = useCoolingFlag(MARK_COOLING_MS);
-  const totalTime = useMemo(() => durations.reduce((total, duration) => total + (Number(duration) || 0), 0), [durations]);
+  const totalTime = useMemo(() => totalTimeOf(durations), [durations]);
   const availability = { status, playProgress, marks, totalTime };
 
   const onMarkClick = () =>

@@ -7,6 +7,7 @@ import { clampFraction } from './progressGeometry';
 import { compactBarFill, compactSkinColor, progressPercent, textScaleExtra } from './progressLook';
 import { useProgressDrag } from './useProgressDrag';
 import styles from './CompactProgressBar.module.css';
+import { classNames } from '../../core/classNames';
 
 export interface CompactProgressBarProps {
   /** 0..1. */
@@ -58,7 +59,7 @@ export function CompactProgressBar({ percent = 0, marks = [], splits = [], total
   return (
     <div
       ref={setArea}
-      className={[styles['compact-progress'], active, ...className].filter(Boolean).join(' ')}
+      className={classNames(styles['compact-progress'], active, ...className)}
       style={{ marginTop: `${topInset}px` }}
       role="progressbar"
       aria-valuemin={0}
@@ -75,7 +76,7 @@ export function CompactProgressBar({ percent = 0, marks = [], splits = [], total
         ))}
         <span
           ref={setHandle}
-          className={[styles['handler-point'], skinColor && styles['use-skin-color']].filter(Boolean).join(' ')}
+          className={classNames(styles['handler-point'], skinColor && styles['use-skin-color'])}
           style={{ ...at(shown, isRtl), ...(skinColor ? { background: skinColor } : {}) }}
         />
       </div>

@@ -3,6 +3,7 @@ import { MarkIcon } from './icons';
 import type { LinePointerEvent } from './ProgressDrag';
 import { progressPercent, splitTagColor } from './progressLook';
 import styles from './VoicePlayProgress.module.css';
+import { classNames } from '../../core/classNames';
 
 /** The class the drag controller uses to tell a press of the point from a line click. */
 export const POINT_CLASS = styles.point;
@@ -39,7 +40,7 @@ export function ProgressLine(props: ProgressLineProps) {
     <div className={styles['line-area']} {...areaHandlers}>
       <div
         ref={lineRef}
-        className={[styles.line, dragging && styles.active].filter(Boolean).join(' ')}
+        className={classNames(styles.line, dragging && styles.active)}
         style={{ background: fill }}
         role="progressbar"
         aria-valuemin={0}
@@ -61,7 +62,7 @@ export function ProgressLine(props: ProgressLineProps) {
         </span>
       ))}
       <span
-        className={[POINT_CLASS, dragging && styles.active, micro && styles.micro].filter(Boolean).join(' ')}
+        className={classNames(POINT_CLASS, dragging && styles.active, micro && styles.micro)}
         style={at(progress, isRtl)}
         {...pointHandlers}
       />

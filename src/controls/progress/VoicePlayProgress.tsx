@@ -16,12 +16,9 @@ import { ClockPair, ClockTime } from './ProgressTime';
 import { useProgressDrag } from './useProgressDrag';
 import { useRectAnswer } from './useRectAnswer';
 import styles from './VoicePlayProgress.module.css';
+import { classNames } from '../../core/classNames';
 
 export type TimePosition = 'right' | 'top' | 'bottom';
-
-function classes(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
 
 /** The play row: play button, progress line with its point and time, record, edit and full-screen buttons. */
 export function VoicePlayProgress(item: CardItem) {
@@ -73,7 +70,7 @@ export function VoicePlayProgress(item: CardItem) {
   const handleFullScreen = () => requestFullScreen(composer);
 
   const handlerNames = inputEventName(pc ? 'pc' : 'android');
-  const buttonClass = (...extra: (string | false | undefined)[]) => classes(styles.button, pc && styles.hover, ...extra);
+  const buttonClass = (...extra: (string | false | undefined)[]) => classNames(styles.button, pc && styles.hover, ...extra);
   const timeText = <ClockPair current={currentTime} total={totalTime} />;
 
   const progress = deleted ? (
@@ -145,7 +142,7 @@ export function VoicePlayProgress(item: CardItem) {
       }
       case ButtonKey.Progress:
         return (
-          <div key={index} className={classes(styles['progress-main'], call && styles['call-progress-main'])}>
+          <div key={index} className={classNames(styles['progress-main'], call && styles['call-progress-main'])}>
             {progress}
           </div>
         );
@@ -167,9 +164,9 @@ export function VoicePlayProgress(item: CardItem) {
   };
 
   return (
-    <div className={classes(styles['voice-play-progress'], deleted && styles.deleted, call && styles.call)}>
+    <div className={classNames(styles['voice-play-progress'], deleted && styles.deleted, call && styles.call)}>
       {timePosition === 'top' && !deleted && (
-        <div ref={timeRef} className={classes(styles['time-top'], micro && styles.micro)}>
+        <div ref={timeRef} className={classNames(styles['time-top'], micro && styles.micro)}>
           {timeText}
         </div>
       )}

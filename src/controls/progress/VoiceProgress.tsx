@@ -7,6 +7,7 @@ import { VoiceRecordProgress } from '../recording/VoiceRecordProgress';
 import { useRectAnswer } from './useRectAnswer';
 import { VoicePlayProgress } from './VoicePlayProgress';
 import styles from './VoicePlayProgress.module.css';
+import { classNames } from '../../core/classNames';
 
 /** The progress item: the compact panel in the new note layout, else the recording row or the play row. */
 export function VoiceProgress(item: CardItem) {
@@ -20,7 +21,7 @@ function ProgressBox({ item, micro }: { item: CardItem; micro: boolean }) {
   const boxRef = useRef<HTMLDivElement>(null);
   useRectAnswer('getProgressRect', boxRef, { renewOn: [status] });
   return (
-    <div ref={boxRef} className={[styles['voice-progress'], micro && styles.micro].filter(Boolean).join(' ')} style={item.styles}>
+    <div ref={boxRef} className={classNames(styles['voice-progress'], micro && styles.micro)} style={item.styles}>
       {status === CardStatus.RECORDING ? <VoiceRecordProgress {...item} /> : <VoicePlayProgress {...item} />}
     </div>
   );

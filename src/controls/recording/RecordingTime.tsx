@@ -8,6 +8,7 @@ import { useRectAnswer } from '../progress/useRectAnswer';
 import { BADGE_RISE_PX, BADGE_SCALE, badgeShiftX, recordingClockText } from './recordingClock';
 import styles from './RecordingTime.module.css';
 import { applyVolume, nextVolumePhase, VOLUME_BAR_COUNT, VOLUME_REST_HEIGHT, type VolumePhase } from './volumeWave';
+import { classNames } from '../../core/classNames';
 
 export interface RecordingTimeProps {
   /** Elapsed recording time in ms. */
@@ -21,10 +22,6 @@ export interface RecordingTimeProps {
 
 const BADGE_FADE_DELAY_MS = 2400;
 const BADGE_SPRING = { stiffness: 300, damping: 25 };
-
-function classes(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
 
 /** Six bars that follow the host's volume reports. */
 function useVolumeHeights(): number[] {
@@ -104,9 +101,9 @@ export function RecordingTime({ totalTime, markTimeAnimation, display, disableAn
 
   if (!inTree) return null;
   return (
-    <div className={classes(styles['recording-time'], display ? styles.show : styles.hidden, disableAnimation && styles['no-animation'])}>
+    <div className={classNames(styles['recording-time'], display ? styles.show : styles.hidden, disableAnimation && styles['no-animation'])}>
       <div ref={clockRef} className={styles.clock}>
-        <span key={badge.key} ref={badgeRef} className={classes(styles.badge, markTimeAnimation)}>
+        <span key={badge.key} ref={badgeRef} className={classNames(styles.badge, markTimeAnimation)}>
           <span ref={iconRef} className={styles['badge-icon']}>
             <MarkFlagIcon size={16} />
           </span>

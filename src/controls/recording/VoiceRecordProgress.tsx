@@ -13,10 +13,7 @@ import { totalTimeOf } from '../progress/progressGeometry';
 import { useRectAnswer } from '../progress/useRectAnswer';
 import { RecordingWave } from './RecordingWave';
 import styles from './VoiceRecordProgress.module.css';
-
-function classes(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
+import { classNames } from '../../core/classNames';
 
 function StopIcon({ bold }: { bold: boolean }) {
   return (
@@ -49,7 +46,7 @@ export function VoiceRecordProgress(item: CardItem) {
   const handleEdit = (event: MouseEvent<HTMLButtonElement>) => requestEdit(composer, event.currentTarget, durations.length);
   const handleFullScreen = () => requestFullScreen(composer);
 
-  const buttonClass = classes(styles.button, pc && styles.hover);
+  const buttonClass = classNames(styles.button, pc && styles.hover);
   const drawButton = (entry: ButtonEntry, index: number): ReactNode => {
     switch (entry.key) {
       case ButtonKey.Record:
@@ -62,7 +59,7 @@ export function VoiceRecordProgress(item: CardItem) {
         return (
           <div
             key={index}
-            className={classes(styles.progress, timePosition === 'right' ? styles.row : styles.column, micro && styles.micro, micro && styles.fisrt)}
+            className={classNames(styles.progress, timePosition === 'right' ? styles.row : styles.column, micro && styles.micro, micro && styles.fisrt)}
           >
             <RecordingWave elapsedMs={elapsed} />
             {timePosition === 'right' && <span className={styles['time-right']}>{timeText}</span>}
@@ -87,7 +84,7 @@ export function VoiceRecordProgress(item: CardItem) {
 
   return (
     <div className={styles['voice-record-progress']}>
-      {timePosition === 'top' && <div className={classes(styles['time-top'], micro && styles.micro)}>{timeText}</div>}
+      {timePosition === 'top' && <div className={classNames(styles['time-top'], micro && styles.micro)}>{timeText}</div>}
       <div className={styles.buttons}>{shownButtons(item.btns).map(drawButton)}</div>
     </div>
   );

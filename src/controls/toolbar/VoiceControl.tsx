@@ -13,10 +13,7 @@ import { clickToolbarButton, type ToolbarClickContext } from './toolbarClicks';
 import { ChoiceArrow, ToolbarIcon } from './toolbarIcons';
 import { buttonLook, drawnButtons, isBoldIcons, labelFontSize, type ButtonLook, type ToolbarLoading, type ToolbarState } from './toolbarRules';
 import styles from './VoiceControl.module.css';
-
-function classes(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
+import { classNames } from '../../core/classNames';
 
 /** Host-driven toolbar state: content, visibility, the AI buttons and the summary button. */
 function useToolbarSignals() {
@@ -81,7 +78,7 @@ function ToolbarCell({ entry, look, bold, recorderScene, hover, labelSize, activ
   return (
     <button
       type="button"
-      className={classes(styles.cell, look.disabled && styles.disabled, look.active && styles.active, hover && styles.hover)}
+      className={classNames(styles.cell, look.disabled && styles.disabled, look.active && styles.active, hover && styles.hover)}
       style={{ color }}
       aria-disabled={look.disabled}
       aria-pressed={look.active}
@@ -156,10 +153,10 @@ export function VoiceControl(item: CardItem) {
   return (
     <div
       ref={boxRef}
-      className={classes(styles['voice-control'], 'voice-control-box', borderOff && styles['disabled-border'], hidden && styles.hidden)}
+      className={classNames(styles['voice-control'], 'voice-control-box', borderOff && styles['disabled-border'], hidden && styles.hidden)}
       style={item.styles}
     >
-      <div className={classes(styles['control-content'], `${scene}-control`)}>
+      <div className={classNames(styles['control-content'], `${scene}-control`)}>
         {entries.map((entry, index) => {
           const look = buttonLook(entry, state);
           return (
