@@ -2,10 +2,10 @@
 // hypotheses at 10 per second and a final every 2 seconds, each utterance ending in four
 // one-second records, until 5,000 sentences (20,000 records) are on the list. A subscriber reads
 // the snapshot after every change, as the contents list does.
-import type { AppBridge } from '../src/bridge/appBridge';
+import type { AppBridge } from '../src/contracts/appBridge';
 import { VoiceComposer } from '../src/core/voiceComposer';
 import { AsrListController } from '../src/transcript/controller/asrListController';
-import type { AsrResult } from '../src/transcript/types';
+import type { AsrResult } from '../src/contracts/transcriptRecords';
 import { round, summarise } from './stats';
 
 const SENTENCES = 5_000;

@@ -2,7 +2,7 @@
 // tens of thousands of records).
 import { mergeFinalResult } from '../src/transcript/finalRecords';
 import { groupSentences } from '../src/transcript/groups';
-import type { AsrResult, ContentRecord } from '../src/transcript/types';
+import type { AsrResult, ContentRecord } from '../src/contracts/transcriptRecords';
 import { timeCalls, type Figures } from './stats';
 
 const SIZES = [1_000, 10_000, 40_000];

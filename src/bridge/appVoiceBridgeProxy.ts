@@ -2,11 +2,11 @@
 // without the host object or the operation it does nothing. On Android the host receives
 // records and lists of the serialised operations as JSON text.
 
-import type { MarkRecord } from '../controls/marks/markRecord';
-import type { AIBlockKind } from '../core/enums';
-import type { AsrSwitchState, AudioMethod, ElementRectAnswer } from '../core/hostRecords';
-import type { AsrMap, SpeakerInfo } from '../transcript/types';
-import type { AppBridge, MoreMenuRecord, TextRectReport } from './appBridge';
+import type { MarkRecord } from '../contracts/markRecord';
+import type { AIBlockKind } from '../contracts/enums';
+import type { AsrSwitchState, AudioMethod, ElementRectAnswer } from '../contracts/hostRecords';
+import type { AsrMap, SpeakerInfo } from '../contracts/transcriptRecords';
+import type { AppBridge, MoreMenuRecord, TextRectReport } from '../contracts/appBridge';
 import { lengthOf } from './logValues';
 
 export const LOG_SOURCE = '[JS lunaro]';

@@ -2,8 +2,8 @@
 // synchronous translation into the card's composer: a log line, then pushed state, an event or
 // an answer.
 
-import type { MarkRecord } from '../controls/marks/markRecord';
-import { CardStatus, type AIBlockKind } from '../core/enums';
+import type { MarkRecord } from '../contracts/markRecord';
+import { CardStatus, type AIBlockKind } from '../contracts/enums';
 import type { I18nMap } from '../core/events';
 import type {
   AIBlockRecord,
@@ -18,9 +18,9 @@ import type {
   SummaryRecord,
   TimeRange,
   VoiceInfo,
-} from '../core/hostRecords';
+} from '../contracts/hostRecords';
 import type { VoiceComposer } from '../core/voiceComposer';
-import { joinSentenceText } from '../transcript/exports';
+import { joinSentenceText, reduceAsrMap, toPlainText } from '../transcript/exports';
 import type {
   AsrMap,
   AsrResult,
@@ -32,7 +32,7 @@ import type {
   TipsItem,
   TipsUiInfo,
   TranslateResult,
-} from '../transcript/types';
+} from '../contracts/transcriptRecords';
 import { lengthOf } from './logValues';
 
 export const BUILD_TIME = 'v25.10.30.10';
@@ -55,6 +55,12 @@ function plainRect(rect: unknown): Partial<ElementRect> {
     if (typeof value === 'number') plain[field] = value;
   }
   return plain;
+}
+
+/** The transcript as plain text, with speaker headers unless the speaker info turns them off. */
+function asrTextContent(composer: VoiceComposer, asrOnly = false): string {
+  const showSpeaker = composer.getSpeakerInfo()?.showSpeaker;
+  return toPlainText(composer.getAsrMap(asrOnly)?.list, typeof showSpeaker === 'boolean' ? showSpeaker : true);
 }
 
 export class VoiceBridge {
@@ -216,14 +222,14 @@ export class VoiceBridge {
   getAsrTextContent(asrOnly?: boolean): string {
     return this.guard('getAsrTextContent', '', () => {
       this.logged('getAsrTextContent', asrOnly);
-      return this.editor.getAsrTextContent(asrOnly);
+      return asrTextContent(this.editor, asrOnly);
     });
   }
 
   getAsrMapReduced(asrOnly: boolean, lang?: string, normalOnly = false): ReducedSentence[] {
     return this.guard('getAsrMapReduced', [], () => {
       this.logged('getAsrMapReduced', lang);
-      return this.editor.getAsrMapReduced(asrOnly, lang, normalOnly);
+      return reduceAsrMap(this.editor.getAsrMap(asrOnly, normalOnly)?.list, lang);
     });
   }
 

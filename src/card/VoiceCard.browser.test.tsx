@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { VoiceBridge } from '../bridge/voiceBridge';
 import { useComposerContext } from '../core/composerContext';
 import { useI18n } from '../core/i18n';
-import type { CardItem, VoiceCardProps } from './cardProps';
-import { useVoiceCard, useVoiceTimeline } from './contexts';
+import type { CardItem, VoiceCardProps } from '../contracts/cardProps';
+import { useVoiceCard, useVoiceTimeline } from '../core/cardContexts';
 import { itemViews, type ItemViews } from './itemViews';
-import { useCardSize, type CardSize } from './subscribeCardSize';
+import { useCardSize, type CardSize } from '../core/cardSize';
 import { VoiceCard } from './VoiceCard';
 
 /** A host bridge given in the props that records each call's name and arguments. */

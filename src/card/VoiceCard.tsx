@@ -2,8 +2,8 @@ import { useMemo, useState, type Ref } from 'react';
 import type { VoiceBridge } from '../bridge/voiceBridge';
 import { VoiceComposerProvider } from '../core/composerContext';
 import { createTranslation, I18nContext, type TranslationMap } from '../core/i18n';
-import type { VoiceCardProps } from './cardProps';
-import { VoiceCardPropsContext } from './contexts';
+import type { VoiceCardProps } from '../contracts/cardProps';
+import { VoiceCardPropsContext } from '../core/cardContexts';
 import { VoiceCardRoot } from './VoiceCardRoot';
 
 export interface VoiceCardViewProps extends VoiceCardProps {

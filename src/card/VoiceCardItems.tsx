@@ -4,13 +4,13 @@ import { MarksStore } from '../controls/marks/marksStore';
 import { totalTimeOf } from '../controls/progress/progressGeometry';
 import { VoiceProgressPreview } from '../controls/progress/VoiceProgressPreview';
 import { useComposerContext } from '../core/composerContext';
-import { CardStatus, ItemType } from '../core/enums';
+import { CardStatus, ItemType } from '../contracts/enums';
 import { CardEvent, VoiceEvent } from '../core/events';
-import type { AIBlockRecord, VoiceInfo } from '../core/hostRecords';
+import type { AIBlockRecord, VoiceInfo } from '../contracts/hostRecords';
 import { createTranslation, useI18n } from '../core/i18n';
-import type { CardItem } from './cardProps';
-import { VoiceTimelineContext, type VoiceTimeline } from './contexts';
-import { itemViews, type ItemEnv } from './itemViews';
+import type { CardItem, ItemEnv } from '../contracts/cardProps';
+import { VoiceTimelineContext, type VoiceTimeline } from '../core/cardContexts';
+import { itemViews } from './itemViews';
 
 export interface VoiceCardItemsProps {
   mode?: string;

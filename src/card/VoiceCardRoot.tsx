@@ -10,10 +10,10 @@ import {
 } from 'react';
 import { VoiceBridge } from '../bridge/voiceBridge';
 import { useComposerContext } from '../core/composerContext';
-import { CardStatus, SceneType } from '../core/enums';
+import { CardStatus, SceneType } from '../contracts/enums';
 import { applyPageLanguage, VoiceUtils } from '../core/environment';
 import { CardEvent, VoiceEvent } from '../core/events';
-import type { AsrLoadingInfo, AsrSwitchState, AudioMethod } from '../core/hostRecords';
+import type { AsrLoadingInfo, AsrSwitchState, AudioMethod } from '../contracts/hostRecords';
 import { useI18n, type Translate, type TranslationMap } from '../core/i18n';
 import { installBridges } from './bridges';
 import {
@@ -23,9 +23,9 @@ import {
   initialTextInvisible,
   isAndroidEnv,
   type VoiceCardProps,
-} from './cardProps';
+} from '../contracts/cardProps';
 import { INITIAL_LOADING_AND_ERROR, isRecognitionTailDue, withError, withLoading } from './cardStateRules';
-import { VoiceCardContext, type VoiceCardState } from './contexts';
+import { VoiceCardContext, type VoiceCardState } from '../core/cardContexts';
 import { rootStyle } from './rootStyle';
 import { useNotePress } from './useNotePress';
 import { VoiceCardItems } from './VoiceCardItems';

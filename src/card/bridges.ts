@@ -1,10 +1,10 @@
 // The bridges a card root installs each time the outer card view draws it.
 
-import type { AppBridge } from '../bridge/appBridge';
+import type { AppBridge } from '../contracts/appBridge';
 import { AppVoiceBridgeProxy } from '../bridge/appVoiceBridgeProxy';
 import { VoiceBridge } from '../bridge/voiceBridge';
 import type { VoiceComposer } from '../core/voiceComposer';
-import { isAndroidEnv, type VoiceCardProps } from './cardProps';
+import { isAndroidEnv, type VoiceCardProps } from '../contracts/cardProps';
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 // Rules that tie the card root's states together; no React here.
 
-import type { AsrErrorInfo, AsrLoadingInfo, AsrSwitchState } from '../core/hostRecords';
+import type { AsrErrorInfo, AsrLoadingInfo, AsrSwitchState } from '../contracts/hostRecords';
 
 /**
  * The recognition tail closes pending partial results once neither recognition nor translation

@@ -8,18 +8,8 @@
 import type { ComponentType } from 'react';
 import { VoiceProgress } from '../controls/progress/VoiceProgress';
 import { VoiceControl } from '../controls/toolbar/VoiceControl';
-import type { AIBlockRecord } from '../core/hostRecords';
-import type { CardItem } from './cardProps';
-import { ContentsList } from './contents/ContentsList';
-
-/** Environment as the item views receive it. */
-export type ItemEnv = 'android' | 'PC';
-
-/** What the "text" item's view gets besides the item's own options. */
-export interface TextItemExtras {
-  aiBlocks: AIBlockRecord[] | undefined;
-  env: ItemEnv;
-}
+import type { CardItem, TextItemExtras } from '../contracts/cardProps';
+import { ContentsList } from '../contents/ContentsList';
 
 export interface ItemViews {
   progress?: ComponentType<CardItem>;

@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { VoiceBridge } from '../bridge/voiceBridge';
-import type { VoiceCardProps } from './cardProps';
+import type { VoiceCardProps } from '../contracts/cardProps';
 import { VoiceCard } from './VoiceCard';
 import './voicePage.css';
 

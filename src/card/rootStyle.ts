@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DEFAULT_ACTIVE_COLOR, DEFAULT_BACKGROUND_COLOR, type VoiceCardProps } from './cardProps';
+import { DEFAULT_ACTIVE_COLOR, DEFAULT_BACKGROUND_COLOR, type VoiceCardProps } from '../contracts/cardProps';
 
 /** Style of the card root: accent colour, background and corner radius from the props. */
 export function rootStyle({ activeColor, backgroundColor, borderRadius }: VoiceCardProps): CSSProperties {

@@ -1,6 +1,6 @@
 // Small environment helpers shared across the card.
 
-import { CardStatus } from './enums';
+import { CardStatus } from '../contracts/enums';
 
 export type InputAction =
   | 'down'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppBridge } from '../bridge/appBridge';
+import type { AppBridge } from '../contracts/appBridge';
 import { VoiceComposer } from './voiceComposer';
 
 function composerWithLog(enableBridgeLog: number = 1) {

@@ -1,8 +1,7 @@
-import type { MarkRecord } from '../controls/marks/markRecord';
-import type { AppBridge } from '../bridge/appBridge';
-import { reduceAsrMap, toPlainText } from '../transcript/exports';
-import type { AsrMap, ReducedSentence, SpeakerInfo } from '../transcript/types';
-import { AIBlockKind, CardStatus, SceneType } from './enums';
+import type { MarkRecord } from '../contracts/markRecord';
+import type { AppBridge } from '../contracts/appBridge';
+import type { AsrMap, SpeakerInfo } from '../contracts/transcriptRecords';
+import { AIBlockKind, CardStatus, SceneType } from '../contracts/enums';
 import { EventBus, type EventHandler } from './eventBus';
 import type { Answer, VoiceEventMap, VoiceEventName } from './events';
 import type {
@@ -12,7 +11,7 @@ import type {
   ElementRectAnswer,
   SummaryRecord,
   VoiceInfo,
-} from './hostRecords';
+} from '../contracts/hostRecords';
 
 export type CardEnv = 'android' | 'pc' | (string & {});
 
@@ -276,15 +275,6 @@ export class VoiceComposer {
       });
     }
     return texts.filter((entry) => Boolean(entry.text));
-  }
-
-  /** The transcript as plain text, with speaker headers unless the speaker info turns them off. */
-  getAsrTextContent(asrOnly = false): string {
-    const showSpeaker = this.getSpeakerInfo()?.showSpeaker;
-    return toPlainText(this.getAsrMap(asrOnly)?.list, typeof showSpeaker === 'boolean' ? showSpeaker : true);
-  }
-  getAsrMapReduced(asrOnly = false, lang?: string, normalOnly = false): ReducedSentence[] {
-    return reduceAsrMap(this.getAsrMap(asrOnly, normalOnly)?.list, lang);
   }
 
   // Logging.

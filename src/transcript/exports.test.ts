@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasContent, joinSentenceText, reduceAsrMap, toPlainText } from './exports';
-import type { ContentRecord } from './types';
+import type { ContentRecord } from '../contracts/transcriptRecords';
 
 const two: ContentRecord[] = [
   { sentenceIndex: 0, second: 1, speaker: 'A', content: 'Hel' },

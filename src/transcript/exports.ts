@@ -2,7 +2,7 @@
 import { groupSentences } from './groups';
 import { asContentList, asText } from './input';
 import { formatClock } from './timeFormats';
-import type { ContentList, ContentRecord, ReducedSentence } from './types';
+import type { ContentList, ContentRecord, ReducedSentence } from '../contracts/transcriptRecords';
 
 const UNKNOWN_SPEAKER = 'Unknown Speaker';
 

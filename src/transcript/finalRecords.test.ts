@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { buildFinalRecords, mergeFinalResult } from './finalRecords';
-import type { AsrResult, ContentList, ContentRecord } from './types';
+import type { AsrResult, ContentList, ContentRecord } from '../contracts/transcriptRecords';
 
 /** A final result whose pieces start at the given seconds after second 10 (offset clock from 0). */
 function resultAt(seconds: number[], fields: Partial<AsrResult> = {}): AsrResult {

@@ -1,7 +1,7 @@
 // Final recognition results turned into timed content records: merged by time into the list
 // (results without utterance identity) or built apart for the controller to place.
 import { asContentList, asRecord, asText, isTips } from './input';
-import type { AsrResult, ContentList, ContentRecord } from './types';
+import type { AsrResult, ContentList, ContentRecord } from '../contracts/transcriptRecords';
 import { finalPieces, type TimedPiece } from './wordPieces';
 
 const NOT_CARRIED_ON_MERGE = new Set([

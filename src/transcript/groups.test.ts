@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { groupSentences, mergeBySentenceIndex } from './groups';
-import type { ContentList, ContentRecord } from './types';
+import type { ContentList, ContentRecord } from '../contracts/transcriptRecords';
 
 const record = (sentenceIndex: number | undefined, content: string, asrUuid?: string): ContentRecord => ({
   sentenceIndex,

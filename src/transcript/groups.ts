@@ -1,6 +1,6 @@
 // Sentences as groups of records, and the merge of recognised and translation records.
 import { asContentList } from './input';
-import type { ContentList, ContentRecord } from './types';
+import type { ContentList, ContentRecord } from '../contracts/transcriptRecords';
 
 /**
  * Groups records into sentences: a record joins the earliest group whose first record has its

@@ -1,5 +1,5 @@
 // Host values arrive untyped; these read them so that bad or missing values count as empty.
-import type { ContentList, ContentRecord } from './types';
+import type { ContentList, ContentRecord } from '../contracts/transcriptRecords';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextSentenceIndex } from './numbering';
-import type { ContentRecord } from './types';
+import type { ContentRecord } from '../contracts/transcriptRecords';
 
 const sentence = (sentenceIndex?: number): ContentRecord => ({ sentenceIndex, content: 'x' });
 const tips = (sentenceIndex: number): ContentRecord => ({ sentenceIndex, type: 'tips', speaker: '', second: 0 });

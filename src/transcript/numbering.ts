@@ -1,7 +1,7 @@
 // Sentence numbers: integers for recognised sentences, steps of 0.01 for tips lines, so a tips
 // line sorts directly after the sentence it follows.
 import { asContentList, isTips } from './input';
-import type { ContentList } from './types';
+import type { ContentList } from '../contracts/transcriptRecords';
 
 function indexOrMinusOne(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : -1;

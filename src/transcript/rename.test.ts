@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { renameSpeaker } from './rename';
-import type { ContentRecord } from './types';
+import type { ContentRecord } from '../contracts/transcriptRecords';
 
 const list: ContentRecord[] = [
   { sentenceIndex: 0, speaker: 'A', content: 'a0' },

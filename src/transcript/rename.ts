@@ -1,7 +1,7 @@
 // Renaming the speaker of one sentence, or of all sentences of that speaker.
 import { groupSentences } from './groups';
 import { asContentList, asText, isTips } from './input';
-import type { ContentList, ContentRecord } from './types';
+import type { ContentList, ContentRecord } from '../contracts/transcriptRecords';
 
 export interface RenamedSpeaker {
   /** The list with the renamed sentences as new record values, in sentence order. */

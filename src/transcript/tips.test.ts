@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildTipsContent } from './tips';
-import type { TipsItem } from './types';
+import type { TipsItem } from '../contracts/transcriptRecords';
 
 describe('buildTipsContent', () => {
   it.each([

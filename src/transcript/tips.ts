@@ -2,7 +2,7 @@
 // never becomes markup; only the known colour classes are written.
 import { escapeUTF8 } from 'entities/escape';
 import { asText, isRecord } from './input';
-import type { TipsColorType, TipsItem } from './types';
+import type { TipsColorType, TipsItem } from '../contracts/transcriptRecords';
 
 const COLOR_CLASSES: ReadonlySet<string> = new Set<TipsColorType>(['primary', 'danger', 'link']);
 

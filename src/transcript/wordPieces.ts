@@ -2,7 +2,7 @@
 // result's `second`, so that playback colouring moves second by second.
 import { splitGraphemes } from './graphemes';
 import { asNumber, asRecord, asText, isRecord } from './input';
-import type { AsrResult, WordOffset } from './types';
+import type { AsrResult, WordOffset } from '../contracts/transcriptRecords';
 
 /** A word piece with its start on the recording's timeline. */
 export interface TimedPiece {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useAIPreviewer } from '../previewer/contexts';
 import { animateStrokes } from './strokeSweep';
-import { TimerScope } from './timerScope';
+import { TimerScope } from '../../core/timerScope';
 
 export const CHECKBOX_CLICK_BLOCK_MS = 500;
 

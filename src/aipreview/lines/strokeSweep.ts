@@ -1,4 +1,4 @@
-import type { TimerScope } from './timerScope';
+import type { TimerScope } from '../../core/timerScope';
 
 export const STROKE_SWEEP_MS = 125;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { PULSE_HOLD_MS, pulseAlpha, stepFlowPulse, type PulsePhase } from './flowPulse';
-import { TimerScope } from './timerScope';
+import { TimerScope } from '../../core/timerScope';
 
 /**
  * Replays the flow pulse whenever `text` changes, painting each frame's colour strength. The intensity

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { CardItem } from '../../card/cardProps';
-import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../card/contexts';
+import type { CardItem } from '../../contracts/cardProps';
+import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
-import { ButtonKey, CardStatus } from '../../core/enums';
+import { ButtonKey, CardStatus } from '../../contracts/enums';
 import { CardEvent } from '../../core/events';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CardStatus } from '../../core/enums';
+import { CardStatus } from '../../contracts/enums';
 import { isMarkDisabled, type MarkAvailabilityInput } from './markAvailability';
 
 const at = (absoluteTime: number) => ({ count: 1, absoluteTime, displayName: '标记 001' });

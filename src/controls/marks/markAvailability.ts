@@ -1,5 +1,5 @@
-import { CardStatus } from '../../core/enums';
-import type { MarkRecord } from './markRecord';
+import { CardStatus } from '../../contracts/enums';
+import type { MarkRecord } from '../../contracts/markRecord';
 
 /** How long the mark button cools after an accepted click, in ms. */
 export const MARK_COOLING_MS = 2000;

@@ -1,7 +1,7 @@
-import { CardStatus } from '../../core/enums';
+import { CardStatus } from '../../contracts/enums';
 import { CardEvent } from '../../core/events';
 import type { VoiceComposer } from '../../core/voiceComposer';
-import { DfxEvent } from '../dfxEvent';
+import { DfxEvent } from '../../contracts/dfxEvent';
 import { currentMarkTime } from './markAvailability';
 
 export interface MarkClickContext {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppBridge } from '../../bridge/appBridge';
+import type { AppBridge } from '../../contracts/appBridge';
 import { createTranslation, type Translate } from '../../core/i18n/translation';
 import { VoiceComposer } from '../../core/voiceComposer';
 import { bindMarksStore } from './bindMarksStore';
-import type { MarkRecord } from './markRecord';
+import type { MarkRecord } from '../../contracts/markRecord';
 import { markName, MarksStore } from './marksStore';
 
 const mark = (count: number, absoluteTime: number, displayName = `m${count}`): MarkRecord => ({ count, absoluteTime, displayName });

@@ -1,6 +1,6 @@
 import { DEFAULT_TEXTS } from '../../core/i18n/texts';
-import type { Translate } from '../../core/i18n/translation';
-import type { MarkRecord } from './markRecord';
+import type { Translate } from '../../contracts/translation';
+import type { MarkRecord } from '../../contracts/markRecord';
 
 /** A rename reaches the first mark within this many ms of the given time. */
 export const RENAME_WINDOW_MS = 30;

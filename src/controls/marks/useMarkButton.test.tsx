@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppBridge } from '../../bridge/appBridge';
-import { VoiceCardContext, VoiceTimelineContext, type VoiceCardState } from '../../card/contexts';
+import type { AppBridge } from '../../contracts/appBridge';
+import { VoiceCardContext, VoiceTimelineContext, type VoiceCardState } from '../../core/cardContexts';
 import { VoiceComposerContext } from '../../core/composerContext';
-import { CardStatus } from '../../core/enums';
+import { CardStatus } from '../../contracts/enums';
 import { VoiceComposer } from '../../core/voiceComposer';
-import type { MarkRecord } from './markRecord';
+import type { MarkRecord } from '../../contracts/markRecord';
 import { useMarkButton } from './useMarkButton';
 
 interface Scene {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useVoiceCard, useVoiceTimeline } from '../../card/contexts';
+import { useVoiceCard, useVoiceTimeline } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { useCoolingFlag } from '../press/pressHooks';
 import { totalTimeOf } from '../progress/progressGeometry';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useVoiceCardProps } from '../../card/contexts';
+import { useVoiceCardProps } from '../../core/cardContexts';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
 import { useDownListener, useTapListener } from '../press/pressHooks';
 import type { LinePointerEvent } from './ProgressDrag';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppBridge } from '../../bridge/appBridge';
+import type { AppBridge } from '../../contracts/appBridge';
 import { ProgressDrag, type DragComposer } from './ProgressDrag';
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 
 import { inputEventName, pointerPosition } from '../../core/environment';
 import type { VoiceComposer } from '../../core/voiceComposer';
-import { DfxEvent, reportDfx } from '../dfx';
+import { DfxEvent, reportDfx } from '../../contracts/dfx';
 import { fractionAt } from './progressGeometry';
 
 export type DragComposer = Pick<VoiceComposer, 'appBridge' | 'log' | 'setProgressMoving' | 'isMoveKeepPlay' | '$updatePlayProgress'>;

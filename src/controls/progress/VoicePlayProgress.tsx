@@ -1,9 +1,9 @@
 import { useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
-import type { CardItem } from '../../card/cardProps';
-import { DEFAULT_ACTIVE_COLOR } from '../../card/cardProps';
-import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../card/contexts';
+import type { CardItem } from '../../contracts/cardProps';
+import { DEFAULT_ACTIVE_COLOR } from '../../contracts/cardProps';
+import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
-import { ButtonKey, CardStatus, SceneType } from '../../core/enums';
+import { ButtonKey, CardStatus, SceneType } from '../../contracts/enums';
 import { fontSizeRateForLevel, inputEventName, VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
 import { shownButtons, type ButtonEntry } from './buttonEntries';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { CardItem } from '../../card/cardProps';
-import { useVoiceCard, useVoiceCardProps } from '../../card/contexts';
-import { CardStatus, SceneType } from '../../core/enums';
+import type { CardItem } from '../../contracts/cardProps';
+import { useVoiceCard, useVoiceCardProps } from '../../core/cardContexts';
+import { CardStatus, SceneType } from '../../contracts/enums';
 import { SimpleVoice } from '../compact/SimpleVoice';
 import { VoiceRecordProgress } from '../recording/VoiceRecordProgress';
 import { useRectAnswer } from './useRectAnswer';

@@ -1,4 +1,4 @@
-import { useVoiceCardProps } from '../../card/contexts';
+import { useVoiceCardProps } from '../../core/cardContexts';
 import { VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
 import { formatClock } from '../../transcript/timeFormats';

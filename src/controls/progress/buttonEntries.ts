@@ -1,4 +1,4 @@
-import type { ButtonKey } from '../../core/enums';
+import type { ButtonKey } from '../../contracts/enums';
 
 /** One button of an item's `btns`, as the host gives it. */
 export interface ButtonEntry {

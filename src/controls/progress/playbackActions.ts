@@ -1,11 +1,11 @@
 // The play and record button actions shared by the play row and the compact panel. The card's
 // status is never changed here: the host answers through voiceBridge.
 
-import { defaultAsrState, defaultTranslateState } from '../../card/cardProps';
-import type { AsrSwitchState, AudioMethod } from '../../core/hostRecords';
+import { defaultAsrState, defaultTranslateState } from '../../contracts/cardProps';
+import type { AsrSwitchState, AudioMethod } from '../../contracts/hostRecords';
 import type { Translate } from '../../core/i18n';
 import type { VoiceComposer } from '../../core/voiceComposer';
-import { DfxEvent, reportDfx } from '../dfx';
+import { DfxEvent, reportDfx } from '../../contracts/dfx';
 
 export interface PlayToggle {
   totalTime: number;

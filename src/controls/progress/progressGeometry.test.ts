@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MarkRecord } from '../marks/markRecord';
+import type { MarkRecord } from '../../contracts/markRecord';
 import { fractionAt, markFractions, splitFractions, totalTimeOf } from './progressGeometry';
 
 const box = { left: 100, right: 500, width: 400 };

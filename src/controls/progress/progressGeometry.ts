@@ -1,6 +1,6 @@
 // Positions on a progress line, as fractions 0..1 of the whole recording.
 
-import type { MarkRecord } from '../marks/markRecord';
+import type { MarkRecord } from '../../contracts/markRecord';
 
 /** The box a fraction is measured against, in client pixels. */
 export interface LineBox {

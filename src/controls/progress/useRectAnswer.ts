@@ -1,6 +1,6 @@
 import { useEffect, type DependencyList, type RefObject } from 'react';
 import { useComposerContext } from '../../core/composerContext';
-import type { ElementRectAnswer } from '../../core/hostRecords';
+import type { ElementRectAnswer } from '../../contracts/hostRecords';
 
 export type RectQuery = 'getProgressRect' | 'getControlRect' | 'getPlayBtnRect' | 'getRecordBtnRect' | 'getTimeRect';
 

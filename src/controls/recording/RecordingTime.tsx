@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useVoiceCardProps } from '../../card/contexts';
+import { useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { CardEvent } from '../../core/events';
 import { springTransform, tweenStyle } from '../press/elementAnimation';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useCardSize } from '../../card/subscribeCardSize';
+import { useCardSize } from '../../core/cardSize';
 import { useComposerContext } from '../../core/composerContext';
 import { CardEvent } from '../../core/events';
 import { MarkIcon } from '../progress/icons';

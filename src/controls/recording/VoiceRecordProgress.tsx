@@ -1,8 +1,8 @@
 import { useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
-import type { CardItem } from '../../card/cardProps';
-import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../card/contexts';
+import type { CardItem } from '../../contracts/cardProps';
+import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
-import { ButtonKey, SceneType } from '../../core/enums';
+import { ButtonKey, SceneType } from '../../contracts/enums';
 import { VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
 import { formatClock } from '../../transcript/timeFormats';

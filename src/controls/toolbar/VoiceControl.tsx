@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { DEFAULT_ACTIVE_COLOR, type CardItem } from '../../card/cardProps';
-import { useVoiceCard, useVoiceCardProps } from '../../card/contexts';
+import { DEFAULT_ACTIVE_COLOR, type CardItem } from '../../contracts/cardProps';
+import { useVoiceCard, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
-import { ButtonKey, CardStatus, SceneType } from '../../core/enums';
+import { ButtonKey, CardStatus, SceneType } from '../../contracts/enums';
 import { CardEvent } from '../../core/events';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
-import type { AsrSwitchState } from '../../core/hostRecords';
+import type { AsrSwitchState } from '../../contracts/hostRecords';
 import { useMarkButton } from '../marks/useMarkButton';
 import { shownButtons, type ButtonEntry } from '../progress/buttonEntries';
 import { useRectAnswer } from '../progress/useRectAnswer';

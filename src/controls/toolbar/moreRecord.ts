@@ -1,8 +1,8 @@
 // The record the More button hands to the host, built from the transcript and speaker info.
 
-import type { MoreMenuRecord } from '../../bridge/appBridge';
+import type { MoreMenuRecord } from '../../contracts/appBridge';
 import { asContentList, asText } from '../../transcript/input';
-import type { ContentList, SpeakerInfo } from '../../transcript/types';
+import type { ContentList, SpeakerInfo } from '../../contracts/transcriptRecords';
 
 export interface MoreRecordInput {
   /** The transcript list; missing counts as empty. */

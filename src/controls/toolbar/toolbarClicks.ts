@@ -1,12 +1,12 @@
 // What a click on a toolbar cell asks of the host. The toolbar never changes the card's status
 // or recognition state itself; the host answers through voiceBridge.
 
-import { ButtonKey } from '../../core/enums';
+import { ButtonKey } from '../../contracts/enums';
 import { VoiceEvent } from '../../core/events';
-import type { AsrSwitchState, AudioMethod, ElementRectAnswer } from '../../core/hostRecords';
+import type { AsrSwitchState, AudioMethod, ElementRectAnswer } from '../../contracts/hostRecords';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import { joinSentenceText } from '../../transcript/exports';
-import { DfxEvent, reportDfx } from '../dfx';
+import { DfxEvent, reportDfx } from '../../contracts/dfx';
 import { buildMoreRecord } from './moreRecord';
 import type { ButtonLook } from './toolbarRules';
 

@@ -1,7 +1,7 @@
 // Icon artwork of the toolbar; every icon draws in the current text colour.
 
 import type { ReactNode } from 'react';
-import { ButtonKey } from '../../core/enums';
+import { ButtonKey } from '../../contracts/enums';
 
 export interface ToolbarIconProps {
   iconKey: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CardStatus, SceneType } from '../../core/enums';
+import { CardStatus, SceneType } from '../../contracts/enums';
 import { fontSizeRateForLevel } from '../../core/environment';
 import type { ButtonEntry } from '../progress/buttonEntries';
 import { buttonLook, drawnButtons, labelFontSize, type DisabledClick, type ToolbarState } from './toolbarRules';

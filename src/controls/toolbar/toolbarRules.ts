@@ -1,7 +1,7 @@
 // Which toolbar buttons are drawn and how each looks: shown, active, disabled, its label and arrow.
 
-import { ButtonKey, CardStatus, SceneType } from '../../core/enums';
-import type { AsrSwitchState, AudioMethod } from '../../core/hostRecords';
+import { ButtonKey, CardStatus, SceneType } from '../../contracts/enums';
+import type { AsrSwitchState, AudioMethod } from '../../contracts/hostRecords';
 import type { ButtonEntry } from '../progress/buttonEntries';
 
 /** What the host's loading report tells the toolbar: which request is loading. */

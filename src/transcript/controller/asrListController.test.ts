@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppBridge } from '../../bridge/appBridge';
+import type { AppBridge } from '../../contracts/appBridge';
 import { VoiceComposer } from '../../core/voiceComposer';
-import type { AsrMap, AsrResult, ContentRecord, SpeakerInfo } from '../types';
+import type { AsrMap, AsrResult, ContentRecord, SpeakerInfo } from '../../contracts/transcriptRecords';
 import { AsrListController, HOLD_MS } from './asrListController';
 
 /** A card composer with a recording host bridge, and one controller started on it. */

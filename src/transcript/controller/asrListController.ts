@@ -4,7 +4,7 @@
 // runs right after a write sees it; views subscribe to the snapshot.
 import type { VoiceComposer } from '../../core/voiceComposer';
 import type { VoiceEventMap, VoiceEventName } from '../../core/events';
-import type { HighlightByTimeRequest, RenameSpeakersRequest, TimeRange } from '../../core/hostRecords';
+import type { HighlightByTimeRequest, RenameSpeakersRequest, TimeRange } from '../../contracts/hostRecords';
 import { buildFinalRecords, mergeFinalResult } from '../finalRecords';
 import { mergeBySentenceIndex } from '../groups';
 import { asContentList, asText, isRecord, isTips } from '../input';
@@ -21,7 +21,7 @@ import type {
   StreamingText,
   TipsItem,
   TipsUiInfo,
-} from '../types';
+} from '../../contracts/transcriptRecords';
 import {
   applyStoppedReveal,
   editOneSentence,

@@ -1,7 +1,7 @@
 // Pure list rewrites applied by the transcript's owner: partial updates from the host, the
 // user's edits and the end of word-by-word reveals. Every function returns new lists.
 import { asContentList, asText, isRecord, isTips } from '../input';
-import { NEVER_REACHED_SECOND, type ContentList, type ContentRecord } from '../types';
+import { NEVER_REACHED_SECOND, type ContentList, type ContentRecord } from '../../contracts/transcriptRecords';
 
 function sameSlot(a: ContentRecord, b: ContentRecord): boolean {
   return a.second === b.second && a.sentenceIndex === b.sentenceIndex && a.speaker === b.speaker;

@@ -1,7 +1,7 @@
 // The transcript maps the card hands to the host.
 import { mergeBySentenceIndex } from '../groups';
 import { isTips } from '../input';
-import { ASR_MAP_VERSION, type AsrMap, type ContentList, type ContentRecord } from '../types';
+import { ASR_MAP_VERSION, type AsrMap, type ContentList, type ContentRecord } from '../../contracts/transcriptRecords';
 
 /** Fields that only the card itself uses. */
 const CARD_ONLY_FIELDS = ['trackWords', 'asrUuid', 'uiinfo', 'startTranslate'] as const;

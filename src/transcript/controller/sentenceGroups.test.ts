@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { groupSentences } from '../groups';
-import type { ContentRecord } from '../types';
+import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { SentenceGroups } from './sentenceGroups';
 
 const record = (sentenceIndex: number | undefined, asrUuid?: string): ContentRecord => ({ sentenceIndex, asrUuid, content: 'w' });

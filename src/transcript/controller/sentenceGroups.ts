@@ -1,6 +1,6 @@
 // Sentence groups of a live transcript without regrouping the whole list on every result.
 import { groupSentences } from '../groups';
-import type { ContentList, ContentRecord } from '../types';
+import type { ContentList, ContentRecord } from '../../contracts/transcriptRecords';
 
 /** Records left to the tail after the head is moved on; the head is moved once the tail doubles. */
 const TAIL_RECORDS = 64;

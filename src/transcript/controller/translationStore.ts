@@ -1,7 +1,7 @@
 // Translations of finished utterances, and which of them still have their flowing reveal ahead.
 import { asNumber, asText, isRecord } from '../input';
 import { segmentWords } from '../segmentation';
-import type { ContentList, ContentRecord, TranslateResult } from '../types';
+import type { ContentList, ContentRecord, TranslateResult } from '../../contracts/transcriptRecords';
 
 /**
  * Cuts a translation into one-second pieces under the even-split flag, so that playback colours

@@ -1,8 +1,8 @@
 // What the sentence views render of the transcript's groups.
-import type { TimeRange } from '../../core/hostRecords';
+import type { TimeRange } from '../../contracts/hostRecords';
 import { highlightByTime } from '../highlights/highlightByTime';
 import type { DisplayRecord } from '../highlights/displayRecord';
-import type { ContentRecord } from '../types';
+import type { ContentRecord } from '../../contracts/transcriptRecords';
 
 export interface VisibleGroupsInput {
   groups: ContentRecord[][];

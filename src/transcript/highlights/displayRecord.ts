@@ -1,4 +1,4 @@
-import type { ContentRecord } from '../types';
+import type { ContentRecord } from '../../contracts/transcriptRecords';
 
 /** A record copy with the emphasis fields the sentence views draw; these fields never reach the host. */
 export interface DisplayRecord extends ContentRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TimeRange } from '../../core/hostRecords';
+import type { TimeRange } from '../../contracts/hostRecords';
 import { activeRangeIndex, highlightByTime } from './highlightByTime';
 import type { DisplayRecord } from './displayRecord';
 

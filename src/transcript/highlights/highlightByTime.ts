@@ -1,4 +1,4 @@
-import type { TimeRange } from '../../core/hostRecords';
+import type { TimeRange } from '../../contracts/hostRecords';
 import type { DisplayRecord } from './displayRecord';
 
 /** Punctuation right after the keyword is painted with it. */

@@ -1,15 +1,15 @@
 // The card's transcript box. It owns the card's one list controller; for now it draws each
 // sentence group and the two streaming lines plainly, in the global classes other code finds.
 import { useRef } from 'react';
-import { sanitizePreviewMarkup } from '../../aipreview/markdown/sanitize';
-import { isTips } from '../../transcript/input';
-import { ACTIVE_RANGE_SCOPE_CLASS, TIME_RANGE_CLASS } from '../../transcript/highlights/activeRange';
-import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
-import type { ContentRecord } from '../../transcript/types';
-import { SENTENCE_TEXT_BLOCK_ID, useAsrListController } from '../../transcript/controller/useAsrListController';
-import { useVoiceCard } from '../contexts';
-import type { CardItem } from '../cardProps';
-import type { TextItemExtras } from '../itemViews';
+import { sanitizePreviewMarkup } from '../aipreview/markdown/sanitize';
+import { isTips } from '../transcript/input';
+import { ACTIVE_RANGE_SCOPE_CLASS, TIME_RANGE_CLASS } from './activeRange';
+import type { DisplayRecord } from '../transcript/highlights/displayRecord';
+import type { ContentRecord } from '../contracts/transcriptRecords';
+import { SENTENCE_TEXT_BLOCK_ID, useAsrListController } from './useAsrListController';
+import { useVoiceCard } from '../core/cardContexts';
+import type { CardItem } from '../contracts/cardProps';
+import type { TextItemExtras } from '../contracts/cardProps';
 import styles from './ContentsList.module.css';
 
 function sentenceKey(group: readonly ContentRecord[], position: number): string {

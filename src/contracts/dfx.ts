@@ -2,8 +2,8 @@
 // The code table itself is `DfxEvent`; this module ties every code to its payload shape so a
 // report with a wrong or missing field fails to compile.
 
-import type { AppBridge } from '../bridge/appBridge';
-import type { AsrSwitchState } from '../core/hostRecords';
+import type { AppBridge } from './appBridge';
+import type { AsrSwitchState } from './hostRecords';
 import { DfxEvent } from './dfxEvent';
 
 export { DfxEvent };

@@ -1,10 +1,10 @@
 // The card-wide contexts. Their defaults are what a view sees when it is drawn outside a card.
 
 import { createContext, useContext } from 'react';
-import type { MarkRecord } from '../controls/marks/markRecord';
-import { CardStatus } from '../core/enums';
-import type { AsrErrorInfo, AsrLoadingInfo, AsrSwitchState, AudioMethod } from '../core/hostRecords';
-import type { VoiceCardProps } from './cardProps';
+import type { MarkRecord } from '../contracts/markRecord';
+import { CardStatus } from '../contracts/enums';
+import type { AsrErrorInfo, AsrLoadingInfo, AsrSwitchState, AudioMethod } from '../contracts/hostRecords';
+import type { VoiceCardProps } from '../contracts/cardProps';
 
 /** The card root's state, shared with every view of the card. */
 export interface VoiceCardState {

@@ -1,14 +1,14 @@
 // The contents list's binding to its transcript owner: creates the card's one controller, starts
 // it after the inner views' start-up, and derives what the sentence views render.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { useVoiceCard } from '../../card/contexts';
-import { useComposerContext } from '../../core/composerContext';
-import { CardStatus } from '../../core/enums';
-import { showActiveRange } from '../highlights/activeRange';
-import { activeRangeIndex } from '../highlights/highlightByTime';
-import type { ContentRecord } from '../types';
-import { AsrListController } from './asrListController';
-import { visibleGroups } from './visibleGroups';
+import { useVoiceCard } from '../core/cardContexts';
+import { useComposerContext } from '../core/composerContext';
+import { CardStatus } from '../contracts/enums';
+import { showActiveRange } from './activeRange';
+import { activeRangeIndex } from '../transcript/highlights/highlightByTime';
+import type { ContentRecord } from '../contracts/transcriptRecords';
+import { AsrListController } from '../transcript/controller/asrListController';
+import { visibleGroups } from '../transcript/controller/visibleGroups';
 
 /** Sentence text blocks carry this id; a selection starting in one holds the live transcript. */
 export const SENTENCE_TEXT_BLOCK_ID = '_mirelle-video-extract';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { CardEvent } from '../core/events';
-import type { VoiceComposer } from '../core/voiceComposer';
+import { CardEvent } from './events';
+import type { VoiceComposer } from './voiceComposer';
 
 export type CardSize = [width: number, height: number];
 

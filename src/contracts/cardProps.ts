@@ -1,8 +1,8 @@
 // The record the host gives to renderVoiceCard, and the defaults every view falls back to.
 
-import type { CardStatus, ItemType, SceneType } from '../core/enums';
-import type { AIBlockRecord, AsrSwitchState, AudioMethod } from '../core/hostRecords';
-import type { Translate, TranslationMap } from '../core/i18n';
+import type { CardStatus, ItemType, SceneType } from './enums';
+import type { AIBlockRecord, AsrSwitchState, AudioMethod } from './hostRecords';
+import type { Translate, TranslationMap } from './translation';
 
 /** One entry of the card's `items`; the item's own options go to its view unchanged. */
 export interface CardItem {
@@ -16,6 +16,15 @@ export interface CardItem {
   /** Extra style of the item's box. */
   styles?: Record<string, string | number>;
   [option: string]: unknown;
+}
+
+/** Environment as the item views receive it. */
+export type ItemEnv = 'android' | 'PC';
+
+/** What the "text" item's view gets besides the item's own options. */
+export interface TextItemExtras {
+  aiBlocks: AIBlockRecord[] | undefined;
+  env: ItemEnv;
 }
 
 /** The card props; every field is optional. */

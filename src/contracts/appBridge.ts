@@ -1,10 +1,10 @@
 // The page-to-host bridge as the card sees it: what `VoiceComposer.appBridge` holds. By default
 // an `AppVoiceBridgeProxy`; a host object given in the card props is used as it is.
 
-import type { MarkRecord } from '../controls/marks/markRecord';
-import type { AIBlockKind } from '../core/enums';
-import type { AsrSwitchState, AudioMethod, ElementRectAnswer } from '../core/hostRecords';
-import type { AsrMap, ContentRecord, SpeakerInfo } from '../transcript/types';
+import type { MarkRecord } from './markRecord';
+import type { AIBlockKind } from './enums';
+import type { AsrSwitchState, AudioMethod, ElementRectAnswer } from './hostRecords';
+import type { AsrMap, ContentRecord, SpeakerInfo } from './transcriptRecords';
 
 /** What the more button hands to the host. */
 export interface MoreMenuRecord {
