@@ -1,10 +1,11 @@
 // The card-wide contexts. Their defaults are what a view sees when it is drawn outside a card.
 
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { MarkRecord } from '../contracts/markRecord';
 import { CardStatus } from '../contracts/enums';
 import type { AsrErrorInfo, AsrLoadingInfo, AsrSwitchState, AudioMethod } from '../contracts/hostRecords';
 import type { VoiceCardProps } from '../contracts/cardProps';
+import { CardStore, type CardField, type CardState } from './cardStore';
 
 /** The card root's state, shared with every view of the card. */
 export interface VoiceCardState {
@@ -76,4 +77,38 @@ export function useVoiceCardProps(): VoiceCardProps {
 
 export function useVoiceTimeline(): VoiceTimeline {
   return useContext(VoiceTimelineContext);
+}
+
+/** What a view sees outside a card. */
+export function outsideCardState(): CardState {
+  return {
+    status: CardStatus.DEFAULT,
+    playProgress: 0,
+    voiceInfo: undefined,
+    audioMethod: { displayName: '', key: '' },
+    asrState: undefined,
+    translateState: undefined,
+    showSpeaker: true,
+    asrInvisible: false,
+    isRtl: false,
+    disableEvent: false,
+    restartAsrEnabled: false,
+    showEmptyAsrContent: false,
+    loadingInfo: { show: false },
+    asrErrorInfo: { show: false },
+    i18nMap: {},
+  };
+}
+
+export const CardStoreContext = createContext<CardStore>(new CardStore(outsideCardState()));
+
+export function useCardStore(): CardStore {
+  return useContext(CardStoreContext);
+}
+
+/** One field of the card state; the view renders again only when that field changes. */
+export function useCardValue<Field extends CardField>(field: Field): CardState[Field] {
+  const store = useCardStore();
+  const subscribe = useCallback((listener: () => void) => store.subscribeField(field, listener), [store, field]);
+  return useSyncExternalStore(subscribe, () => store.get(field));
 }
