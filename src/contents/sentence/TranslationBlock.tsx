@@ -35,12 +35,20 @@ function TranslationFlow({ text, onDone }: { text: string; onDone: () => void })
   const [shown, setShown] = useState(0);
   const [phase, setPhase] = useState<'flowing' | 'faded' | 'reported'>('flowing');
   const [timers] = useState(() => new TimerScope());
-  useEffect(() => () => timers.clear(), [timers]);
   useEffect(() => {
-    if (shown < groups.length) timers.later(FLOW_STEP_MS, () => setShown((count) => count + 1));
-    // The last group's fade ends this long after it appears, also where animations do not run.
-    else timers.later(FLOW_FADE_MS, () => setPhase((current) => (current === 'flowing' ? 'faded' : current)));
-  }, [shown, groups.length, timers]);
+    // A steady step, one group at a time, whenever the page gets to draw them.
+    let count = 0;
+    const step = () =>
+      timers.later(FLOW_STEP_MS, () => {
+        count += 1;
+        setShown(count);
+        if (count < groups.length) step();
+        // The last group's fade ends this long after it appears, also where animations do not run.
+        else timers.later(FLOW_FADE_MS, () => setPhase((current) => (current === 'flowing' ? 'faded' : current)));
+      });
+    step();
+    return () => timers.clear();
+  }, [groups.length, timers]);
   useEffect(() => {
     if (phase !== 'faded') return;
     setPhase('reported');
