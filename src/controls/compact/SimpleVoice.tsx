@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CardItem } from '../../contracts/cardProps';
-import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../core/cardContexts';
+import { useCardValue, useDurations, useMarks, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus } from '../../contracts/enums';
-import { CardEvent } from '../../core/events';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
 import { useMarkButton } from '../marks/useMarkButton';
@@ -68,16 +67,21 @@ export function SimpleVoice(item: CardItem) {
   const composer = useComposerContext();
   const { _ } = useI18n();
   const props = useVoiceCardProps();
-  const { status, playProgress, asrState, translateState, audioMethod, isRtl } = useVoiceCard();
-  const { durations, marks } = useVoiceTimeline();
+  const status = useCardValue('status');
+  const playProgress = useCardValue('playProgress');
+  const asrState = useCardValue('asrState');
+  const translateState = useCardValue('translateState');
+  const audioMethod = useCardValue('audioMethod');
+  const isRtl = useCardValue('isRtl');
+  const durations = useDurations();
+  const marks = useMarks();
   const env = VoiceUtils.isAndroid(props.env) ? 'android' : 'pc';
   const recording = status === CardStatus.RECORDING;
   const playing = status === CardStatus.PLAYING;
   const dark = VoiceUtils.isDarkMode(props);
 
-  const [name, setName] = useState(() => props.voiceName ?? _('textVoice', '录音'));
+  const name = useCardValue('voiceName') ?? props.voiceName ?? _('textVoice', '录音');
   const [animationsOff, setAnimationsOff] = useState(true);
-  useEffect(() => composer.on(CardEvent.UPDATE_VOICE_NAME, setName), [composer]);
 
   const totalTime = useMemo(() => totalTimeOf(durations), [durations]);
   const splits = useMemo(() => splitFractions(durations), [durations]);
