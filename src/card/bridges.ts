@@ -4,7 +4,7 @@
 import type { AppBridge } from '../contracts/appBridge';
 import { isAndroidEnv, type VoiceCardProps } from '../contracts/cardProps';
 import { AppVoiceBridgeProxy } from '../bridge/appVoiceBridgeProxy';
-import { VoiceBridge } from '../bridge/voiceBridge';
+import { createVoiceBridge, type VoiceBridge } from '../bridge/voiceBridge';
 import type { VoiceComposer } from '../core/voiceComposer';
 
 declare global {
@@ -34,7 +34,7 @@ export function installBridges(composer: VoiceComposer, props: VoiceCardProps): 
     ? hostBridge(props.appVoiceBridge)
     : new AppVoiceBridgeProxy(props.isBridgeLog ?? 1);
   if (!isAndroidEnv(props.env)) return () => {};
-  const global = new VoiceBridge(composer);
+  const global = createVoiceBridge(composer);
   window.voiceBridge = global;
   return () => {
     if (window.voiceBridge === global) delete window.voiceBridge;

@@ -12,7 +12,7 @@ import { VoiceComposer } from '../core/voiceComposer';
 import { bindMarksStore } from '../controls/marks/bindMarksStore';
 import { MarksStore } from '../controls/marks/marksStore';
 import { AsrListController } from '../transcript/controller/asrListController';
-import { VoiceBridge } from '../bridge/voiceBridge';
+import { createVoiceBridge, type VoiceBridge } from '../bridge/voiceBridge';
 import { installBridges } from './bridges';
 
 /** The card draws its items and one of them is a shown transcript. */
@@ -37,7 +37,7 @@ export class VoiceCardModel {
     this.composer = new VoiceComposer(props.isBridgeLog ?? 1);
     this.composer.configure(props);
     this.uninstallBridges = installBridges(this.composer, props);
-    this.handle = new VoiceBridge(this.composer);
+    this.handle = createVoiceBridge(this.composer);
     this.store = createCardStore(this.composer, props);
     // Mark names follow the translation map as it is at each add, also one the host set in the same call.
     this.marks = new MarksStore({
