@@ -15,7 +15,9 @@ import type {
   TranslateResult,
   WordOffset,
 } from '../contracts/transcriptRecords';
-import { anyValue, bool, finite, listOf, mapOf, oneOf, recordOf, text, textOrNumber } from '../core/hostValues';
+import type { ButtonEntry, CardItem, VoiceCardProps } from '../contracts/cardProps';
+import { CardStatus, type SceneType } from '../contracts/enums';
+import { anyValue, bool, finite, flag, listOf, listOrEmpty, mapOf, oneOf, recordOf, REFUSED, text, textOrNumber, type Check } from '../core/hostValues';
 
 export const switchState = recordOf<AsrSwitchState>({ on: bool, displayName: text });
 
@@ -115,5 +117,53 @@ export const translationMap = mapOf(text);
 
 export const scrollBehavior = oneOf('auto', 'smooth', 'instant');
 
+/** An object of the host's, used as it is (its operations are functions). */
+const hostObject: Check<object> = (value) => (typeof value === 'object' && value !== null ? value : REFUSED);
+
 /** A value the card passes on without reading it. */
 export const passedThrough = anyValue;
+
+const buttonEntry = recordOf<ButtonEntry>({ key: text, show: bool, color: text, title: text, disable: bool }, { required: ['key'] });
+
+const cardItem = recordOf<CardItem>({
+  type: text,
+  show: bool,
+  btns: listOrEmpty(buttonEntry),
+  invisible: bool,
+  styles: mapOf(textOrNumber),
+  searchValues: listOrEmpty(text),
+});
+
+/** The props `renderVoiceCard` is given. */
+export const cardProps = recordOf<VoiceCardProps>({
+  id: text,
+  status: oneOf(CardStatus.DEFAULT, CardStatus.RECORDING, CardStatus.PLAYING),
+  mode: text,
+  items: listOrEmpty(cardItem),
+  aiBlocks: listOrEmpty(aiBlockRecord),
+  env: text,
+  type: text as Check<SceneType>,
+  overseas: flag,
+  darkMode: flag,
+  activeColor: text,
+  backgroundColor: text,
+  borderRadius: finite,
+  displayReverse: flag,
+  noteNewUI: flag,
+  asrState: switchState,
+  translateState: switchState,
+  audioMethod,
+  playProgress: finite,
+  showSpeaker: flag,
+  restartAsrEnabled: flag,
+  isBridgeLog: finite,
+  appVoiceBridge: hostObject,
+  i18n: translationMap,
+  fontSizeRate: finite,
+  scale: finite,
+  skinColor: text,
+  voiceName: text,
+  dir: text,
+  fontWeight: textOrNumber,
+  isImport: flag,
+});

@@ -493,6 +493,8 @@ describe('VoiceBridge with bad host input', () => {
     { op: 'scrollAsrList', args: [0.5, 'sideways'] },
     { op: 'switchRtl', args: [true, secret] },
     { op: 'updateVoiceName', args: [{}] },
+    { op: 'updateMarkList', args: ['not a list'] },
+    { op: 'syncRecordingTime', args: [{ 0: 1000 }] },
   ] as const)('$op refuses $args', ({ op, args }) => {
     const { bridge, effects, logLines } = harness({ env: 'android' });
     const operation = bridge[op] as (...values: unknown[]) => unknown;
@@ -508,7 +510,6 @@ describe('VoiceBridge with bad host input', () => {
       args: [[1, 'two', null, { absoluteTime: 374099, displayName: 7 }, { absoluteTime: 5, displayName: 'b' }]],
       effect: ['mark', [{ absoluteTime: 374099 }, { absoluteTime: 5, displayName: 'b' }]],
     },
-    { op: 'updateMarkList', args: ['not a list'], effect: ['mark', []] },
     {
       op: 'onAsrResult',
       args: [{ asrContent: 'hi', speakerName: { name: 'x' }, isFinal: true, asrUuid: 'u' }],

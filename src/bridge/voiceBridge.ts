@@ -6,7 +6,7 @@
 import { CardStatus } from '../contracts/enums';
 import type { BlockText, ElementRect, ElementRectAnswer } from '../contracts/hostRecords';
 import { hostMethods, operationsOn, type HostCallLog, type HostMethods } from '../core/hostOperations';
-import { anyValue, finite, flag, flagOr, listOrEmpty, optional, orAbsent, text, textOrNumber } from '../core/hostValues';
+import { anyValue, finite, flag, flagOr, listOf, listOrEmpty, optional, orAbsent, text, textOrNumber } from '../core/hostValues';
 import type { VoiceComposer } from '../core/voiceComposer';
 import { joinSentenceText, reduceAsrMap, toPlainText } from '../transcript/exports';
 import {
@@ -121,7 +121,7 @@ const VOICE_BRIDGE_OPERATIONS = {
     },
   }),
   updateRecordInfo: operation(voiceInfo)({ log: (info) => [info.timeList], run: (c, info) => c.$updateVoiceInfo(info) }),
-  syncRecordingTime: operation(listOrEmpty(finite))({ run: (c, timeList) => c.$updateVoiceInfo({ timeList }) }),
+  syncRecordingTime: operation(optional(listOf(finite)))({ run: (c, timeList = []) => c.$updateVoiceInfo({ timeList }) }),
   isPlaying: operation()({
     run: (c) => {
       const status = c.getCardStatus();
@@ -168,7 +168,7 @@ const VOICE_BRIDGE_OPERATIONS = {
   onAsrResult: operation(asrResult)({ run: (c, result) => c.emit('ON_ASR_RESULT', result) }),
   onAsrResults: operation(asrResultBatch)({ run: (c, batch) => c.emit('ON_ASR_RESULTS', batch) }),
   cancelAsrResult: operation(text)({ log: none, run: (c, asrUuid) => c.emit('CANCEL_ASR_RESULT', asrUuid) }),
-  updatePartContents: operation(listOrEmpty(contentRecord))({ log: none, run: (c, contents) => c.updatePartContents(contents) }),
+  updatePartContents: operation(optional(listOf(contentRecord)))({ log: none, run: (c, contents = []) => c.updatePartContents(contents) }),
   asrMark: operation(text)({ log: none, run: (c, mark) => c.asrMark(mark) }),
   syncAsrState: operation(optional(switchState))({ log: (state) => [state], run: (c, state) => c.emit('SYNC_ASR_STATE', state) }),
   syncAsrTranslate: operation(optional(switchState))({
@@ -181,9 +181,9 @@ const VOICE_BRIDGE_OPERATIONS = {
     log: (tipText, divider, colorType) => [tipText, divider, colorType],
     run: (c, tipText, divider, colorType, uiinfo) => c.emit('ADD_TIPS', [{ text: tipText, id: 0, colorType }], divider, uiinfo),
   }),
-  addSegmentationTips: operation(listOrEmpty(tipsItem), flag)({
+  addSegmentationTips: operation(optional(listOf(tipsItem)), flag)({
     log: (_pieces, divider) => [divider],
-    run: (c, pieces, divider) => c.emit('ADD_TIPS', pieces, divider),
+    run: (c, pieces = [], divider) => c.emit('ADD_TIPS', pieces, divider),
   }),
   removeTips: operation(textOrNumber)({ log: (tipsId) => [tipsId], run: (c, tipsId) => c.emit('REMOVE_TIPS', tipsId) }),
   showAsrError: operation(optional(errorInfo))({ run: (c, info) => c.emit('ASR_ERROR', info) }),
@@ -208,15 +208,15 @@ const VOICE_BRIDGE_OPERATIONS = {
   }),
   switchSpeaker: operation(anyValue)({ log: (value) => [value], run: (c, value) => c.emit('SWITCH_SPEAKER', Boolean(value)) }),
   splitSpeaker: operation(anyValue)({ log: none, run: (c, value) => c.emit('SPLIT_SPEAKER', value) }),
-  changeSelectSpeaker: operation(listOrEmpty(text))({
+  changeSelectSpeaker: operation(optional(listOf(text)))({
     log: (selected) => [lengthOf(selected)],
-    run: (c, selected) => c.emit('SYNC_SELECTED_SPEAKERS', selected),
+    run: (c, selected = []) => c.emit('SYNC_SELECTED_SPEAKERS', selected),
   }),
   getSummary: operation()({ log: none, run: (c) => c.getSummary(), fallback: () => null }),
   setSummary: operation(summaryRecord)({ log: none, run: (c, summary) => c.emit('SET_SUMMARY', summary) }),
 
   // Marks.
-  updateMarkList: operation(listOrEmpty(markRecord))({ log: none, run: (c, marks) => c.$updateMarkItems(marks) }),
+  updateMarkList: operation(optional(listOf(markRecord)))({ log: none, run: (c, marks = []) => c.$updateMarkItems(marks) }),
   getMarkInfo: operation()({ run: (c) => c.getMarkInfo(), fallback: () => [] }),
   addRecordMark: operation(finite)({ log: (timeMs) => [timeMs], run: (c, timeMs) => c.addMark(timeMs) }),
   /** Logs the name's length only: mark names stay out of the log. */
@@ -232,8 +232,8 @@ const VOICE_BRIDGE_OPERATIONS = {
     run: (c, position, behavior) => c.scrollAsrList(position, behavior),
   }),
   /** Highlights the given time ranges; a non-empty list also stops following the text. */
-  setHighlightByTime: operation(listOrEmpty(timeRange), orAbsent(text))({
-    run: (c, timeList, keywords) => {
+  setHighlightByTime: operation(optional(listOf(timeRange)), orAbsent(text))({
+    run: (c, timeList = [], keywords) => {
       if (timeList.length > 0) c.emit('STOP_AUTO_SCOLL', false);
       c.emit('SET_HIGHLIGHT_TIME', { timeList: timeList.filter((range) => range.length > 0), keywords });
     },

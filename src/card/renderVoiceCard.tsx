@@ -2,6 +2,8 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { VoiceBridge } from '../bridge/voiceBridge';
 import type { VoiceCardProps } from '../contracts/cardProps';
+import { cardProps } from '../bridge/hostRecordChecks';
+import { REFUSED } from '../core/hostValues';
 import { VoiceCard } from './VoiceCard';
 import { VoiceCardModel } from './voiceCardModel';
 import './voicePage.css';
@@ -48,7 +50,14 @@ export function renderVoiceCard(props?: VoiceCardProps): VoiceBridge | null {
   const element = document.getElementById(VOICE_ROOT_ID);
   if (!element) return null;
   unmountVoiceCard();
-  mounted = mountVoiceCard(element, { ...props, id: props?.id ?? String(Date.now()) });
+  // The props are host input like any bridge call: what the card cannot use is left out.
+  const notes = { repaired: false };
+  const checked = props === undefined ? {} : cardProps(props, notes);
+  const usable = checked === REFUSED ? {} : checked;
+  mounted = mountVoiceCard(element, { ...usable, id: usable.id ?? String(Date.now()) });
+  if (checked === REFUSED || notes.repaired) {
+    mounted.model.composer.log('voiceBridge-error', 'renderVoiceCard', checked === REFUSED ? 'bad argument 1' : 'bad values left out');
+  }
   return mounted.model.handle;
 }
 

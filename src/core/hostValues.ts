@@ -60,7 +60,7 @@ export function orAbsent<T>(check: Check<T>): Check<T | undefined> {
   };
 }
 
-/** A list whose items pass the check; anything that is not a list counts as an empty one. */
+/** A list whose items pass the check; anything that is not a list counts as an empty one, and is reported. */
 export function listOrEmpty<T>(item: Check<T>): Check<T[]> {
   const list = listOf(item);
   return (value, notes) => {

@@ -11,6 +11,7 @@ export interface RestartableTimer {
  */
 export class TimerScope {
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly frames = new Set<number>();
 
   /** Runs `run` after `ms`; returns its cancel. */
@@ -22,6 +23,15 @@ export class TimerScope {
     this.timeouts.add(id);
     return () => {
       if (this.timeouts.delete(id)) clearTimeout(id);
+    };
+  }
+
+  /** Runs `run` every `ms`; returns its stop. */
+  every(ms: number, run: () => void): () => void {
+    const id = setInterval(run, ms);
+    this.intervals.add(id);
+    return () => {
+      if (this.intervals.delete(id)) clearInterval(id);
     };
   }
 
@@ -58,8 +68,10 @@ export class TimerScope {
 
   clear(): void {
     for (const id of this.timeouts) clearTimeout(id);
+    for (const id of this.intervals) clearInterval(id);
     for (const id of this.frames) cancelAnimationFrame(id);
     this.timeouts.clear();
+    this.intervals.clear();
     this.frames.clear();
   }
 }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTimerScope } from '../../core/useTimerScope';
 import type { CardItem } from '../../contracts/cardProps';
 import { useCardValue, useDurations, useMarks, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
@@ -92,14 +93,14 @@ export function SimpleVoice(item: CardItem) {
   const playPress = usePressClass(styles['btn-active'], PRESS_FEEDBACK_MS);
   const markPress = usePressClass(styles['btn-active'], PRESS_FEEDBACK_MS);
   const badge = useTimedClass(MARK_BADGE_CLASS, MARK_BADGE_MS);
-  const badgeRestart = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(badgeRestart.current), []);
+  const timers = useTimerScope();
+  const [badgeRestart] = useState(() => timers.restartable(0, badge.start));
   // A set badge is cleared for one tick so that the clock creates the badge anew.
   const restartBadge = () => {
-    clearTimeout(badgeRestart.current);
+    badgeRestart.cancel();
     if (badge.className) {
       badge.clear();
-      badgeRestart.current = setTimeout(badge.start, 0);
+      badgeRestart.restart();
     } else {
       badge.start();
     }

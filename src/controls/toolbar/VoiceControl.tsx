@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useTimerScope } from '../../core/useTimerScope';
 import { DEFAULT_ACTIVE_COLOR, type CardItem } from '../../contracts/cardProps';
 import { useCardStore, useCardValue, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
@@ -97,6 +98,7 @@ export function VoiceControl(item: CardItem) {
   const asrArrow = useAsrArrow(asrState);
   const { isMarkDisabled, onMarkClick } = useMarkButton();
   const [borderOff] = useState(() => composer.isDisabledBorder());
+  const timers = useTimerScope();
   const boxRef = useRef<HTMLDivElement>(null);
   useRectAnswer('getControlRect', boxRef, { renewOn: [status] });
 
@@ -131,6 +133,7 @@ export function VoiceControl(item: CardItem) {
     toggleAsrArrow: asrArrow.toggle,
     openAudioMethodArrow: audioArrow.openArrow,
     markClick: onMarkClick,
+    timers,
   };
 
   const entries = drawnButtons(shownButtons(item.btns), { allowHideBtns: item.allowHideBtns === true, scene, status, hasContent });
