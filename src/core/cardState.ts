@@ -12,34 +12,24 @@ import { CardStatus } from '../contracts/enums';
 import { CardEvent, VoiceEvent } from './events';
 import { VoiceUtils } from './environment';
 import { createTranslation } from './i18n/translation';
-import { CardStore, HIDDEN, type CardState } from './cardStore';
+import { CardStore, outsideCardState, type CardState } from './cardStore';
 import type { VoiceComposer } from './voiceComposer';
 
 /** What a card starts with, read from its props. */
 export function initialCardState(props: VoiceCardProps): CardState {
   const _ = createTranslation(props.i18n);
   return {
+    ...outsideCardState(),
     status: props.status ?? CardStatus.DEFAULT,
     playProgress: props.playProgress ?? 0,
-    voiceInfo: undefined,
     audioMethod: props.audioMethod ?? defaultAudioMethod(_),
     asrState: props.asrState ?? defaultAsrState(),
     translateState: props.translateState ?? defaultTranslateState(_),
     showSpeaker: Boolean(props.showSpeaker),
     asrInvisible: initialTextInvisible(props.items),
     isRtl: VoiceUtils.isRtl(props),
-    disableEvent: false,
     restartAsrEnabled: Boolean(props.restartAsrEnabled),
-    showEmptyAsrContent: false,
-    loadingInfo: HIDDEN,
-    asrErrorInfo: HIDDEN,
     i18nMap: props.i18n ?? {},
-    voiceName: undefined,
-    controlToolShown: true,
-    aiButtonsDisabled: false,
-    aiSummaryHasMessage: false,
-    aiSummaryActive: false,
-    hasContent: false,
   };
 }
 
