@@ -201,7 +201,7 @@ describe('a failing item view', () => {
     act(() => bridge().playVoice(0.2));
     expect(screen.queryByTestId('failing')).toBeNull();
     expect(screen.getByTestId('card')).toBeTruthy();
-    expect(host.calls.filter((call) => call.name === 'log').map((call) => call.args)).toContainEqual(['view-error', 'control', 'TypeError']);
+    expect(host.calls.filter((call) => call.name === 'log').map((call) => call.args)).toContainEqual(['ErrorBoundary:lunaro', 'control', 'TypeError']);
     act(() => bridge().pauseVoice());
     expect(screen.getByTestId('failing').textContent).toBe('drawn');
   });

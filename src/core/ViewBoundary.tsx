@@ -30,7 +30,7 @@ export class ViewBoundary extends Component<ViewBoundaryProps, ViewBoundaryState
 
   override componentDidCatch(error: unknown): void {
     try {
-      this.props.log('view-error', this.props.name, error instanceof Error ? error.name : typeof error);
+      this.props.log('ErrorBoundary:lunaro', this.props.name, error instanceof Error ? error.name : typeof error);
     } catch {
       // Nowhere to log to: the fallback still shows.
     }
