@@ -5,7 +5,7 @@ import type { ContentRecord, StreamingText } from '../../contracts/transcriptRec
 import { useCardValue } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { useI18n } from '../../core/i18n';
-import { TimerScope } from '../../core/timerScope';
+import { useTimerScope } from '../../core/useTimerScope';
 import { streamingLines } from '../../transcript/rendering/streamingLines';
 import { useContentsList } from '../contentsListContext';
 import { useRecognising } from './cardLook';
@@ -52,23 +52,23 @@ export function StreamingLines({ uncertainTextA, uncertainTextB, placeHolder = f
   const [listHeight, setListHeight] = useState(0);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
 
+  const timers = useTimerScope();
   useEffect(() => {
-    const timers = new TimerScope();
-    let round = 0;
+    let reported = 0;
+    const settled = timers.restartable(LIST_HEIGHT_QUIET_MS, () => setListHeight(reported));
     const unsubscribes = [
       composer.on('SWITCH_SUBTITLES_MODEL', (on) => setSubtitles(on === true)),
       composer.on('ASR_LIST_RESIZE', (height) => {
-        const current = ++round;
-        timers.later(LIST_HEIGHT_QUIET_MS, () => {
-          if (current === round && typeof height === 'number') setListHeight(height);
-        });
+        if (typeof height !== 'number') return;
+        reported = height;
+        settled.restart();
       }),
     ];
     return () => {
       unsubscribes.forEach((unsubscribe) => unsubscribe());
-      timers.clear();
+      settled.cancel();
     };
-  }, [composer]);
+  }, [composer, timers]);
 
   const lines = useMemo(
     () =>

@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { TranslateLoadingState } from '../../contracts/enums';
 import { useComposerContext } from '../../core/composerContext';
-import { TimerScope } from '../../core/timerScope';
+import { useTimerScope } from '../../core/useTimerScope';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import { splitGraphemes } from '../../transcript/graphemes';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
@@ -34,19 +34,18 @@ function TranslationFlow({ text, onDone }: { text: string; onDone: () => void })
   const groups = useMemo(() => splitGraphemes(text).map((group) => String.fromCodePoint(...group)), [text]);
   const [shown, setShown] = useState(0);
   const [phase, setPhase] = useState<'flowing' | 'faded' | 'reported'>('flowing');
-  const [timers] = useState(() => new TimerScope());
+  const timers = useTimerScope();
   useEffect(() => {
     // A steady step, one group at a time, whenever the page gets to draw them.
     let count = 0;
-    const step = () =>
-      timers.later(FLOW_STEP_MS, () => {
-        count += 1;
-        setShown(count);
-        if (count < groups.length) step();
-        // The last group's fade ends this long after it appears, also where animations do not run.
-        else timers.later(FLOW_FADE_MS, () => setPhase((current) => (current === 'flowing' ? 'faded' : current)));
-      });
-    step();
+    const stop = timers.every(FLOW_STEP_MS, () => {
+      count += 1;
+      setShown(count);
+      if (count < groups.length) return;
+      stop();
+      // The last group's fade ends this long after it appears, also where animations do not run.
+      timers.later(FLOW_FADE_MS, () => setPhase((current) => (current === 'flowing' ? 'faded' : current)));
+    });
     return () => timers.clear();
   }, [groups.length, timers]);
   useEffect(() => {

@@ -1,5 +1,5 @@
 // Names in the sentence views' markup that other code finds them by.
-export { SENTENCE_TEXT_BLOCK_ID } from '../useAsrListController';
+export { SENTENCE_TEXT_BLOCK_ID } from '../useTranscript';
 
 /** Every drawn sentence part; edits are read back from these containers, font sizes apply inside them. */
 export const SENTENCE_PART_CLASS = 'lunaro-contents_one_sentence';

@@ -22,17 +22,14 @@ export class EditSession {
   /** Records drawn in the block at its last draw. */
   drawnRecords = 0;
   private pending: PendingEdit | undefined;
-  private quietRound = 0;
+  private readonly quiet = this.timers.restartable(EDIT_QUIET_MS, () => this.flush());
   private selection: TextOffsets | undefined;
 
   /** A change was read back: remember where the selection is, hand the edit on after the quiet time. */
   changed(block: Element, edit: PendingEdit): void {
     this.selection = selectionOffsets(block, block.ownerDocument.getSelection()) ?? this.selection;
     this.pending = edit;
-    const round = ++this.quietRound;
-    this.timers.later(EDIT_QUIET_MS, () => {
-      if (round === this.quietRound) this.flush();
-    });
+    this.quiet.restart();
   }
 
   /** Hands the waiting edit on now; during a composition it waits for the composition's end. */

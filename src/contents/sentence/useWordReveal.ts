@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { useComposerContext } from '../../core/composerContext';
-import { TimerScope } from '../../core/timerScope';
+import { useTimerScope } from '../../core/useTimerScope';
 import { REVEAL_STEP_MS, revealProgress, unrevealedRest } from '../../transcript/rendering/wordReveal';
 import { useContentsList } from '../contentsListContext';
 
@@ -28,9 +28,8 @@ export function useWordReveal(list: readonly ContentRecord[], trackWords: boolea
   const { removeTrackWordsSign, stopTrackWordsUpdateContents } = useContentsList();
   const [run, setRun] = useState<RevealRun | undefined>(() => (trackWords ? startRun() : undefined));
   const [trackedWords, setTrackedWords] = useState(trackWords);
-  // Owns the hand-over of a stopped reveal's rest, which comes on the turn after the stop.
-  const [timers] = useState(() => new TimerScope());
-  useEffect(() => () => timers.clear(), [timers]);
+  // Owns the reveal's steps and the hand-over of a stopped reveal's rest, on the turn after the stop.
+  const timers = useTimerScope();
   if (trackedWords !== trackWords) {
     // The reveal starts when the flag turns on, and is gone when it turns off.
     setTrackedWords(trackWords);
@@ -46,15 +45,8 @@ export function useWordReveal(list: readonly ContentRecord[], trackWords: boolea
 
   useEffect(() => {
     if (!running) return;
-    const steps = new TimerScope();
-    const step = () =>
-      steps.later(REVEAL_STEP_MS, () => {
-        setRun((current) => (current && !current.over ? { ...current, now: Date.now() } : current));
-        step();
-      });
-    step();
-    return () => steps.clear();
-  }, [running]);
+    return timers.every(REVEAL_STEP_MS, () => setRun((current) => (current && !current.over ? { ...current, now: Date.now() } : current)));
+  }, [running, timers]);
 
   // Done: the sentence keeps its text and drops its mark; the host hears nothing.
   useEffect(() => {

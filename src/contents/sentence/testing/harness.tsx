@@ -5,8 +5,8 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import type { AppBridge } from '../../../contracts/appBridge';
 import type { VoiceCardProps } from '../../../contracts/cardProps';
 import type { ContentRecord } from '../../../contracts/transcriptRecords';
-import { CardStoreContext, outsideCardState, VoiceCardPropsContext } from '../../../core/cardContexts';
-import { CardStore, type CardState } from '../../../core/cardStore';
+import { CardStoreContext, VoiceCardPropsContext } from '../../../core/cardContexts';
+import { CardStore, outsideCardState, type CardState } from '../../../core/cardStore';
 import { VoiceComposerContext } from '../../../core/composerContext';
 import { createTranslation, I18nContext, type TranslationMap } from '../../../core/i18n';
 import { VoiceComposer } from '../../../core/voiceComposer';
@@ -50,8 +50,24 @@ export function recordingBridge() {
 
 export type RecordingBridge = ReturnType<typeof recordingBridge>;
 
+/** The card state fields the sentence views read, each through the store's own writer. */
+type ViewedField = 'status' | 'playProgress' | 'voiceInfo' | 'asrState' | 'translateState' | 'showSpeaker' | 'isRtl' | 'disableEvent';
+
+const WRITERS: { [Field in ViewedField]: (store: CardStore, value: CardState[Field]) => void } = {
+  status: (store, value) => store.setStatus(value),
+  playProgress: (store, value) => store.setPlayProgress(value),
+  voiceInfo: (store, value) => value && store.setVoiceInfo(value),
+  asrState: (store, value) => store.setAsrState(value),
+  translateState: (store, value) => store.setTranslateState(value),
+  showSpeaker: (store, value) => store.setShowSpeaker(value),
+  isRtl: (store, value) => store.setRtl(value),
+  disableEvent: (store, value) => store.setDisableEvent(value),
+};
+
+export type CardPatch = Partial<Pick<CardState, ViewedField>>;
+
 export interface HarnessOptions {
-  card?: Partial<CardState>;
+  card?: CardPatch;
   props?: VoiceCardProps;
   list?: Partial<ContentsListContextValue>;
   i18n?: TranslationMap;
@@ -104,8 +120,8 @@ export function createHarness({ card = {}, props = {}, list = {}, i18n = {} }: H
       rendered?.rerender(<Providers listContext={listValue}>{ui}</Providers>);
     },
     /** Writes card state the way the host's calls do. */
-    setCard(patch: Partial<CardState>): void {
-      store.set(patch);
+    setCard(patch: CardPatch): void {
+      for (const [field, value] of Object.entries(patch) as [ViewedField, never][]) WRITERS[field](store, value);
     },
   };
 }
@@ -138,19 +154,16 @@ export function blocksOf(groups: readonly (readonly ContentRecord[])[], showSpea
 export function ControlledTranscript({ harness, listType = 'speaker', editable = true }: { harness: Harness; listType?: string; editable?: boolean }) {
   const [controller] = useState(
     () =>
-      new AsrListController({
-        composer: harness.composer,
-        getShowSpeaker: () => harness.store.get('showSpeaker'),
-        setShowSpeaker: (show) => harness.setCard({ showSpeaker: show }),
-      }),
+      new AsrListController({ composer: harness.composer, store: harness.store }),
   );
   useEffect(() => {
     controller.start();
     return () => controller.stop();
   }, [controller]);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useEffect(() => controller.contentsShown(snapshot.contents, snapshot.tcontents), [controller, snapshot]);
   const showSpeaker = useSyncExternalStore(
-    (listener) => harness.store.subscribeField('showSpeaker', listener),
+    (listener) => harness.store.subscribeFields(['showSpeaker'], listener),
     () => harness.store.get('showSpeaker'),
   );
   const value = useMemo<ContentsListContextValue>(
