@@ -15,8 +15,12 @@ const LOADING_VIDEO = '../aianim/translate_loading.webm';
 const own = (content: string, extra: Partial<ContentRecord> = {}): ContentRecord => ({ sentenceIndex: 0, second: 1, content, speaker: 'Me', self: true, asrUuid: 'u1', ...extra });
 
 describe('ChatBubble', () => {
-  it('puts the own side at the end and the other side at the start, with the page\'s background', () => {
-    const harness = createHarness({ list: { viewPage: true } });
+  it.each([
+    ['light view page', false, true, ['rgba(21, 194, 82, 0.9)', 'rgba(0, 0, 0, 0.05)']],
+    ['dark view page', true, true, ['rgba(21, 179, 76, 0.9)', 'rgba(242, 243, 246, 0.8)']],
+    ['recording page', false, false, ['rgba(255, 255, 255, 0.1)', 'rgba(0, 0, 0, 0)']],
+  ])('puts the own side at the end and the other side at the start, on the %s\'s background', (_name, darkMode, viewPage, backgrounds) => {
+    const harness = createHarness({ props: { darkMode }, list: { viewPage } });
     const { container } = harness.render(
       <>
         <ChatBubble list={[own('mine')]} tcontents={[]} self />
@@ -27,7 +31,7 @@ describe('ChatBubble', () => {
     expect(getComputedStyle(mine).justifyContent).toBe('flex-end');
     expect(getComputedStyle(theirs).justifyContent).toBe('flex-start');
     const background = (row: HTMLElement) => getComputedStyle(row.querySelector(`.${bubbleStyles.bubble}`)!).backgroundColor;
-    expect([background(mine), background(theirs)]).toEqual(['rgba(21, 194, 82, 0.9)', 'rgba(0, 0, 0, 0.05)']);
+    expect([background(mine), background(theirs)]).toEqual(backgrounds);
   });
 
   it.each([

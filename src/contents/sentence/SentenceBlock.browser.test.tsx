@@ -80,6 +80,20 @@ describe('SentenceBlock layout', () => {
   });
 });
 
+describe('the new note look', () => {
+  it('draws the header as a plain line of name and time, played once the position passes it', () => {
+    const harness = createHarness({ card: { showSpeaker: true }, props: { noteNewUI: true, skinColor: 'rgb(1, 2, 3)' }, list: { listType: 'speaker' } });
+    const { container } = harness.render(<SentenceBlock contents={[record(0, 30, 'text ')]} />);
+    const line = container.querySelector<HTMLElement>(`.${headerStyles.line}`)!;
+    expect(line.textContent).toBe('Ann\u00A000:30');
+    expect(line.classList.contains(headerStyles.gone)).toBe(false);
+    playAt(harness, 30);
+    expect(line.classList.contains(headerStyles.gone)).toBe(true);
+    const span = spans(container)[0];
+    expect([getComputedStyle(span).opacity, getComputedStyle(span).color]).toEqual(['1', 'rgb(1, 2, 3)']);
+  });
+});
+
 describe('SpeakerHeader colours', () => {
   it('gives speakers palette rows by first appearance within the list, dark colours in dark mode', () => {
     for (const dark of [false, true]) {

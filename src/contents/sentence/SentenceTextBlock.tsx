@@ -62,6 +62,22 @@ function editableBlockOf(item: Element): HTMLElement | null {
   return Array.from(blocks).find((block) => block.isContentEditable) ?? null;
 }
 
+/**
+ * An arrow key at the edge of the text goes on into the neighbouring item's text: to its end
+ * going up, to its start going down. With a neighbour the key's own action is dropped, also
+ * when that item has no editable text.
+ */
+function moveToNeighbour(event: KeyboardEvent<HTMLElement>, side: 'previous' | 'next'): void {
+  const neighbour = neighbourItem(event.currentTarget, side);
+  if (!neighbour) return;
+  event.preventDefault();
+  const target = editableBlockOf(neighbour);
+  if (!target) return;
+  target.focus({ preventScroll: true });
+  if (side === 'previous') placeCaretAtEnd(target);
+  else placeCaretAtStart(target);
+}
+
 interface Drawn {
   list: readonly DisplayRecord[];
   /** Drawing anew replaces the block element, with every node editing left in it. */
@@ -147,19 +163,9 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
     if (!selection?.isCollapsed) return;
     const offset = selectionOffsets(block, selection)?.start;
     if (event.key === 'ArrowUp' && offset === 0) {
-      const previous = neighbourItem(block, 'previous');
-      if (!previous) return;
-      event.preventDefault();
-      const target = editableBlockOf(previous);
-      target?.focus({ preventScroll: true });
-      if (target) placeCaretAtEnd(target);
+      moveToNeighbour(event, 'previous');
     } else if (event.key === 'ArrowDown' && offset === text.length) {
-      const next = neighbourItem(block, 'next');
-      if (!next) return;
-      event.preventDefault();
-      const target = editableBlockOf(next);
-      target?.focus({ preventScroll: true });
-      if (target) placeCaretAtStart(target);
+      moveToNeighbour(event, 'next');
     } else if (event.key === 'Tab') {
       event.preventDefault();
       if (insertPlainText(block, TAB_TEXT)) readChange(block);

@@ -2,7 +2,7 @@
 // fields it shows) and from the card props.
 import { CardStatus, SceneType } from '../../contracts/enums';
 import { DEFAULT_ACTIVE_COLOR } from '../../contracts/cardProps';
-import { useCardValue, useVoiceCardProps } from '../../core/cardContexts';
+import { useCardSelector, useVoiceCardProps } from '../../core/cardContexts';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
 
 /** Press feedback and a few sizes follow the device the page runs on. */
@@ -10,14 +10,10 @@ export const IS_ANDROID_AGENT = typeof navigator !== 'undefined' && /android/i.t
 
 /** Recognition runs: recording with recognition or translation switched on. */
 export function useRecognising(): boolean {
-  const status = useCardValue('status');
-  const asrState = useCardValue('asrState');
-  const translateState = useCardValue('translateState');
-  return status === CardStatus.RECORDING && (asrState?.on === true || translateState?.on === true);
-}
-
-export function usePlaying(): boolean {
-  return useCardValue('status') === CardStatus.PLAYING;
+  return useCardSelector(
+    ['status', 'asrState', 'translateState'],
+    ({ status, asrState, translateState }) => status === CardStatus.RECORDING && (asrState?.on === true || translateState?.on === true),
+  );
 }
 
 export interface CardLook {

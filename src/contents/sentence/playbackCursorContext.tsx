@@ -29,7 +29,7 @@ export function PlaybackCursorProvider({ children }: { children?: ReactNode }) {
   useLayoutEffect(() => {
     const follow = () => cursor.setTime(playTimeOf(store.getSnapshot()));
     follow();
-    return store.subscribe(follow);
+    return store.subscribeFields(['status', 'playProgress', 'voiceInfo'], follow);
   }, [store, cursor]);
   return <PlaybackCursorContext.Provider value={cursor}>{children}</PlaybackCursorContext.Provider>;
 }
