@@ -1,0 +1,119 @@
+// Recordings of host calls: what the host sent the pages, when, and what the pages called back.
+// A recording is plain JSON; replaying its host calls at their times into freshly loaded pages
+// should give the same page calls.
+
+import { isPlainRecord } from '../../src/core/hostValues';
+import type { HostCall, HostObjectName, PageCall, PageTarget, Timed } from './hostCalls';
+
+export const RECORDING_FORMAT = 'lunaro-host-calls';
+
+export interface HostCallRecording {
+  format: typeof RECORDING_FORMAT;
+  version: 1;
+  title: string;
+  /** How long the recording ran (ms); a replay compares what the pages called up to then. */
+  duration: number;
+  /** The host's calls, mounts included, in time order. */
+  calls: Timed<HostCall>[];
+  /** The pages' calls seen while recording, in order. */
+  seen: Timed<PageCall>[];
+}
+
+/** Values cross as JSON, as they do between the app and its web views. */
+function asData<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+/** Takes down the calls of one session, timed from when it began. */
+export class CallRecorder {
+  private calls: Timed<HostCall>[] = [];
+  private seen: Timed<PageCall>[] = [];
+  private startedAt: number;
+
+  constructor(private readonly now: () => number) {
+    this.startedAt = now();
+  }
+
+  /** Starts again, empty, from now. */
+  restart(): void {
+    this.calls = [];
+    this.seen = [];
+    this.startedAt = this.now();
+  }
+
+  private at(): number {
+    return Math.round(this.now() - this.startedAt);
+  }
+
+  hostCall(call: HostCall): Timed<HostCall> {
+    const timed = { at: this.at(), target: call.target, operation: call.operation, args: asData(call.args) ?? [] };
+    this.calls.push(timed);
+    return timed;
+  }
+
+  pageCall(call: PageCall): Timed<PageCall> {
+    const timed = { at: this.at(), object: call.object, operation: call.operation, args: asData(call.args) ?? [] };
+    this.seen.push(timed);
+    return timed;
+  }
+
+  recording(title: string): HostCallRecording {
+    return { format: RECORDING_FORMAT, version: 1, title, duration: this.at(), calls: this.calls.slice(), seen: this.seen.slice() };
+  }
+}
+
+const TARGETS: readonly PageTarget[] = ['voice', 'ai'];
+const HOST_OBJECTS: readonly HostObjectName[] = ['appVoiceBridge', 'appAIBridge'];
+
+function timedEntries<T>(value: unknown, field: string, read: (entry: Record<string, unknown>) => T | undefined): T[] {
+  if (!Array.isArray(value)) throw new Error(`"${field}" must be a list`);
+  return value.map((entry, index) => {
+    const read_ = isPlainRecord(entry) && typeof entry.at === 'number' && typeof entry.operation === 'string' && Array.isArray(entry.args) ? read(entry) : undefined;
+    if (read_ === undefined) throw new Error(`"${field}" entry ${index + 1} is not a timed call`);
+    return read_;
+  });
+}
+
+/** Reads a recording from parsed JSON; throws with what is wrong. */
+export function parseRecording(value: unknown): HostCallRecording {
+  if (!isPlainRecord(value) || value.format !== RECORDING_FORMAT) throw new Error(`not a ${RECORDING_FORMAT} recording`);
+  if (value.version !== 1) throw new Error(`unknown recording version ${String(value.version)}`);
+  const calls = timedEntries(value.calls, 'calls', (entry) =>
+    TARGETS.includes(entry.target as PageTarget)
+      ? { at: entry.at as number, target: entry.target as PageTarget, operation: entry.operation as string, args: entry.args as unknown[] }
+      : undefined,
+  );
+  const seen = timedEntries(value.seen ?? [], 'seen', (entry) =>
+    HOST_OBJECTS.includes(entry.object as HostObjectName)
+      ? { at: entry.at as number, object: entry.object as HostObjectName, operation: entry.operation as string, args: entry.args as unknown[] }
+      : undefined,
+  );
+  for (let index = 1; index < calls.length; index++) {
+    if (calls[index].at < calls[index - 1].at) throw new Error(`"calls" entry ${index + 1} is earlier than the one before`);
+  }
+  const lastAt = Math.max(0, ...calls.map((call) => call.at), ...seen.map((call) => call.at));
+  const duration = typeof value.duration === 'number' && value.duration >= lastAt ? value.duration : lastAt;
+  return { format: RECORDING_FORMAT, version: 1, title: typeof value.title === 'string' ? value.title : '', duration, calls, seen };
+}
+
+export interface SeenDifference {
+  /** Position in the lists where they first differ. */
+  index: number;
+  expected: PageCall | undefined;
+  actual: PageCall | undefined;
+}
+
+const untimed = ({ object, operation, args }: PageCall): PageCall => ({ object, operation, args });
+
+/** The first place where two lists of page calls differ, ignoring their times; none when equal. */
+export function firstSeenDifference(expected: readonly PageCall[], actual: readonly PageCall[]): SeenDifference | undefined {
+  const length = Math.max(expected.length, actual.length);
+  for (let index = 0; index < length; index++) {
+    const a = expected[index];
+    const b = actual[index];
+    if (a === undefined || b === undefined || JSON.stringify(untimed(a)) !== JSON.stringify(untimed(b))) {
+      return { index, expected: a && untimed(a), actual: b && untimed(b) };
+    }
+  }
+  return undefined;
+}
