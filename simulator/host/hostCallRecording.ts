@@ -19,9 +19,14 @@ export interface HostCallRecording {
   seen: Timed<PageCall>[];
 }
 
-/** Values cross as JSON, as they do between the app and its web views. */
-function asData<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+/**
+ * Arguments cross as JSON, as they do between the app and its web views: left-out trailing
+ * arguments stay left out, one left out in the middle becomes null.
+ */
+export function argsAsData(args: readonly unknown[]): unknown[] {
+  let length = args.length;
+  while (length > 0 && args[length - 1] === undefined) length--;
+  return JSON.parse(JSON.stringify(args.slice(0, length))) as unknown[];
 }
 
 /** Takes down the calls of one session, timed from when it began. */
@@ -46,13 +51,13 @@ export class CallRecorder {
   }
 
   hostCall(call: HostCall): Timed<HostCall> {
-    const timed = { at: this.at(), target: call.target, operation: call.operation, args: asData(call.args) ?? [] };
+    const timed = { at: this.at(), target: call.target, operation: call.operation, args: argsAsData(call.args) };
     this.calls.push(timed);
     return timed;
   }
 
   pageCall(call: PageCall): Timed<PageCall> {
-    const timed = { at: this.at(), object: call.object, operation: call.operation, args: asData(call.args) ?? [] };
+    const timed = { at: this.at(), object: call.object, operation: call.operation, args: argsAsData(call.args) };
     this.seen.push(timed);
     return timed;
   }

@@ -230,7 +230,8 @@ export class HostSession {
 
   // Playback.
 
-  private play(progress: number): void {
+  /** Plays from a fraction of the recording, as when the card or the app's own player asks. */
+  play(progress: number): void {
     if (this.take) return;
     const total = this.totalMs();
     this.ports.audio.seek(progress * total);
@@ -256,7 +257,7 @@ export class HostSession {
     });
   }
 
-  private pause(): void {
+  pause(): void {
     if (!this.playing) return;
     this.playing = false;
     this.playback.clear();

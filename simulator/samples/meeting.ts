@@ -13,10 +13,8 @@ The team agreed to **ship on 12 March** if the two storage crashes are fixed thi
 - Renaming speakers after a recording is hard: tapping a name should open the rename dialog.
 
 ### Support
-| Who | What | When |
-| --- | --- | --- |
-| Marcus's team | Two people on call | 9:00 to 18:00, first week |
-| Priya | Help page draft | Thursday |
+- Marcus's team keeps two people on call from 9:00 to 18:00 in the first week.
+- Priya shares the help page draft on Thursday.
 
 Urgent questions: call Lena on 555 0142. Next check-in: Thursday 10:30.`;
 
