@@ -48,11 +48,23 @@ describe('reading a recording', () => {
 });
 
 describe('comparing page calls', () => {
-  const seen = (operation: string, ...args: unknown[]) => ({ at: 0, object: 'appVoiceBridge' as const, operation, args });
+  const seen = (operation: string, ...args: unknown[]) => ({ object: 'appVoiceBridge' as const, operation, args });
+  const log = (message: string) => seen('log', '[JS lunaro]', message);
 
-  it('ignores times and finds the first difference in name, arguments or length', () => {
-    expect(firstSeenDifference([seen('a', 1)], [{ ...seen('a', 1), at: 99 } as ReturnType<typeof seen>])).toBeUndefined();
-    expect(firstSeenDifference([seen('a'), seen('b', 1)], [seen('a'), seen('b', 2)])).toMatchObject({ index: 1, actual: { args: [2] } });
-    expect(firstSeenDifference([seen('a')], [seen('a'), seen('c')])).toEqual({ index: 1, expected: undefined, actual: { object: 'appVoiceBridge', operation: 'c', args: [] } });
+  it('finds the first difference in an operation’s arguments or count, and in a log tag’s lines', () => {
+    expect(firstSeenDifference([seen('a'), seen('b', 1)], [seen('a'), seen('b', 2)])).toEqual({
+      stream: 'appVoiceBridge.b',
+      index: 0,
+      expected: seen('b', 1),
+      actual: seen('b', 2),
+    });
+    expect(firstSeenDifference([seen('a')], [seen('a'), seen('a')])).toMatchObject({ stream: 'appVoiceBridge.a', index: 1, expected: undefined });
+    expect(firstSeenDifference([log('[x]: 1'), log('[x]: 2')], [log('[x]: 2'), log('[x]: 1')])).toMatchObject({ stream: 'appVoiceBridge.log [x]', index: 0 });
+    expect(firstSeenDifference([seen('a')], [{ ...seen('a'), object: 'appAIBridge' as const }])).toMatchObject({ stream: 'appVoiceBridge.a' });
+  });
+
+  it('ignores times and the interleaving of different operations and log tags', () => {
+    const timed = { ...seen('a', 1), at: 99 };
+    expect(firstSeenDifference([seen('a', 1), log('[x]: 1'), seen('b'), log('[y]: 1')], [log('[y]: 1'), seen('b'), timed, log('[x]: 1')])).toBeUndefined();
   });
 });

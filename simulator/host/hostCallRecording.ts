@@ -102,7 +102,9 @@ export function parseRecording(value: unknown): HostCallRecording {
 }
 
 export interface SeenDifference {
-  /** Position in the lists where they first differ. */
+  /** The stream of calls that differs: the host object, the operation and, for log lines, the tag. */
+  stream: string;
+  /** Position in that stream where the two first differ. */
   index: number;
   expected: PageCall | undefined;
   actual: PageCall | undefined;
@@ -110,14 +112,42 @@ export interface SeenDifference {
 
 const untimed = ({ object, operation, args }: PageCall): PageCall => ({ object, operation, args });
 
-/** The first place where two lists of page calls differ, ignoring their times; none when equal. */
+/** Log lines of one tag form one stream; each other operation forms its own. */
+function streamOf(call: PageCall): string {
+  if (call.operation !== 'log') return `${call.object}.${call.operation}`;
+  // The message is "[tag]: values"; the voice card's source text "[JS lunaro]" has no ": ".
+  const tag = call.args.map((arg) => (typeof arg === 'string' ? /^\[[^\]]*\]: /.exec(arg)?.[0] : undefined)).find(Boolean);
+  return `${call.object}.log${tag ? ` ${tag.slice(0, -2)}` : ''}`;
+}
+
+function streams(calls: readonly PageCall[]): Map<string, PageCall[]> {
+  const grouped = new Map<string, PageCall[]>();
+  for (const call of calls) {
+    const key = streamOf(call);
+    const list = grouped.get(key) ?? [];
+    list.push(untimed(call));
+    grouped.set(key, list);
+  }
+  return grouped;
+}
+
+/**
+ * The first difference between two lists of page calls, or none when the pages made the same
+ * calls. Calls are compared stream by stream (each operation, and each log tag, in its own order),
+ * ignoring their times: independent timers of a page, such as a flow ticker and a host's chunks,
+ * may interleave differently from run to run without the pages doing anything different.
+ */
 export function firstSeenDifference(expected: readonly PageCall[], actual: readonly PageCall[]): SeenDifference | undefined {
-  const length = Math.max(expected.length, actual.length);
-  for (let index = 0; index < length; index++) {
-    const a = expected[index];
-    const b = actual[index];
-    if (a === undefined || b === undefined || JSON.stringify(untimed(a)) !== JSON.stringify(untimed(b))) {
-      return { index, expected: a && untimed(a), actual: b && untimed(b) };
+  const want = streams(expected);
+  const got = streams(actual);
+  const keys = [...new Set([...want.keys(), ...got.keys()])];
+  for (const stream of keys) {
+    const a = want.get(stream) ?? [];
+    const b = got.get(stream) ?? [];
+    for (let index = 0; index < Math.max(a.length, b.length); index++) {
+      if (a[index] === undefined || b[index] === undefined || JSON.stringify(a[index]) !== JSON.stringify(b[index])) {
+        return { stream, index, expected: a[index], actual: b[index] };
+      }
     }
   }
   return undefined;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { SimulatorController } from '../app/simulatorController';
+import { shortText } from '../app/callLog';
 import { parseRecording, type HostCallRecording } from '../host/hostCallRecording';
 
 function download(recording: HostCallRecording): void {
@@ -40,7 +41,7 @@ export function RecordingsPanel({ controller, sampleRecording }: { controller: S
       {replay ? (
         <p className="status" data-testid="replay-outcome">
           {replay.difference
-            ? `Replayed ${replay.hostCalls} host calls of “${replay.title}”: the pages’ calls differ at call ${replay.difference.index + 1} (expected ${replay.difference.expected?.operation ?? 'nothing'}, got ${replay.difference.actual?.operation ?? 'nothing'}).`
+            ? `Replayed ${replay.hostCalls} host calls of “${replay.title}”: the pages’ calls differ in ${replay.difference.stream} at call ${replay.difference.index + 1} (expected ${shortText(replay.difference.expected?.args ?? 'nothing')}, got ${shortText(replay.difference.actual?.args ?? 'nothing')}).`
             : `Replayed ${replay.hostCalls} host calls of “${replay.title}”: the pages made the same ${replay.pageCalls} calls.`}
         </p>
       ) : null}
