@@ -41,6 +41,9 @@ const controller: SimulatorController = new SimulatorController({
 });
 window.lunaroSimulator = controller;
 
+// The app's web views are dark behind dark pages.
+controller.subscribe(() => document.body.toggleAttribute('data-dark-pages', controller.getState().settings.darkMode));
+
 // The app's own player controls: playing or pausing there tells the card, as the app would.
 audio.addEventListener('play', () => {
   const host = controller.host;

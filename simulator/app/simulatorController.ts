@@ -68,8 +68,7 @@ export class SimulatorController {
   /** Stops what runs and loads both pages afresh; false when a newer load took over. */
   private async reload(mode: SimulatorState['mode'], settings: SimulatorSettings): Promise<boolean> {
     const generation = ++this.generation;
-    this.session?.dispose();
-    this.session = undefined;
+    this.session?.stop();
     this.replayTimers?.clear();
     this.replayTimers = undefined;
     this.setState({ settings, mode: 'loading', replay: undefined });
@@ -85,11 +84,10 @@ export class SimulatorController {
   /** Loads both pages and mounts them as the host would, with these settings. */
   async mount(settings: SimulatorSettings = this.state.settings): Promise<void> {
     if (!(await this.reload('live', settings))) return;
-    const session = new HostSession(this.sample(settings), settings, {
-      page: (call) => this.send(call),
-      audio: this.ports.audio,
-      clock: systemClock,
-    });
+    // The host keeps what it knows of a recording (marks, edits, AI texts) across mounts of it.
+    const session = this.session?.serves(settings)
+      ? this.session
+      : new HostSession(this.sample(settings), settings, { page: (call) => this.send(call), audio: this.ports.audio, clock: systemClock });
     this.session = session;
     for (const call of session.mountCalls(settings)) this.send(call);
   }
@@ -140,6 +138,7 @@ export class SimulatorController {
     const mount = recording.calls.find((call) => call.operation === 'renderVoiceCard');
     const settings = { ...this.state.settings, ...settingsFromMount(mount?.args[0]) };
     if (!(await this.reload('replaying', settings))) return undefined;
+    this.session = undefined;
     const timers = (this.replayTimers = new TimerScope());
     const generation = this.generation;
     // Each call waits for its own moment from the start; calls of one moment keep their order.

@@ -142,7 +142,7 @@ describe('host session: playback', () => {
 });
 
 describe('host session: AI texts', () => {
-  it('syncs the finished blocks and summary into a card mounted after the stream', () => {
+  it('syncs the finished blocks, summary and AI page into pages mounted after the stream', () => {
     const { page, session, sent } = host();
     page('onLoadedVoiceAIData');
     page('requestSummaryInfo');
@@ -159,6 +159,7 @@ describe('host session: AI texts', () => {
       ['setVoiceAIData', 'todo'],
       ['setSummary', undefined],
     ]);
+    expect(session.mountCalls().at(-1)).toMatchObject({ target: 'ai', operation: 'syncAIPreviewState', args: [{ status: 'success', content: meeting.ai.summaryMarkdown }] });
   });
 
   it('answers the streamer background and lets coherence requests go on', () => {
@@ -167,12 +168,12 @@ describe('host session: AI texts', () => {
     expect(page('checkCoherenceContent', 'text')).toBe(true);
   });
 
-  it('stops everything when disposed', () => {
+  it('stops everything when stopped', () => {
     const { page, session, sent, audio } = host();
     page('playVoice', 0);
     session.streamAI({ card: true, aiPage: true });
     sent.length = 0;
-    session.dispose();
+    session.stop();
     vi.advanceTimersByTime(60_000);
     expect(sent).toEqual([]);
     expect(audio.playing).toBe(false);

@@ -100,15 +100,28 @@ export class HostSession {
     return this.playing;
   }
 
-  /** The calls that mount both pages with the current settings. */
+  /** Whether this session can mount pages with these settings and keep what it holds. */
+  serves(settings: SimulatorSettings): boolean {
+    return settings.sample === this.settings.sample && settings.start === this.settings.start;
+  }
+
+  /**
+   * The calls that mount both pages with the settings. A summary the host already has goes
+   * straight into the AI page; the card asks for its own.
+   */
   mountCalls(settings: SimulatorSettings = this.settings): HostCall[] {
     this.settings = settings;
-    const props = voiceCardProps(settings);
-    return [
-      { target: 'voice', operation: 'renderVoiceCard', args: [props] },
+    const { ai } = this.sample;
+    const calls: HostCall[] = [
+      { target: 'voice', operation: 'renderVoiceCard', args: [voiceCardProps(settings)] },
       { target: 'voice', operation: 'setFontSizeByLevel', args: [settings.fontLevel] },
-      { target: 'ai', operation: 'renderAIPreview', args: [aiPageProps(settings, this.sample.ai.templateId)] },
+      { target: 'ai', operation: 'renderAIPreview', args: [aiPageProps(settings, ai.templateId)] },
     ];
+    if (this.aiFinished) {
+      const state = { content: ai.summaryMarkdown, status: 'success', templateId: ai.templateId, tips: ai.tips, keywords: ai.keywords };
+      calls.push({ target: 'ai', operation: 'syncAIPreviewState', args: [state] });
+    }
+    return calls;
   }
 
   /** A call a page made on the host's objects: the answer it gets; reactions follow later. */
@@ -282,8 +295,8 @@ export class HostSession {
     if (options.card && last) timers.later(last.at / this.settings.pace, () => (this.aiFinished = true));
   }
 
-  /** Stops everything the session runs; the pages stay as they are. */
-  dispose(): void {
+  /** Stops everything the session runs; the pages stay as they are, and so does what it holds. */
+  stop(): void {
     this.take?.timers.clear();
     this.take = undefined;
     this.streams?.clear();
