@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const dist = resolve(import.meta.dirname, '../../dist');
@@ -12,7 +12,7 @@ function filesUnder(dir: string): string[] {
 describe('the simulator beside the package', () => {
   it('is built into dist/simulator and nothing of it reaches the shipped trees', () => {
     expect(existsSync(join(dist, 'simulator/simulator.js'))).toBe(true);
-    const shipped = SHIPPED.flatMap((tree) => filesUnder(join(dist, tree)));
+    const shipped = SHIPPED.flatMap((tree) => filesUnder(join(dist, tree)).map((file) => relative(dist, file)));
     expect(shipped.length).toBeGreaterThan(0);
     expect(shipped.filter((file) => /simulator|\.ogg$|meeting|sample-session/i.test(file))).toEqual([]);
     const bundle = readFileSync(join(dist, 'lunaro/voicejs/index.js'), 'utf8');
