@@ -4,10 +4,11 @@ import { resolve } from 'node:path';
 import { controllerBench } from './controller.bench';
 import { recordsBench } from './records.bench';
 import { aiFlowBench } from './aiFlow.bench';
+import { playTickBench } from './playTick.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench];
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
 for (const bench of benches) {

@@ -1,3 +1,4 @@
+import { TimerScope } from '../../core/timerScope';
 // Clicks and drags on a progress line turned into progress changes and host calls.
 
 import { inputEventName, pointerPosition } from '../../core/environment';
@@ -55,6 +56,7 @@ export class ProgressDrag {
   private swallowClick = false;
   private readonly page: EventTarget;
   private readonly names: { move: string; up: string; cancel: string };
+  private readonly timers = new TimerScope();
 
   constructor(private readonly options: ProgressDragOptions) {
     this.page = options.page ?? document;
@@ -114,6 +116,7 @@ export class ProgressDrag {
 
   /** Ends a drag that outlives its view without reporting it, so scrolling and host progress come back. */
   dispose(): void {
+    this.timers.clear();
     if (!this._dragging) return;
     this.detach();
     this._dragging = false;
@@ -139,9 +142,9 @@ export class ProgressDrag {
     if (!composer.isMoveKeepPlay() && this.resumeAfterDrag) composer.appBridge.playVoice(progress);
     else composer.appBridge.setPlayProgress(progress);
     this.swallowClick = true;
-    setTimeout(() => {
+    this.timers.later(0, () => {
       this.swallowClick = false;
-    }, 0);
+    });
   };
 
   private dragFraction(event: Event): number {

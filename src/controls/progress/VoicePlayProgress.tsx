@@ -1,7 +1,7 @@
 import { useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { CardItem } from '../../contracts/cardProps';
 import { DEFAULT_ACTIVE_COLOR } from '../../contracts/cardProps';
-import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../core/cardContexts';
+import { useCardValue, useDurations, useMarks, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus, SceneType } from '../../contracts/enums';
 import { fontSizeRateForLevel, inputEventName, VoiceUtils } from '../../core/environment';
@@ -25,8 +25,15 @@ export function VoicePlayProgress(item: CardItem) {
   const composer = useComposerContext();
   const { _ } = useI18n();
   const props = useVoiceCardProps();
-  const { status, playProgress, asrState, translateState, audioMethod, loadingInfo, isRtl } = useVoiceCard();
-  const { durations, marks } = useVoiceTimeline();
+  const status = useCardValue('status');
+  const playProgress = useCardValue('playProgress');
+  const asrState = useCardValue('asrState');
+  const translateState = useCardValue('translateState');
+  const audioMethod = useCardValue('audioMethod');
+  const loadingInfo = useCardValue('loadingInfo');
+  const isRtl = useCardValue('isRtl');
+  const durations = useDurations();
+  const marks = useMarks();
   const timePosition: TimePosition = item.timePosition === 'top' || item.timePosition === 'bottom' ? item.timePosition : 'right';
   const deleted = item.deleted === true;
   const pc = !VoiceUtils.isAndroid(props.env);
