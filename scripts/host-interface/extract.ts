@@ -115,6 +115,11 @@ function withoutAbsent(type: ts.Type, checker: ts.TypeChecker): ts.Type {
   return type.isUnion() ? checker.getNonNullableType(type) : type;
 }
 
+function takesAbsent(type: ts.Type): boolean {
+  if (type.flags & (ts.TypeFlags.Unknown | ts.TypeFlags.Any | ts.TypeFlags.Undefined | ts.TypeFlags.Void)) return true;
+  return type.isUnion() && type.types.some(takesAbsent);
+}
+
 class Describer {
   readonly records = new Map<string, RecordDoc>();
 
@@ -189,7 +194,7 @@ class Describer {
       const type = this.checker.getTypeOfSymbol(parameter);
       const rest = declaration ? declaration.dotDotDotToken !== undefined : false;
       if (rest && this.checker.isTupleType(type)) {
-        out.push(...this.tupleParameters(type as ts.TupleTypeReference, at));
+        out.push(...this.tupleParameters(type as ts.TupleTypeReference, at, tableParameterNames(at)));
         continue;
       }
       const optional = declaration !== undefined && (declaration.questionToken !== undefined || declaration.initializer !== undefined);
@@ -199,23 +204,51 @@ class Describer {
     return out;
   }
 
-  /** Rest parameters typed by a tuple (as a table of operations gives): one parameter per element. */
-  private tupleParameters(type: ts.TupleTypeReference, at: ts.Node | undefined): ParameterDoc[] {
+  /**
+   * Rest parameters typed by a tuple (as a table of operations gives): one parameter per element,
+   * named by the tuple's labels, else by the parameters of the table entry's function.
+   */
+  private tupleParameters(type: ts.TupleTypeReference, at: ts.Node | undefined, entryNames: string[]): ParameterDoc[] {
     const target = type.target;
     const labels = target.labeledElementDeclarations;
-    return this.checker.getTypeArguments(type).map((element, index) => {
+    const elements = this.checker.getTypeArguments(type);
+    return elements.map((element, index) => {
       const flags = target.elementFlags[index];
       const label = labels?.[index];
-      const name = label && ts.isNamedTupleMember(label) ? label.name.getText() : label ? (label.name as ts.Identifier).getText() : `arg${index + 1}`;
-      const optional = (flags & ts.ElementFlags.Optional) !== 0;
+      const name = label ? label.name.getText() : (entryNames[index] ?? `arg${index + 1}`);
+      const optional = (flags & ts.ElementFlags.Optional) !== 0 || takesAbsent(element);
       return {
         name,
-        type: this.typeText(optional ? withoutAbsent(element, this.checker) : element, at),
+        type: this.typeText(withoutAbsent(element, this.checker), at),
         optional,
         rest: (flags & ts.ElementFlags.Rest) !== 0,
       };
     });
   }
+}
+
+/**
+ * The argument names of an operation declared in a table as `name: operation(...checks)({ run:
+ * (target, ...args) => … })`: the run function's parameters after the target (else the log
+ * function's).
+ */
+function tableParameterNames(declaration: ts.Node | undefined): string[] {
+  if (!declaration || !ts.isPropertyAssignment(declaration)) return [];
+  let call = declaration.initializer;
+  while (ts.isParenthesizedExpression(call) || ts.isAsExpression(call) || ts.isSatisfiesExpression(call)) call = call.expression;
+  if (!ts.isCallExpression(call)) return [];
+  const body = call.arguments.find(ts.isObjectLiteralExpression);
+  const functionOf = (name: string) => {
+    const member = body?.properties.find((p) => p.name !== undefined && ts.isIdentifier(p.name) && p.name.text === name);
+    if (member && ts.isPropertyAssignment(member) && (ts.isArrowFunction(member.initializer) || ts.isFunctionExpression(member.initializer))) return member.initializer;
+    if (member && ts.isMethodDeclaration(member)) return member;
+    return undefined;
+  };
+  const names = (fn: ts.SignatureDeclarationBase | undefined, skip: number) =>
+    (fn?.parameters ?? []).slice(skip).map((p) => (ts.isIdentifier(p.name) ? p.name.text : `arg`));
+  const fromRun = names(functionOf('run'), 1);
+  const fromLog = names(functionOf('log'), 0);
+  return fromRun.length >= fromLog.length ? fromRun : fromLog;
 }
 
 function describeBridge(source: BridgeSource, program: ts.Program, describer: Describer, checker: ts.TypeChecker, root: string): BridgeDoc {

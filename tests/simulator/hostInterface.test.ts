@@ -18,11 +18,15 @@ describe('host interface documentation', () => {
   it('documents each bridge’s operations with parameters, return types and doc comments, and the records they use', () => {
     const bridge = (id: string) => hostInterface.bridges.find((b) => b.id === id)!;
     const operation = (id: string, name: string) => bridge(id).operations.find((o) => o.name === name);
-    expect(operation('voice-host-to-page', 'addTips')?.parameters.map((p) => [p.name, p.optional])).toEqual([
-      ['text', false],
-      ['divider', true],
-      ['colorType', true],
-      ['uiinfo', true],
+    // Named as the bridge's own declarations name them (a table entry's run parameters), never argN.
+    const voiceParameters = bridge('voice-host-to-page').operations.flatMap((o) => o.parameters);
+    expect(voiceParameters.length).toBeGreaterThan(50);
+    expect(voiceParameters.filter((p) => !/^[a-z][A-Za-z0-9]*$/.test(p.name) || /^arg\d+$/.test(p.name))).toEqual([]);
+    expect(operation('voice-host-to-page', 'addTips')?.parameters.map((p) => [p.type, p.optional])).toEqual([
+      ['string', true],
+      ['boolean', true],
+      ['"primary" | "danger" | "link"', true],
+      ['TipsUiInfo', true],
     ]);
     expect(operation('voice-host-to-page', 'getAsrMap')?.returns).toBe('AsrMap | null');
     expect(operation('voice-host-to-page', 'syncSpeakerInfo')?.doc).not.toBe('');
