@@ -49,6 +49,20 @@ describe('host simulator', () => {
     await simulator.page.getByLabel('Filter calls').fill('');
   });
 
+  it('sends a host-to-page operation from the panel with edited arguments', async () => {
+    const panel = simulator.page.getByLabel('Host calls');
+    await panel.getByLabel('Operation').selectOption('voice.addTips');
+    await panel.getByLabel('Arguments').fill('["A tip <img src=x onerror=alert(1)> from the panel", false, "primary"]');
+    await panel.getByRole('button', { name: 'Send' }).click();
+    const voice = await simulator.voice();
+    await expect.poll(() => voice.locator(TRANSCRIPT).textContent()).toContain('from the panel');
+    expect(await voice.locator(`${TRANSCRIPT} img`).count()).toBe(0);
+    await panel.getByLabel('Operation').selectOption('voice.isPlaying');
+    await panel.getByLabel('Arguments').fill('[]');
+    await panel.getByRole('button', { name: 'Send' }).click();
+    expect(await simulator.page.getByTestId('operation-answer').textContent()).toBe('false');
+  });
+
   it('records: text streams in, a mark can be added, and stop tails the transcript', async () => {
     await simulator.mount({ env: 'pc', start: 'recording', pace: 1 });
     const voice = await simulator.voice();
