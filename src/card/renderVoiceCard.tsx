@@ -64,5 +64,7 @@ export function renderVoiceCard(props?: VoiceCardProps): VoiceBridge | null {
 declare global {
   interface Window {
     renderVoiceCard?: typeof renderVoiceCard;
+    /** Takes the page's card off the page, with everything it set up. */
+    unmountVoiceCard?: typeof unmountVoiceCard;
   }
 }

@@ -21,9 +21,10 @@ export interface TranscriptViewInputs {
   showMarks?: boolean;
 }
 
+/** The editable region holding the node: any editing host ("true" or "plaintext-only"). */
 function editableRegionOf(node: Node | null): Element | null {
   const element = node instanceof Element ? node : (node?.parentElement ?? null);
-  return element?.closest('[contenteditable="true"]') ?? null;
+  return element?.closest('[contenteditable]:not([contenteditable="false"])') ?? null;
 }
 
 function startsInSentenceText(selection: Selection): boolean {

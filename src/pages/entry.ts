@@ -2,7 +2,7 @@
 import './base.css';
 import './media.css';
 import { setFontSizeByLevel } from '../card/fontSize';
-import { renderVoiceCard } from '../card/renderVoiceCard';
+import { renderVoiceCard, unmountVoiceCard } from '../card/renderVoiceCard';
 import { renderAIPreview } from '../aipreview/previewer/renderAIPreview';
 
 declare global {
@@ -14,5 +14,6 @@ declare global {
 
 window.lunaroBundleLoaded = true;
 window.renderVoiceCard = renderVoiceCard;
+window.unmountVoiceCard = unmountVoiceCard;
 window.setFontSizeByLevel = setFontSizeByLevel;
 window.renderAIPreview = renderAIPreview;

@@ -78,8 +78,10 @@ describe('speaker-filter button', () => {
 
 describe('marks before the first sentence', () => {
   const marks = [2, 10, 30].map((s) => ({ count: s, absoluteTime: s * 1000, displayName: `m${s}` }));
-  it('keeps the marks up to the first shown sentence, or all of them without one', () => {
-    expect(marksBeforeFirstGroup(marks, 10).map((mark) => mark.displayName)).toEqual(['m2', 'm10']);
+  it('keeps the marks before the first shown sentence, or all of them without one', () => {
+    // The mark at the sentence's own first second is drawn inside the sentence.
+    expect(marksBeforeFirstGroup(marks, 10).map((mark) => mark.displayName)).toEqual(['m2']);
+    expect(marksBeforeFirstGroup(marks, 10.5).map((mark) => mark.displayName)).toEqual(['m2', 'm10']);
     expect(marksBeforeFirstGroup(marks, undefined)).toHaveLength(3);
   });
 });
@@ -105,6 +107,12 @@ describe('sentence blocks', () => {
     const [only, ...rest] = plannedBlocks({ groups: withTips, listType: 'speaker', recognising: false, selectedSpeakers: [], perSentence: false, streamingHasText: false });
     expect(rest).toEqual([]);
     expect(only.records.map((record) => record.second)).toEqual([0, 4, 8]);
+  });
+
+  it('keeps the one empty record that deleting every text leaves, so the block can be typed into again', () => {
+    const emptied = [[{ speaker: 'A', second: 0, content: '', sentenceIndex: 0 }]];
+    const plan = plannedBlocks({ groups: emptied, listType: 'speaker', recognising: false, selectedSpeakers: [], perSentence: false, streamingHasText: false });
+    expect(plan.map((block) => block.records.length)).toEqual([1]);
   });
 });
 

@@ -28,7 +28,10 @@ const firstSecond = (group: readonly ContentRecord[]): number => group[0]?.secon
  */
 export function plannedBlocks({ groups, listType, recognising, selectedSpeakers, perSentence, streamingHasText }: BlockInputs): BlockPlan[] {
   if (!perSentence) {
-    const records = groups.flat().filter((record) => !isTips(record) && Boolean(record.content));
+    const spoken = groups.flat().filter((record) => !isTips(record));
+    const withText = spoken.filter((record) => Boolean(record.content));
+    // Text the user deleted entirely leaves one empty record: it keeps a block to type into.
+    const records = withText.length > 0 ? withText : spoken.slice(0, 1);
     return records.length === 0 ? [] : [{ records, nextTime: Number.POSITIVE_INFINITY, last: !streamingHasText }];
   }
   const selected = new Set(selectedSpeakers);

@@ -5,8 +5,11 @@ export function sortedMarks(marks: readonly MarkRecord[]): MarkRecord[] {
   return [...marks].sort((a, b) => a.absoluteTime - b.absoluteTime);
 }
 
-/** The marks that stand before the first shown sentence: at most its start; all without sentences. */
+/**
+ * The marks that stand before the first shown sentence; all of them without sentences. A mark at
+ * the sentence's first second is drawn in the sentence itself, so it is not drawn here again.
+ */
 export function marksBeforeFirstGroup(marks: readonly MarkRecord[], firstGroupSecond: number | undefined): MarkRecord[] {
   if (firstGroupSecond === undefined) return [...marks];
-  return marks.filter((mark) => mark.absoluteTime <= firstGroupSecond * 1000);
+  return marks.filter((mark) => mark.absoluteTime < firstGroupSecond * 1000);
 }
