@@ -19,7 +19,7 @@ const noop = () => {};
  */
 export function AIPreviewer(props: AIPreviewProps) {
   const [proxy] = useState(() => new AppAIBridgeProxy());
-  const [model] = useState(() => new AIPreviewerModel(props, props.appBridge ?? proxy));
+  const [model] = useState(() => props.model ?? new AIPreviewerModel(props, props.appBridge ?? proxy));
   // Read at every rendering: the owner may swap its bridge.
   model.appBridge = props.appBridge ?? proxy;
   const view = useSyncExternalStore(model.subscribe, model.getViewState);
