@@ -1,0 +1,4 @@
+export { ListHead } from './ListHead';
+export { HeadStoresContext, useHeadStores, type HeadStores } from './headContext';
+export { headBlocksOf, shownTextItem } from './headSelectors';
+export { TranscriptHead } from './transcriptHead';
