@@ -9,8 +9,10 @@ afterAll(closeSharedBrowser);
 const ITEMS = [
   { type: 'progress', show: true },
   { type: 'control', show: true, btns: ['Asr', 'Speaker', 'Mark', 'More'].map((key) => ({ key, show: true })) },
-  { type: 'text', show: true },
+  // On the view page, so the summary and the AI blocks head the transcript.
+  { type: 'text', show: true, listType: 'chat', viewPage: true, aiBlockStreamerBgSrc: 'insert.webm' },
 ];
+const AI_BLOCKS = [{ id: 'main', content: '# Summary\n- point', status: 'success' }];
 
 let opened: OpenedPage;
 beforeEach(async () => {
@@ -18,7 +20,10 @@ beforeEach(async () => {
 });
 afterEach(() => opened.close());
 
-/** Mounts a card and gives it work of every kind: results, marks, playback, a hold, timed reports. */
+/**
+ * Mounts a card and gives it work of every kind: results, marks, playback, a hold, timed reports,
+ * an arriving summary and AI blocks arriving and streaming.
+ */
 const mountBusyCard = (props: Record<string, unknown>) =>
   opened.page.evaluate((props) => {
     const bridge = window.renderVoiceCard!(props) as unknown as Record<string, (...a: unknown[]) => unknown>;
@@ -30,6 +35,11 @@ const mountBusyCard = (props: Record<string, unknown>) =>
     bridge.playVoice(0.1);
     bridge.syncPlayProgress(0.2);
     bridge.renameSpeakers(0, 'Ann B', true);
+    bridge.setSummary({ title: 'Summary', contentHTML: '<p>body</p>', needAnimation: true });
+    bridge.setVoiceAIData({ id: 'todo', content: '- [ ] call Ann', status: 'success', needAnimation: true });
+    bridge.startVoiceAIPreview('main', 'note-summary-interview');
+    bridge.voiceMarkdownFlowingShow('main', 'streaming text that takes a while', true);
+    bridge.setHighlight({ times: ['10:30'], phones: [] });
   }, props);
 
 const frames = () => opened.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
@@ -37,8 +47,8 @@ const live = () => opened.page.evaluate(() => window.__liveResources!()) as Prom
 
 describe('tearing a card down', () => {
   it.each([
-    ['android', { env: 'android', type: 'note', items: ITEMS }],
-    ['pc, new note layout', { env: 'pc', type: 'note', noteNewUI: true, items: ITEMS }],
+    ['android', { env: 'android', type: 'note', items: ITEMS, aiBlocks: AI_BLOCKS }],
+    ['pc, new note layout', { env: 'pc', type: 'note', noteNewUI: true, items: ITEMS, aiBlocks: AI_BLOCKS }],
   ])('%s: unmounting returns the page to what it held before the card', async (_name, props) => {
     // React listens to the document's selection once per page, with the first root it makes.
     await opened.page.evaluate(() => {
@@ -52,15 +62,16 @@ describe('tearing a card down', () => {
     await opened.page.evaluate(() => window.unmountVoiceCard!());
     await frames();
     const after = await live();
-    expect(after).toEqual({ ...before, globals: after.globals.filter((name) => name !== 'voiceBridge') });
+    expect(after).toEqual({ ...before, globals: after.globals.filter((name) => name !== 'voiceBridge' && name !== 'AIBridge') });
     expect(after.globals).not.toContain('voiceBridge');
+    expect(after.globals).not.toContain('AIBridge');
   });
 
   it('fifty cards mounted one over the other hold no more than one', async () => {
-    await mountBusyCard({ env: 'android', type: 'note', items: ITEMS });
+    await mountBusyCard({ env: 'android', type: 'note', items: ITEMS, aiBlocks: AI_BLOCKS });
     await frames();
     const one = await live();
-    for (let i = 0; i < 50; i++) await mountBusyCard({ env: 'android', type: 'note', items: ITEMS });
+    for (let i = 0; i < 50; i++) await mountBusyCard({ env: 'android', type: 'note', items: ITEMS, aiBlocks: AI_BLOCKS });
     await frames();
     const fifty = await live();
     expect(fifty.intervals).toBe(one.intervals);
