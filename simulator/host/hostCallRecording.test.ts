@@ -67,4 +67,9 @@ describe('comparing page calls', () => {
     const timed = { ...seen('a', 1), at: 99 };
     expect(firstSeenDifference([seen('a', 1), log('[x]: 1'), seen('b'), log('[y]: 1')], [log('[y]: 1'), seen('b'), timed, log('[x]: 1')])).toBeUndefined();
   });
+
+  it('ignores the page’s timer handles in log lines', () => {
+    expect(firstSeenDifference([log('[main]: clear,["timerId: 82"]')], [log('[main]: clear,["timerId: 78"]')])).toBeUndefined();
+    expect(firstSeenDifference([log('[main]: clear,["timerId: 82"]')], [log('[main]: stop,["timerId: 82"]')])).toMatchObject({ index: 0 });
+  });
 });

@@ -110,7 +110,14 @@ export interface SeenDifference {
   actual: PageCall | undefined;
 }
 
-const untimed = ({ object, operation, args }: PageCall): PageCall => ({ object, operation, args });
+/** Timer handles in log lines are the page's own numbering, which differs from run to run. */
+const withoutTimerIds = (arg: unknown): unknown => (typeof arg === 'string' ? arg.replace(/timerId: \d+/g, 'timerId: #') : arg);
+
+const untimed = ({ object, operation, args }: PageCall): PageCall => ({
+  object,
+  operation,
+  args: operation === 'log' ? args.map(withoutTimerIds) : args,
+});
 
 /** Log lines of one tag form one stream; each other operation forms its own. */
 function streamOf(call: PageCall): string {

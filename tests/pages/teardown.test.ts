@@ -68,11 +68,16 @@ describe('tearing a card down', () => {
   });
 
   it('fifty cards mounted one over the other hold no more than one', async () => {
+    // Short timers (next turns, the blocks' 100 ms reports) run out before each count.
+    const settled = async () => {
+      await frames();
+      await opened.page.waitForTimeout(200);
+    };
     await mountBusyCard({ env: 'android', type: 'note', items: ITEMS, aiBlocks: AI_BLOCKS });
-    await frames();
+    await settled();
     const one = await live();
     for (let i = 0; i < 50; i++) await mountBusyCard({ env: 'android', type: 'note', items: ITEMS, aiBlocks: AI_BLOCKS });
-    await frames();
+    await settled();
     const fifty = await live();
     expect(fifty.intervals).toBe(one.intervals);
     expect(fifty.windowListeners).toBe(one.windowListeners);

@@ -40,11 +40,11 @@ describe('host simulator', () => {
   it('filters the call panel by text and kind', async () => {
     const panel = simulator.page.getByLabel('Calls');
     await simulator.page.getByLabel('Filter calls').fill('requestAsrMap');
-    const operations = await panel.locator('.entry .operation').allTextContents();
-    expect(operations.length).toBeGreaterThan(0);
-    expect(new Set(operations)).toEqual(new Set(['requestAsrMap', 'log']));
+    const operations = () => panel.locator('.entry .operation').allTextContents();
+    // The panel draws a changed filter on its next rendering.
+    await expect.poll(async () => new Set(await operations())).toEqual(new Set(['requestAsrMap', 'log']));
     await panel.getByLabel('log lines').uncheck();
-    expect(await panel.locator('.entry .operation').allTextContents()).toEqual(['requestAsrMap']);
+    await expect.poll(operations).toEqual(['requestAsrMap']);
     await panel.getByLabel('log lines').check();
     await simulator.page.getByLabel('Filter calls').fill('');
   });
@@ -125,6 +125,9 @@ describe('host simulator', () => {
     expect((await simulator.pageCalls('finishAIPrview'))[0]).toEqual(['success', SAMPLE_RECORDINGS.call.ai.templateId, expect.any(Number)]);
     const voiceCalls = (await simulator.recording()).calls.filter((call) => call.target === 'voice').map((call) => call.operation);
     expect(voiceCalls).toEqual(expect.arrayContaining(['startVoiceAIPreview', 'voiceMarkdownFlowingShow', 'endVoiceAIPreview', 'setSummary']));
+    // The card's blocks stream the same texts: each reports its finished flow, and the recording holds it.
+    const finished = async () => (await simulator.pageCalls('finishVoiceAIPreview')).map(([id, status]) => `${id} ${status}`).sort();
+    await expect.poll(finished, { timeout: 20_000 }).toEqual(['main success', 'todo success']);
     expect(await simulator.page.locator('[data-testid="call-log"] .entry.error').count()).toBe(0);
   });
 
