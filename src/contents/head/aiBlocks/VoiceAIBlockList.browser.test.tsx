@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from '../../../aipreview/markdown/injectionFixtures';
 import type { AIBlockRecord } from '../../../contracts/hostRecords';
 import styles from '../frame/headBlock.module.css';
-import { mountHeadCard, unmountHeadCards, type HeadCard } from '../testing/headCard';
+import { activeMarkup, mountHeadCard, NO_ACTIVE_MARKUP, unmountHeadCards, watchInjections, type HeadCard } from '../testing/headCard';
 import listStyles from './VoiceAIBlockList.module.css';
 
 afterEach(unmountHeadCards);
@@ -230,14 +230,7 @@ describe('looks', () => {
 
 describe('markup from the host and from AI content', () => {
   it('runs nothing and navigates nowhere, in Markdown, "html" content, tips, keywords and error messages', async () => {
-    const injected = vi.fn();
-    (window as unknown as { __injected: () => void }).__injected = injected;
-    const submits: boolean[] = [];
-    const onSubmit = (event: Event) => {
-      submits.push(event.defaultPrevented);
-      event.preventDefault();
-    };
-    window.addEventListener('submit', onSubmit);
+    const watch = watchInjections();
     const markdown = MARKDOWN_INJECTIONS.map(({ line }) => line).join('\n');
     const html = HTML_INJECTIONS.map(({ payload }) => payload).join('');
     const card = viewPageCard([
@@ -249,22 +242,21 @@ describe('markup from the host and from AI content', () => {
         bridge.setHighlight({ times: ['10 am'], phones: [] });
         bridge.finishVoiceAIPreview('main', html, [html, '<img src=x onerror=__injected()>'], true);
       });
+      const blocks = card.element.querySelector(`.${listStyles['voice-ai-block']}`)!;
       const clickAll = () => {
-        for (const element of card.element.querySelectorAll<HTMLElement>(`.${listStyles['voice-ai-block']} .${styles.body} *`)) element.click?.();
+        for (const element of blocks.querySelectorAll<HTMLElement>(`.${styles.body} *`)) element.click?.();
       };
       card.host(clickAll);
+      expect(activeMarkup(blocks)).toEqual(NO_ACTIVE_MARKUP);
       card.host((bridge) => bridge.errorVoiceAIPreview('main', 3, html));
       card.host(clickAll);
       await sleep(300);
-      const blocks = card.element.querySelector(`.${listStyles['voice-ai-block']}`)!;
-      expect(blocks.querySelectorAll('script, iframe, frame, object, embed, meta').length).toBe(0);
-      expect([...blocks.querySelectorAll('*')].filter((el) => [...el.attributes].some((a) => a.name.startsWith('on')))).toEqual([]);
-      expect([...blocks.querySelectorAll('*')].filter((el) => [...el.attributes].some((a) => /javascript:/i.test(a.value)))).toEqual([]);
-      expect(injected).not.toHaveBeenCalled();
-      expect(submits.every(Boolean)).toBe(true);
-      expect(submits.length).toBeGreaterThan(0);
+      expect(activeMarkup(blocks)).toEqual(NO_ACTIVE_MARKUP);
+      expect(watch.injected).not.toHaveBeenCalled();
+      expect(watch.submits.length).toBeGreaterThan(0);
+      expect(watch.submits.every(Boolean)).toBe(true);
     } finally {
-      window.removeEventListener('submit', onSubmit);
+      watch.stop();
     }
   });
 });

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HTML_INJECTIONS } from '../../../aipreview/markdown/injectionFixtures';
 import styles from '../frame/headBlock.module.css';
-import { mountHeadCard, unmountHeadCards, type HeadCard } from '../testing/headCard';
+import { activeMarkup, mountHeadCard, NO_ACTIVE_MARKUP, unmountHeadCards, watchInjections, type HeadCard } from '../testing/headCard';
 
 afterEach(unmountHeadCards);
 
@@ -122,32 +122,23 @@ describe('summary block', () => {
   });
 
   it('runs nothing of the host’s markup in its title or body, and lets nothing in it navigate', async () => {
-    const injected = vi.fn();
-    (window as unknown as { __injected: () => void }).__injected = injected;
-    const submits: boolean[] = [];
-    // Heard after the card's own handlers; keeps the test page in place whatever happens.
-    const onSubmit = (event: Event) => {
-      submits.push(event.defaultPrevented);
-      event.preventDefault();
-    };
-    window.addEventListener('submit', onSubmit);
+    const watch = watchInjections();
     const card = speakerCard();
     try {
       for (const { payload } of HTML_INJECTIONS) {
         card.host((bridge) => bridge.setSummary({ title: payload, contentHTML: `${payload}<p>kept</p>` }));
         const { frame, body } = summaryOf(card);
-        expect(frame!.querySelectorAll('script, iframe, frame, object, embed, meta').length).toBe(0);
-        expect([...frame!.querySelectorAll('*')].some((el) => [...el.attributes].some((a) => a.name.startsWith('on')))).toBe(false);
+        expect(activeMarkup(frame!)).toEqual(NO_ACTIVE_MARKUP);
         expect(body!.textContent).toContain('kept');
         // The title is text: the markup shows as written.
         expect(frame!.querySelector(`.${styles['title-text']}`)!.textContent).toBe(payload);
         for (const element of body!.querySelectorAll<HTMLElement>('*')) element.click?.();
       }
       await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(injected).not.toHaveBeenCalled();
-      expect(submits).toEqual([true]);
+      expect(watch.injected).not.toHaveBeenCalled();
+      expect(watch.submits).toEqual([true]);
     } finally {
-      window.removeEventListener('submit', onSubmit);
+      watch.stop();
     }
   });
 });

@@ -2,6 +2,7 @@
 // host bridge that records every call, and in place of the contents list a scrolling box
 // ("lunaro-contents_list") holding the head and some transcript below it.
 import { act } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { AppBridge } from '../../../contracts/appBridge';
 import type { CardItem, VoiceCardProps } from '../../../contracts/cardProps';
 import { itemViews, type ItemViews } from '../../../card/itemViews';
@@ -87,3 +88,32 @@ export function mountHeadCard(props: VoiceCardProps = {}, { returns = {}, item =
 }
 
 export type HeadCard = ReturnType<typeof mountHeadCard>;
+
+/**
+ * Watches what host markup could do once drawn: script that calls `__injected()`, and forms that
+ * are submitted (each noted with whether the card kept it from loading the page anew; the test
+ * page stays in place either way).
+ */
+export function watchInjections() {
+  const injected = vi.fn();
+  (window as unknown as { __injected: () => void }).__injected = injected;
+  const submits: boolean[] = [];
+  const onSubmit = (event: Event) => {
+    submits.push(event.defaultPrevented);
+    event.preventDefault();
+  };
+  window.addEventListener('submit', onSubmit);
+  return { injected, submits, stop: () => window.removeEventListener('submit', onSubmit) };
+}
+
+/** What in the drawn markup could run or load a page: frames and scripts, handlers, javascript: addresses. */
+export function activeMarkup(container: Element) {
+  const elements = [...container.querySelectorAll('*')];
+  return {
+    framesAndScripts: container.querySelectorAll('script, iframe, frame, object, embed, meta').length,
+    handlers: elements.filter((el) => [...el.attributes].some((a) => a.name.startsWith('on'))).length,
+    scriptAddresses: elements.filter((el) => [...el.attributes].some((a) => /javascript:/i.test(a.value))).length,
+  };
+}
+
+export const NO_ACTIVE_MARKUP = { framesAndScripts: 0, handlers: 0, scriptAddresses: 0 };
