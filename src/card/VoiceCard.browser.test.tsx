@@ -116,7 +116,8 @@ describe('start-up with the item views', () => {
         { id: 'todo', content: '- [ ] a', status: 'success' },
         { id: 'main', content: 'sum', status: 'pending' },
       ],
-      ['requestSummaryInfo', 'getAiBlockStreamerBg', 'aiBlockDataReady', 'onLoadedVoiceAIData'],
+      // The finished to-do block reports its flow finished as its previewer starts.
+      ['requestSummaryInfo', 'getAiBlockStreamerBg', 'finishVoiceAIPreview', 'aiBlockDataReady', 'onLoadedVoiceAIData'],
     ],
     ['a chat list elsewhere: no head blocks', { viewPage: false }, undefined, []],
   ])('%s ask before the transcript, onLoaded last', (_name, options, aiBlocks, head) => {

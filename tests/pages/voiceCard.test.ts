@@ -96,6 +96,8 @@ describe('start-up sequence', () => {
       ...START_UP.slice(0, -1),
       'requestSummaryInfo',
       'getAiBlockStreamerBg',
+      // The finished main block reports its flow finished as its previewer starts.
+      'finishVoiceAIPreview',
       'aiBlockDataReady',
       'onLoadedVoiceAIData',
       'requestAsrMap',

@@ -20,6 +20,8 @@ const noop = () => {};
 export function AIPreviewer(props: AIPreviewProps) {
   const [proxy] = useState(() => new AppAIBridgeProxy());
   const [model] = useState(() => props.model ?? new AIPreviewerModel(props, props.appBridge ?? proxy));
+  // A model its owner made is started and stopped by its owner; this view only shows it.
+  const [ownModel] = useState(() => !props.model);
   // Read at every rendering: the owner may swap its bridge.
   model.appBridge = props.appBridge ?? proxy;
   const view = useSyncExternalStore(model.subscribe, model.getViewState);
@@ -41,10 +43,10 @@ export function AIPreviewer(props: AIPreviewProps) {
         return rootRef.current?.textContent ?? '';
       },
     });
-    model.activate();
+    if (ownModel) model.activate();
     mounted = true;
-    return () => model.dispose();
-  }, [model]);
+    return () => (ownModel ? model.dispose() : model.attachView(null));
+  }, [model, ownModel]);
 
   const ownBridge = useMemo(() => new AIPreviewBridge(model), [model]);
   useImperativeHandle(props.bridgeRef, () => ownBridge, [ownBridge]);

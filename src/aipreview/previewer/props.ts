@@ -36,6 +36,6 @@ export interface AIPreviewProps {
   webviewBgColor?: string;
   /** Receives this previewer's own host-to-page bridge (the owner drives it without the global). */
   bridgeRef?: Ref<AIPreviewBridge>;
-  /** A model the owner made and keeps; the state fields above are then its own. */
+  /** A model the owner made, starts and stops; the state fields above are then its own. */
   model?: AIPreviewerModel;
 }

@@ -35,15 +35,23 @@ function started(records?: AIBlockRecord[]) {
 }
 
 describe('first display', () => {
-  it('announces each block with data, in the order main, to-do, then that the host may send more', () => {
+  it('starts each previewer, announces each block with data, in the order main, to-do, then that the host may send more', () => {
     const { host, blocks } = started([
       { id: 'todo', content: '- [ ] a', status: 'success' },
-      { id: 'main', content: 'sum', status: 'success' },
+      { id: 'main', content: 'sum', status: 'success', templateId: 't' },
       { id: 'main', content: 'second main record is not read', status: 'loading' },
     ]);
-    expect(host.names()).toEqual(['aiBlockDataReady', 'aiBlockDataReady', 'onLoadedVoiceAIData']);
-    expect(host.argsOf('aiBlockDataReady')).toEqual([['main'], ['todo']]);
-    expect(blocks.main.previewer.getAIPreviewState()).toMatchObject({ content: 'sum', templateId: 'note-summary-regular-report' });
+    // A finished block reports its flow finished as its previewer starts; no view shows its text yet.
+    expect(host.calls).toEqual([
+      { name: 'finishVoiceAIPreview', args: ['main', 'success', 't', 0] },
+      { name: 'finishVoiceAIPreview', args: ['todo', 'success', 'note-summary-regular-report', 0] },
+      { name: 'aiBlockDataReady', args: ['main'] },
+      { name: 'aiBlockDataReady', args: ['todo'] },
+      { name: 'onLoadedVoiceAIData', args: [] },
+    ]);
+    expect(host.logs[0]).toEqual(['main', 'onStatusChnage', ['success']]);
+    expect(blocks.main.previewer.getAIPreviewState()).toMatchObject({ content: 'sum', templateId: 't' });
+    expect(blocks.todo.previewer.getAIPreviewState().templateId).toBe('note-summary-regular-report');
   });
 
   it.each([
@@ -200,6 +208,7 @@ describe('the previewer’s reports', () => {
 
   it('log to the card’s host under the block id, and pass clicks on', () => {
     const { host, blocks } = started();
+    host.clear();
     const bridge = blocks.todo.previewer.appBridge;
     bridge.log('tag', 1, 'a');
     bridge.onError(1);

@@ -49,8 +49,13 @@ export class AIBlockListStore {
   readonly subscribeHighlight = (listener: () => void): (() => void) => this.highlight.subscribe(listener);
   readonly getHighlight = (): Readonly<AIHighlightState> => this.highlight.get();
 
-  /** Announces the blocks that have data, takes the host's events, then tells the host it may send more. */
+  /**
+   * Starts both previewers (each reports its first status), announces the blocks that have data,
+   * takes the host's events, then tells the host it may send more.
+   */
   start(): void {
+    this.main.previewer.activate();
+    this.todo.previewer.activate();
     const bridge = this.composer.appBridge;
     this.initialRecords.forEach((record, index) => {
       if (isDataReady(record)) bridge.aiBlockDataReady(index === 0 ? AIBlockKind.MAIN : AIBlockKind.TODO);
