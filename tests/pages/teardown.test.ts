@@ -84,7 +84,8 @@ describe('tearing a card down', () => {
     expect(fifty.documentListeners).toBe(one.documentListeners);
     expect(fifty.observers).toBe(one.observers);
     expect(fifty.globals).toEqual(one.globals);
-    // Timers of the latest card are pending; those of the fifty before it are gone.
-    expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + 2);
+    // Timers of the latest card are pending; those of the fifty before it are gone. A streaming AI
+    // block's measuring timers come and go with its steps, so the latest card's count varies a little.
+    expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + 5);
   });
 });
