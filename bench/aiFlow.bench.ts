@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Browser } from 'playwright';
 import { closeSharedBrowser, distUrl, sharedBrowser } from '../tests/support/builtPage';
-import { htmlPageUrl, msOfAction, msPerStep, openIdlePage, openMeteredPage, type MeteredPage } from './pageSteps';
+import { htmlPageUrl, msOfAction, msPerStep, msPerStepAboveIdle, openIdlePage, openMeteredPage, type MeteredPage } from './pageSteps';
 import { round } from './stats';
 
 const SIZES = [2_000, 5_000, 20_000, 50_000];
@@ -81,8 +81,9 @@ async function measureFlow(
   browser: Browser,
   doc: string,
   size: number,
-  { flowAnim, cpuSlowdown = 1, steps = MEASURED_STEPS, idleMs }: { flowAnim: boolean; cpuSlowdown?: number; steps?: number; idleMs: number },
+  { flowAnim, cpuSlowdown = 1, steps = MEASURED_STEPS }: { flowAnim: boolean; cpuSlowdown?: number; steps?: number },
 ): Promise<FlowFigures> {
+  const idle = await openIdlePage(browser, { cpuSlowdown });
   const metered = await openAIPage(browser, flowAnim, cpuSlowdown);
   const { page } = metered;
   try {
@@ -117,8 +118,7 @@ async function measureFlow(
       document.scrollingElement!.scrollTop = 1e9;
     });
     await metered.waitForSteps(startWindowSteps + WARMUP_STEPS);
-    const rawStepMs = await msPerStep(metered, steps);
-    const stepMs = rawStepMs - idleMs;
+    const { aboveIdleMs: stepMs, rawMs: rawStepMs, idleMs } = await msPerStepAboveIdle(metered, idle, steps / 3);
     const flowStartMs = startWindowMs - startWindowSteps * rawStepMs;
 
     const flowEndMs = await msOfAction(metered, () => page.evaluate(() => window.AIBridge!.pauseAIPreview()));
@@ -143,6 +143,7 @@ async function measureFlow(
     };
   } finally {
     await metered.close();
+    await idle.close();
   }
 }
 
@@ -152,7 +153,8 @@ function markedUmdPath(): string {
 }
 
 /** Re-renders the whole document with marked on every 30 ms step, one character more each time. */
-async function measureWholeRender(browser: Browser, doc: string, size: number, idleMs: number): Promise<number> {
+async function measureWholeRender(browser: Browser, doc: string, size: number): Promise<number> {
+  const idle = await openIdlePage(browser);
   const metered = await openMeteredPage(browser, (page) =>
     page.goto(htmlPageUrl('<!DOCTYPE html><html><body style="margin:0;padding-bottom:700px"><div id="doc"></div></body></html>')),
   );
@@ -175,9 +177,10 @@ async function measureWholeRender(browser: Browser, doc: string, size: number, i
       { doc, size },
     );
     await metered.waitForSteps(WARMUP_STEPS / 2);
-    return round((await msPerStep(metered, MEASURED_STEPS / 3)) - idleMs, 3);
+    return round((await msPerStepAboveIdle(metered, idle, MEASURED_STEPS / 9)).aboveIdleMs, 3);
   } finally {
     await metered.close();
+    await idle.close();
   }
 }
 
@@ -185,7 +188,7 @@ async function idleStepMs(browser: Browser, cpuSlowdown = 1): Promise<number> {
   const idle = await openIdlePage(browser, { cpuSlowdown });
   try {
     await idle.waitForSteps(WARMUP_STEPS);
-    return round(await msPerStep(idle, MEASURED_STEPS), 3);
+    return round(await msPerStep(idle, MEASURED_STEPS / 3), 3);
   } finally {
     await idle.close();
   }
@@ -207,17 +210,17 @@ export const aiFlowBench = {
       const idleMs = await idleStepMs(browser);
       const bySize: Record<string, { on: FlowFigures; off: FlowFigures; wholeDocumentMs: number; cheaperBy: number }> = {};
       for (const size of SIZES) {
-        const on = await measureFlow(browser, doc, size, { flowAnim: true, idleMs });
-        const off = await measureFlow(browser, doc, size, { flowAnim: false, idleMs });
-        const wholeDocumentMs = await measureWholeRender(browser, doc, size, idleMs);
+        const on = await measureFlow(browser, doc, size, { flowAnim: true });
+        const off = await measureFlow(browser, doc, size, { flowAnim: false });
+        const wholeDocumentMs = await measureWholeRender(browser, doc, size);
         const worst = Math.max(on.stepMs, off.stepMs, 0.001);
         bySize[`${size / 1000}KB`] = { on, off, wholeDocumentMs, cheaperBy: round(wholeDocumentMs / worst, 1) };
       }
 
       const throttledIdleMs = await idleStepMs(browser, CPU_SLOWDOWN);
       const throttled = {
-        on: await measureFlow(browser, doc, 20_000, { flowAnim: true, cpuSlowdown: CPU_SLOWDOWN, steps: THROTTLED_STEPS, idleMs: throttledIdleMs }),
-        off: await measureFlow(browser, doc, 20_000, { flowAnim: false, cpuSlowdown: CPU_SLOWDOWN, steps: THROTTLED_STEPS, idleMs: throttledIdleMs }),
+        on: await measureFlow(browser, doc, 20_000, { flowAnim: true, cpuSlowdown: CPU_SLOWDOWN, steps: THROTTLED_STEPS }),
+        off: await measureFlow(browser, doc, 20_000, { flowAnim: false, cpuSlowdown: CPU_SLOWDOWN, steps: THROTTLED_STEPS }),
       };
 
       const rows: Record<string, Record<string, number | string>> = {};
@@ -227,7 +230,7 @@ export const aiFlowBench = {
         }
       }
       for (const anim of ['on', 'off'] as const) rows[`20KB anim ${anim}, CPU /${CPU_SLOWDOWN}`] = { ...throttled[anim] };
-      console.log(`main-thread ms per flow step above the idle page (idle: ${idleMs} ms, throttled idle: ${throttledIdleMs} ms)`);
+      console.log(`main-thread ms per flow step above the idle page (idle alone: ${idleMs} ms, throttled: ${throttledIdleMs} ms)`);
       printTable(rows);
 
       const at20 = bySize['20KB'];

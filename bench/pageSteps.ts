@@ -82,6 +82,36 @@ export async function msPerStep(metered: MeteredPage, count: number): Promise<nu
   return (endMs - startMs) / (endSteps - startSteps);
 }
 
+/**
+ * Task time per step above the idle page, the two measured over the same stretches of time so that
+ * whatever else loads the machine weighs on both alike: the median over `windows` stretches of
+ * `count` steps each.
+ */
+export async function msPerStepAboveIdle(metered: MeteredPage, idle: MeteredPage, count: number, windows = 3): Promise<{ aboveIdleMs: number; rawMs: number; idleMs: number }> {
+  const above: number[] = [];
+  const raw: number[] = [];
+  const idles: number[] = [];
+  for (let window = 0; window < windows; window++) {
+    const [startSteps, idleStartSteps] = await Promise.all([metered.steps(), idle.steps()]);
+    const [startMs, idleStartMs] = await Promise.all([metered.taskMs(), idle.taskMs()]);
+    await metered.waitForSteps(startSteps + count);
+    const [endMs, idleEndMs] = await Promise.all([metered.taskMs(), idle.taskMs()]);
+    const [endSteps, idleEndSteps] = await Promise.all([metered.steps(), idle.steps()]);
+    const stepMs = (endMs - startMs) / (endSteps - startSteps);
+    const idleMs = (idleEndMs - idleStartMs) / Math.max(1, idleEndSteps - idleStartSteps);
+    raw.push(stepMs);
+    idles.push(idleMs);
+    above.push(stepMs - idleMs);
+  }
+  return { aboveIdleMs: median(above), rawMs: median(raw), idleMs: median(idles) };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 /** Task time of one action, from before it starts until the frame after it is drawn. */
 export async function msOfAction(metered: MeteredPage, action: () => Promise<unknown>): Promise<number> {
   const startMs = await metered.taskMs();

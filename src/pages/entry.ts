@@ -3,7 +3,7 @@ import './base.css';
 import './media.css';
 import { setFontSizeByLevel } from '../card/fontSize';
 import { renderVoiceCard } from '../card/renderVoiceCard';
-import { renderAIPreview } from '../aipreview/previewer/renderAIPreview';
+import { renderAIPreview, unmountAIPreview } from '../aipreview/previewer/renderAIPreview';
 
 declare global {
   interface Window {
@@ -16,3 +16,4 @@ window.lunaroBundleLoaded = true;
 window.renderVoiceCard = renderVoiceCard;
 window.setFontSizeByLevel = setFontSizeByLevel;
 window.renderAIPreview = renderAIPreview;
+window.unmountAIPreview = unmountAIPreview;
