@@ -1,43 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPreviewLine } from '../markdown';
 import { AIPreviewBridge } from './aiPreviewBridge';
-import { AIPreviewerModel } from './previewerModel';
 import { setTaskMarkerChecked } from './taskMarkers';
-import { AIPreviewStatus, type AIPreviewHostBridge, type AIPreviewInitialState } from './types';
+import { previewerWithHost } from './testing/recordingHost';
+import { AIPreviewStatus } from './types';
 
-type Call = [name: string, ...args: unknown[]];
-
-function recordingHost(calls: Call[]): AIPreviewHostBridge {
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      calls.push([name, ...args]);
-  return {
-    log: record('log'),
-    onContentChange: record('onContentChange'),
-    onError: record('onError'),
-    onStartAIPrviewFlow: record('onStartAIPrviewFlow'),
-    finishAIPrview: record('finishAIPrview'),
-    flowUpdate: record('flowUpdate'),
-    topUpdateStatue: record('topUpdateStatue'),
-    clickHighlight: record('clickHighlight'),
-    clickCheckbox: record('clickCheckbox'),
-  };
-}
-
-function setup(initial: AIPreviewInitialState = {}) {
-  const calls: Call[] = [];
-  const model = new AIPreviewerModel(initial, recordingHost(calls));
-  // Stands in for the rendered lines: the shown text is the content without bold markers.
-  model.attachView({
-    copyContent: () => ({ html: '', text: model.lines.content.replaceAll('**', '') }),
-    rootText: () => model.lines.content,
-  });
-  model.activate();
-  const bridge = new AIPreviewBridge(model);
-  const named = (name: string) => calls.filter(([n]) => n === name).map(([, ...args]) => args);
-  return { model, bridge, calls, named };
-}
+const setup = previewerWithHost;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
