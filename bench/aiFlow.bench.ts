@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Browser } from 'playwright';
 import { closeSharedBrowser, distUrl, sharedBrowser } from '../tests/support/builtPage';
-import { htmlPageUrl, msOfAction, msPerStep, msPerStepAboveIdle, openIdlePage, openMeteredPage, type MeteredPage } from './pageSteps';
+import { msOfAction, msPerStep, msPerStepAboveIdle, openIdlePage, openMeteredPage, type MeteredPage } from './pageSteps';
 import { round } from './stats';
 
 const SIZES = [2_000, 5_000, 20_000, 50_000];
@@ -152,21 +152,26 @@ function markedUmdPath(): string {
   return join(dirname(createRequire(import.meta.url).resolve('marked/package.json')), 'lib/marked.umd.js');
 }
 
-/** Re-renders the whole document with marked on every 30 ms step, one character more each time. */
+/**
+ * Re-renders the whole document with marked on every 30 ms step, one character more each time, into a
+ * content element of the AI page itself, so the page's own style sheet lays it out.
+ */
 async function measureWholeRender(browser: Browser, doc: string, size: number): Promise<number> {
   const idle = await openIdlePage(browser);
-  const metered = await openMeteredPage(browser, (page) =>
-    page.goto(htmlPageUrl('<!DOCTYPE html><html><body style="margin:0;padding-bottom:700px"><div id="doc"></div></body></html>')),
-  );
+  const metered = await openMeteredPage(browser, (page) => page.goto(distUrl('lunaro/voicejs/indexAI.html')));
   try {
     const { page } = metered;
     await page.addScriptTag({ path: markedUmdPath() });
     await page.evaluate(
       ({ doc, size }) => {
-        const target = document.getElementById('doc')!;
+        window.renderAIPreview?.({ env: 'pc', scene: 'callRecord' });
+        const target = document.createElement('div');
+        target.className = 'ai-preview-content';
+        document.querySelector('.ai-preview-root')!.replaceChildren(target);
         const marked = (window as unknown as { marked: { parse(markdown: string): string } }).marked;
         let length = size;
         target.innerHTML = marked.parse(doc.slice(0, length));
+        document.body.style.paddingBottom = '700px';
         document.scrollingElement!.scrollTop = 1e9;
         setInterval(() => {
           length += 1;

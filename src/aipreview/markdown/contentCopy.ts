@@ -9,6 +9,14 @@ export interface PreviewContentCopy {
  */
 export const LINE_BLOCK_CLASS = 'ai-preview-block';
 
+/**
+ * The content element's plain text, read in place: the check-box controls hold no text, so it is the
+ * text of a copy too, without the cost of copying.
+ */
+export function previewContentText(root: Element | null | undefined): string {
+  return root?.querySelector('.ai-preview-content.copy')?.textContent ?? '';
+}
+
 /** The content element's markup and plain text, without the check-box controls. */
 export function copyPreviewContent(root: Element | null | undefined): PreviewContentCopy {
   const content = root?.querySelector('.ai-preview-content.copy');

@@ -84,6 +84,7 @@ describe('AIBridge with bad host values', () => {
       copyContent: () => {
         throw new TypeError('broken view');
       },
+      contentText: () => '',
       rootText: () => '',
     });
     expect(harness.bridge.getAIPreviewState()).toMatchObject({ content: 'ab', contentHTML: '' });

@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { copyPreviewContent } from '../markdown';
+import { copyPreviewContent, previewContentText } from '../markdown';
 import { AIPreviewBridge } from './aiPreviewBridge';
 import { checkedPreviewProps } from './aiPreviewValues';
 import { AppAIBridgeProxy } from './appAIBridgeProxy';
@@ -39,6 +39,10 @@ export function previewerViewPort(root: () => Element | null, canFlush: () => bo
     copyContent: () => {
       upToDate();
       return copyPreviewContent(root());
+    },
+    contentText: () => {
+      upToDate();
+      return previewContentText(root());
     },
     rootText: () => {
       upToDate();

@@ -31,6 +31,8 @@ export interface AIPreviewViewState {
 /** The mounted view as the model sees it: its rendered content, brought up to date on every read. */
 export interface PreviewerViewPort {
   copyContent(): { html: string; text: string };
+  /** The plain text of the content as shown (that of `copyContent`, read without copying). */
+  contentText(): string;
   rootText(): string;
 }
 
@@ -277,7 +279,7 @@ export class AIPreviewerModel implements FlowTickerTarget {
       this.ticker.stop();
       this.update({ flowing: false });
       this.lines.settleAll();
-      const length = this.copyContent().text.replace(/\n/g, '').length;
+      const length = (this.viewPort?.contentText() ?? '').replace(/\n/g, '').length;
       this.appBridge.finishAIPrview(status, this.templateIdValue, length);
     }
   }

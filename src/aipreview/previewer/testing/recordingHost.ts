@@ -30,6 +30,7 @@ export function previewerWithHost(initial: AIPreviewInitialState = {}) {
   // Stands in for the rendered lines: the shown text is the content without bold markers.
   model.attachView({
     copyContent: () => ({ html: '', text: model.lines.content.replaceAll('**', '') }),
+    contentText: () => model.lines.content.replaceAll('**', ''),
     rootText: () => model.lines.content,
   });
   model.activate();
