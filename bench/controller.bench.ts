@@ -3,6 +3,7 @@
 // one-second records, until 5,000 sentences (20,000 records) are on the list. A subscriber reads
 // the snapshot after every change, as the contents list does.
 import type { AppBridge } from '../src/contracts/appBridge';
+import { CardStore, outsideCardState } from '../src/core/cardStore';
 import { VoiceComposer } from '../src/core/voiceComposer';
 import { AsrListController } from '../src/transcript/controller/asrListController';
 import type { AsrResult } from '../src/contracts/transcriptRecords';
@@ -51,7 +52,7 @@ export const controllerBench = {
   run: () => {
     const composer = new VoiceComposer();
     composer.appBridge = quietHost();
-    const controller = new AsrListController({ composer, getShowSpeaker: () => true, setShowSpeaker: () => {} });
+    const controller = new AsrListController({ composer, store: new CardStore({ ...outsideCardState(), showSpeaker: true }) });
     controller.start();
     const unsubscribe = controller.subscribe(() => controller.getSnapshot());
     const checkpoints: Record<string, unknown> = {};

@@ -5,10 +5,12 @@ import { resolve } from 'node:path';
 import { controllerBench } from './controller.bench';
 import { recordsBench } from './records.bench';
 import { aiFlowBench } from './aiFlow.bench';
+import { playbackCursorBench } from './playbackCursor.bench';
+import { playTickBench } from './playTick.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench];
 const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };

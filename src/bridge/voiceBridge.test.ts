@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VoiceComposer } from '../core/voiceComposer';
 import { AppVoiceBridgeProxy } from './appVoiceBridgeProxy';
-import { BUILD_TIME, VoiceBridge } from './voiceBridge';
+import { BUILD_TIME, createVoiceBridge, type VoiceBridge } from './voiceBridge';
 
 type Effect = unknown[];
 
@@ -28,7 +28,7 @@ function harness({ env = 'pc', isBridgeLog = 1 }: { env?: string; isBridgeLog?: 
   composer.registerAISummaryChangeListener((field, value) => effects.push(['AISummaryBtn', field, value]));
   composer.registerAudioMethodChangeListener((method) => effects.push(['audioMethod', method]));
   composer.registerAsrTextShowChangeListener((value) => effects.push(['asrPlainTextShow', value]));
-  return { composer, bridge: new VoiceBridge(composer), effects, logLines };
+  return { composer, bridge: createVoiceBridge(composer), effects, logLines };
 }
 
 afterEach(() => {
@@ -40,7 +40,7 @@ const marks = [{ count: 1, absoluteTime: 1000, displayName: 'secret mark' }];
 const speakerInfo = { all: ['Ann', 'Bo'], seleted: ['Ann'], showSpeaker: true, displayText: '' };
 
 interface Row {
-  op: keyof VoiceBridge;
+  op: Exclude<keyof VoiceBridge, 'editor'>;
   args: unknown[];
   effects: Effect[];
   /** The host log message, or null when the operation writes none. */
@@ -150,7 +150,7 @@ const rows: Row[] = [
   {
     op: 'changeSelectSpeaker',
     args: [undefined],
-    effects: [['emit', 'SYNC_SELECTED_SPEAKERS', undefined]],
+    effects: [['emit', 'SYNC_SELECTED_SPEAKERS', []]],
     log: '[voiceBridge-changeSelectSpeaker]: 0',
   },
   { op: 'setSummary', args: [{ title: 't' }], effects: [['emit', 'SET_SUMMARY', { title: 't' }]], log: '[voiceBridge-setSummary]: ' },
@@ -467,24 +467,86 @@ describe('VoiceBridge rectangle query', () => {
 });
 
 describe('VoiceBridge with bad host input', () => {
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  const secret = 'secret words';
+
+  // A value the card cannot use changes nothing and leaves one error line naming the operation.
   it.each([
     { op: 'updateRecordInfo', args: [null] },
-    { op: 'syncSpeakerInfo', args: [null] },
-    { op: 'syncSpeakerInfo', args: [{ all: 5, seleted: 'Ann' }] },
-    { op: 'changeSelectSpeaker', args: [{ length: 'x' }] },
-    { op: 'updateMarkName', args: ['soon', null] },
-    { op: 'asrLoading', args: [undefined] },
-    { op: 'setHighlightByTime', args: [null, undefined] },
-    { op: 'setHighlightByTime', args: [[null, 5, [1, 2]], 'k'] },
+    { op: 'updateRecordInfo', args: [secret] },
+    { op: 'syncSpeakerInfo', args: [secret] },
+    { op: 'updateMarkName', args: ['soon', secret] },
+    { op: 'updateMarkName', args: [5000, { name: secret }] },
+    { op: 'addRecordMark', args: [Number.NaN] },
     { op: 'syncPlayVoiceTime', args: ['later'] },
-    { op: 'getElementClientRect', args: [null] },
-    { op: 'scrollAsrList', args: [{}, 7] },
-    { op: 'syncAudioMethod', args: [(() => { const cyclic: Record<string, unknown> = {}; cyclic.self = cyclic; return cyclic; })()] },
-  ] as const)('$op($args) does not throw', ({ op, args }) => {
-    const { composer, bridge } = harness({ env: 'android' });
-    composer.on('getRecordInfo', (answer) => answer({ timeList: [1000] }));
+    { op: 'playVoice', args: [secret] },
+    { op: 'syncPlayProgress', args: [{}] },
+    { op: 'syncAsrMap', args: [null] },
+    { op: 'syncAsrMap', args: [[{ content: secret }]] },
+    { op: 'onAsrResult', args: [secret] },
+    { op: 'syncAsrState', args: [secret] },
+    { op: 'syncAudioMethod', args: [[cyclic]] },
+    { op: 'renameSpeakers', args: [1, { name: secret }, true] },
+    { op: 'addTips', args: [{ text: secret }] },
+    { op: 'voiceMarkdownFlowingShow', args: ['main', 0.5, true] },
+    { op: 'scrollAsrList', args: [0.5, 'sideways'] },
+    { op: 'switchRtl', args: [true, secret] },
+    { op: 'updateVoiceName', args: [{}] },
+    { op: 'updateMarkList', args: ['not a list'] },
+    { op: 'syncRecordingTime', args: [{ 0: 1000 }] },
+  ] as const)('$op refuses $args', ({ op, args }) => {
+    const { bridge, effects, logLines } = harness({ env: 'android' });
     const operation = bridge[op] as (...values: unknown[]) => unknown;
     expect(() => operation.apply(bridge, [...args])).not.toThrow();
+    expect(effects).toEqual([]);
+    expect(logLines).toEqual([expect.stringMatching(new RegExp(`^\\[JS lunaro\\] \\[voiceBridge-error\\]: ${op},bad argument \\d$`))]);
+  });
+
+  // A record or list that holds values of the wrong kind goes on without them.
+  it.each([
+    {
+      op: 'updateMarkList',
+      args: [[1, 'two', null, { absoluteTime: 374099, displayName: 7 }, { absoluteTime: 5, displayName: 'b' }]],
+      effect: ['mark', [{ absoluteTime: 374099 }, { absoluteTime: 5, displayName: 'b' }]],
+    },
+    {
+      op: 'onAsrResult',
+      args: [{ asrContent: 'hi', speakerName: { name: 'x' }, isFinal: true, asrUuid: 'u' }],
+      effect: ['emit', 'ON_ASR_RESULT', { asrContent: 'hi', isFinal: true, asrUuid: 'u' }],
+    },
+    {
+      op: 'syncAsrState',
+      args: [{ on: true, displayName: { text: 'x' } }],
+      effect: ['emit', 'SYNC_ASR_STATE', { on: true }],
+    },
+    {
+      op: 'updatePartContents',
+      args: [[{ content: ['x'], speaker: 'A', sentenceIndex: 1 }, 3]],
+      effect: ['emit', 'UPDATE_PART_CONTENTS', [{ speaker: 'A', sentenceIndex: 1 }]],
+    },
+    {
+      op: 'endVoiceAIPreview',
+      args: ['main', { tip: 1 }, 'not a list'],
+      effect: ['emit', 'END_VOICE_AI', 'main', undefined, []],
+    },
+    {
+      op: 'switchRtl',
+      args: [true, { textVoice: 'Voice', addAudioTag: { bad: true } }],
+      effects: [
+        ['emit', 'SWITCH_RTL', true],
+        ['emit', 'UPDATE_I18N_MAP', { textVoice: 'Voice' }],
+      ],
+    },
+  ] as const)('$op keeps what it can use of $args', (row) => {
+    const { bridge, effects, logLines } = harness();
+    const operation = bridge[row.op] as (...values: unknown[]) => unknown;
+    operation.apply(bridge, [...row.args]);
+    expect(effects).toEqual('effects' in row ? row.effects : [row.effect]);
+    expect(logLines.filter((line) => line.includes('voiceBridge-error'))).toEqual([
+      `[JS lunaro] [voiceBridge-error]: ${row.op},bad values left out`,
+    ]);
+    expect(logLines.join('\n')).not.toContain('secret');
   });
 
   it('keeps only filled ranges from a list with stray values', () => {

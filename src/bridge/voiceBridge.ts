@@ -1,46 +1,45 @@
-// Host-to-page bridge: what the host calls on the global `voiceBridge`. Every operation is a thin,
-// synchronous translation into the card's composer: a log line, then pushed state, an event or
-// an answer.
+// Host-to-page bridge: what the host calls on the global `voiceBridge`. One table names every
+// operation once with the checks of its arguments, the values of its log line and what it does
+// to the card's composer: pushed state, an event or an answer. The guard of the table keeps a
+// bad value or a failing view from reaching the host as an exception.
 
-import type { MarkRecord } from '../contracts/markRecord';
-import { CardStatus, type AIBlockKind } from '../contracts/enums';
-import type { I18nMap } from '../core/events';
-import type {
-  AIBlockRecord,
-  AsrErrorInfo,
-  AsrLoadingInfo,
-  AsrSwitchState,
-  AudioMethod,
-  BlockText,
-  ElementRect,
-  ElementRectAnswer,
-  HighlightUpdate,
-  SummaryRecord,
-  TimeRange,
-  VoiceInfo,
-} from '../contracts/hostRecords';
+import { CardStatus } from '../contracts/enums';
+import type { BlockText, ElementRect, ElementRectAnswer } from '../contracts/hostRecords';
+import { hostMethods, operationsOn, type HostCallLog, type HostMethods } from '../core/hostOperations';
+import { anyValue, finite, flag, flagOr, listOf, listOrEmpty, optional, orAbsent, text, textOrNumber } from '../core/hostValues';
 import type { VoiceComposer } from '../core/voiceComposer';
 import { joinSentenceText, reduceAsrMap, toPlainText } from '../transcript/exports';
-import type {
-  AsrMap,
-  AsrResult,
-  AsrResultBatch,
-  ContentRecord,
-  ReducedSentence,
-  SpeakerInfo,
-  TipsColorType,
-  TipsItem,
-  TipsUiInfo,
-  TranslateResult,
-} from '../contracts/transcriptRecords';
+import {
+  aiBlockRecord,
+  asrMap,
+  asrResult,
+  asrResultBatch,
+  audioMethod,
+  contentRecord,
+  errorInfo,
+  highlightUpdate,
+  loadingInfo,
+  markRecord,
+  scrollBehavior,
+  speakerInfo,
+  summaryRecord,
+  switchState,
+  timeRange,
+  tipsColor,
+  tipsItem,
+  tipsUiInfo,
+  translateResult,
+  translationMap,
+  voiceInfo,
+} from './hostRecordChecks';
 import { lengthOf } from './logValues';
 
 export const BUILD_TIME = 'v25.10.30.10';
 
 const RECT_FIELDS = ['x', 'y', 'width', 'height', 'top', 'right', 'bottom', 'left'] as const;
 
-function totalTime(info: VoiceInfo | null): number {
-  const timeList = info?.timeList;
+function totalTime(composer: VoiceComposer): number {
+  const timeList = composer.getRecordInfo()?.timeList;
   if (!Array.isArray(timeList)) return 0;
   return timeList.reduce<number>((sum, ms) => sum + (typeof ms === 'number' && Number.isFinite(ms) ? ms : 0), 0);
 }
@@ -57,579 +56,269 @@ function plainRect(rect: unknown): Partial<ElementRect> {
   return plain;
 }
 
+function rectOf(composer: VoiceComposer, kind: string): ElementRectAnswer | null {
+  switch (kind) {
+    case 'progress':
+      return composer.getProgressRect();
+    case 'control':
+      return composer.getControlRect();
+    case 'Record':
+      return composer.getRecordBtnRect();
+    case 'Play':
+      return composer.getPlayBtnRect();
+    case 'Time':
+      return composer.getTimeRect();
+    default:
+      return null;
+  }
+}
+
+const isAndroid = (composer: VoiceComposer): boolean => composer.getEnv() === 'android';
+
 /** The transcript as plain text, with speaker headers unless the speaker info turns them off. */
 function asrTextContent(composer: VoiceComposer, asrOnly = false): string {
   const showSpeaker = composer.getSpeakerInfo()?.showSpeaker;
   return toPlainText(composer.getAsrMap(asrOnly)?.list, typeof showSpeaker === 'boolean' ? showSpeaker : true);
 }
 
-export class VoiceBridge {
-  readonly editor: VoiceComposer;
+const operation = operationsOn<VoiceComposer>();
+const none = () => [];
+/** A block id: "main", "todo", or another id the to-do block takes. */
+const blockId = optional(text);
 
-  constructor(editor: VoiceComposer) {
-    this.editor = editor;
-  }
-
-  /**
-   * Runs one host call. Bad host values must not turn into exceptions on the host's side, so a
-   * failure is logged by operation and error kind only (never the values) and the default is
-   * returned.
-   */
-  private guard<T>(operation: string, fallback: T, body: () => T): T {
-    try {
-      return body();
-    } catch (error) {
-      try {
-        this.editor.log('voiceBridge-error', operation, error instanceof Error ? error.name : typeof error);
-      } catch {
-        // No page-to-host bridge yet: nowhere to report.
-      }
-      return fallback;
-    }
-  }
-
-  private logged(operation: string, ...values: unknown[]): void {
-    this.editor.bridgeLog(operation, ...values);
-  }
-
+const VOICE_BRIDGE_OPERATIONS = {
   // Build, status and playback.
-
-  getBuildTime(): string {
-    return BUILD_TIME;
-  }
-
-  startRecording(): void {
-    this.guard('startRecording', undefined, () => {
-      this.logged('startRecording');
-      this.editor.$updateStatus(CardStatus.RECORDING);
-    });
-  }
-
-  stopRecording(): void {
-    this.guard('stopRecording', undefined, () => {
-      this.logged('stopRecording');
-      this.editor.$updateStatus(CardStatus.DEFAULT);
-      this.editor.asrTailing();
-    });
-  }
-
-  asrTailing(): void {
-    this.guard('asrTailing', undefined, () => {
-      this.logged('asrTailing');
-      this.editor.asrTailing();
-    });
-  }
-
-  playVoice(progress: number): void {
-    this.guard('playVoice', undefined, () => {
-      this.logged('playVoice', progress);
-      this.editor.$updateStatus(CardStatus.PLAYING);
-      this.editor.$updatePlayProgress(progress);
-    });
-  }
-
-  pauseVoice(): void {
-    this.guard('pauseVoice', undefined, () => {
-      this.logged('pauseVoice');
-      this.editor.$updateStatus(CardStatus.DEFAULT);
-    });
-  }
-
+  getBuildTime: operation()({ run: () => BUILD_TIME, fallback: () => BUILD_TIME }),
+  startRecording: operation()({ log: none, run: (c) => c.$updateStatus(CardStatus.RECORDING) }),
+  stopRecording: operation()({
+    log: none,
+    run: (c) => {
+      c.$updateStatus(CardStatus.DEFAULT);
+      c.asrTailing();
+    },
+  }),
+  asrTailing: operation()({ log: none, run: (c) => c.asrTailing() }),
+  playVoice: operation(optional(finite))({
+    log: (progress) => [progress],
+    run: (c, progress) => {
+      c.$updateStatus(CardStatus.PLAYING);
+      c.$updatePlayProgress(progress ?? 0);
+    },
+  }),
+  pauseVoice: operation()({ log: none, run: (c) => c.$updateStatus(CardStatus.DEFAULT) }),
   /** Ignored while the user drags the progress point. */
-  syncPlayProgress(progress: number): void {
-    this.guard('syncPlayProgress', undefined, () => {
-      if (!this.editor.isProgressMoving()) this.editor.$updatePlayProgress(progress);
-    });
-  }
-
+  syncPlayProgress: operation(optional(finite))({
+    run: (c, progress) => {
+      if (!c.isProgressMoving()) c.$updatePlayProgress(progress ?? 0);
+    },
+  }),
   /** The position as a fraction of the total time; nothing while no total time is known. */
-  syncPlayVoiceTime(positionMs: number): void {
-    this.guard('syncPlayVoiceTime', undefined, () => {
-      if (this.editor.isProgressMoving()) return;
-      const total = totalTime(this.editor.getRecordInfo());
-      const progress = positionMs / total;
-      if (total > 0 && Number.isFinite(progress)) this.editor.$updatePlayProgress(progress);
-    });
-  }
-
-  updateRecordInfo(info: VoiceInfo): void {
-    this.guard('updateRecordInfo', undefined, () => {
-      this.logged('updateRecordInfo', (info as VoiceInfo | null)?.timeList);
-      this.editor.$updateVoiceInfo(info);
-    });
-  }
-
-  syncRecordingTime(timeList: number[]): void {
-    this.guard('syncRecordingTime', undefined, () => {
-      this.editor.$updateVoiceInfo({ timeList });
-    });
-  }
-
-  isPlaying(): boolean {
-    return this.guard('isPlaying', false, () => {
-      const status = this.editor.getCardStatus();
-      this.logged('isPlaying', status);
+  syncPlayVoiceTime: operation(optional(finite))({
+    run: (c, positionMs) => {
+      if (c.isProgressMoving() || positionMs === undefined) return;
+      const total = totalTime(c);
+      if (total > 0) c.$updatePlayProgress(positionMs / total);
+    },
+  }),
+  updateRecordInfo: operation(voiceInfo)({ log: (info) => [info.timeList], run: (c, info) => c.$updateVoiceInfo(info) }),
+  syncRecordingTime: operation(optional(listOf(finite)))({ run: (c, timeList = []) => c.$updateVoiceInfo({ timeList }) }),
+  isPlaying: operation()({
+    run: (c) => {
+      const status = c.getCardStatus();
+      c.bridgeLog('isPlaying', status);
       return status === CardStatus.PLAYING;
-    });
-  }
-
-  isRecording(): boolean {
-    return this.guard('isRecording', false, () => {
-      const status = this.editor.getCardStatus();
-      this.logged('isRecording', status);
+    },
+    fallback: () => false,
+  }),
+  isRecording: operation()({
+    run: (c) => {
+      const status = c.getCardStatus();
+      c.bridgeLog('isRecording', status);
       return status === CardStatus.RECORDING;
-    });
-  }
-
-  getPlayProgress(): number {
-    return this.guard('getPlayProgress', 0, () => this.editor.getPlayProgress());
-  }
-
-  cancelAnimation(): void {
-    this.guard('cancelAnimation', undefined, () => {
-      this.logged('cancelAnimation');
-      this.editor.emit('CANCEL_ANIMATION');
-    });
-  }
-
-  disableEvent(disabled: boolean, extra?: unknown): void {
-    this.guard('disableEvent', undefined, () => this.editor.emit('DISABLE_EVENT', disabled, extra));
-  }
+    },
+    fallback: () => false,
+  }),
+  getPlayProgress: operation()({ run: (c) => c.getPlayProgress(), fallback: () => 0 }),
+  cancelAnimation: operation()({ log: none, run: (c) => c.emit('CANCEL_ANIMATION') }),
+  disableEvent: operation(flag, anyValue)({ run: (c, disabled, extra) => c.emit('DISABLE_EVENT', Boolean(disabled), extra) }),
 
   // Transcript and recognition.
-
-  getAsrMap(asrOnly = false): AsrMap | null {
-    return this.guard('getAsrMap', null, () => {
-      this.logged('getAsrMap', asrOnly);
-      return this.editor.getAsrMap(asrOnly);
-    });
-  }
-
-  getAsrMapCache(asrOnly = false): AsrMap | null {
-    return this.guard('getAsrMapCache', null, () => {
-      this.logged('getAsrMapCache', asrOnly);
-      return this.editor.getAsrMapCache(asrOnly);
-    });
-  }
-
-  getAsrText(asrOnly = false): string {
-    return this.guard('getAsrText', '', () => {
-      this.logged('getAsrText', asrOnly);
-      return joinSentenceText(this.editor.getAsrMap(asrOnly)?.list);
-    });
-  }
-
-  getAsrTextContent(asrOnly?: boolean): string {
-    return this.guard('getAsrTextContent', '', () => {
-      this.logged('getAsrTextContent', asrOnly);
-      return asrTextContent(this.editor, asrOnly);
-    });
-  }
-
-  getAsrMapReduced(asrOnly: boolean, lang?: string, normalOnly = false): ReducedSentence[] {
-    return this.guard('getAsrMapReduced', [], () => {
-      this.logged('getAsrMapReduced', lang);
-      return reduceAsrMap(this.editor.getAsrMap(asrOnly, normalOnly)?.list, lang);
-    });
-  }
-
-  syncAsrMap(asrMap: AsrMap, fadeInMs?: number): void {
-    this.guard('syncAsrMap', undefined, () => {
-      this.logged('syncAsrMap');
-      this.editor.emit('SYNC_ASR_MAP', asrMap, fadeInMs);
-    });
-  }
-
-  onAsrResult(result: AsrResult): void {
-    this.guard('onAsrResult', undefined, () => this.editor.emit('ON_ASR_RESULT', result));
-  }
-
-  onAsrResults(batch: AsrResultBatch): void {
-    this.guard('onAsrResults', undefined, () => this.editor.emit('ON_ASR_RESULTS', batch));
-  }
-
-  cancelAsrResult(asrUuid: string): void {
-    this.guard('cancelAsrResult', undefined, () => {
-      this.logged('cancelAsrResult');
-      this.editor.emit('CANCEL_ASR_RESULT', asrUuid);
-    });
-  }
-
-  updatePartContents(contents: ContentRecord[]): void {
-    this.guard('updatePartContents', undefined, () => {
-      this.logged('updatePartContents');
-      this.editor.updatePartContents(contents);
-    });
-  }
-
-  asrMark(mark: unknown): void {
-    this.guard('asrMark', undefined, () => {
-      this.logged('asrMark');
-      this.editor.asrMark(mark);
-    });
-  }
-
-  syncAsrState(state: AsrSwitchState): void {
-    this.guard('syncAsrState', undefined, () => {
-      this.logged('syncAsrState', state);
-      this.editor.emit('SYNC_ASR_STATE', state);
-    });
-  }
-
-  syncAsrTranslate(state: AsrSwitchState): void {
-    this.guard('syncAsrTranslate', undefined, () => {
-      this.logged('syncAsrTranslate', state);
-      this.editor.emit('SYNC_ASR_TRANSLATE', state);
-    });
-  }
-
-  onTranslateResult(result: TranslateResult): void {
-    this.guard('onTranslateResult', undefined, () => this.editor.emit('ON_TRANSLATE_RESULT', result));
-  }
-
-  asrLoading(info: AsrLoadingInfo): void {
-    this.guard('asrLoading', undefined, () => {
-      this.logged('asrLoading', (info as AsrLoadingInfo | null)?.show);
-      this.editor.emit('ASR_LOADING', info);
-    });
-  }
-
-  addTips(text: string, divider?: boolean, colorType?: TipsColorType, uiinfo?: TipsUiInfo): void {
-    this.guard('addTips', undefined, () => {
-      this.logged('addTips', text, divider, colorType);
-      this.editor.emit('ADD_TIPS', [{ text, id: 0, colorType }], divider, uiinfo);
-    });
-  }
-
-  addSegmentationTips(pieces: TipsItem[], divider?: boolean): void {
-    this.guard('addSegmentationTips', undefined, () => {
-      this.logged('addSegmentationTips', divider);
-      this.editor.emit('ADD_TIPS', pieces, divider);
-    });
-  }
-
-  removeTips(tipsId: string | number): void {
-    this.guard('removeTips', undefined, () => {
-      this.logged('removeTips', tipsId);
-      this.editor.emit('REMOVE_TIPS', tipsId);
-    });
-  }
-
-  showAsrError(info: AsrErrorInfo): void {
-    this.guard('showAsrError', undefined, () => this.editor.emit('ASR_ERROR', info));
-  }
-
-  showEmptyAsrContent(show: boolean): void {
-    this.guard('showEmptyAsrContent', undefined, () => this.editor.emit('SHOW_EMPTY_ASR_CONTENT', show));
-  }
-
-  setRestartAsrEnabled(enabled: boolean): void {
-    this.guard('setRestartAsrEnabled', undefined, () => this.editor.emit('RESTART_ASR_ENABLED', enabled));
-  }
-
-  switchAsrPlainTextShow(value: unknown): void {
-    this.guard('switchAsrPlainTextShow', undefined, () => this.editor.$updateAsrPlainTextShow(value));
-  }
-
-  setTextVisible(visible: boolean): void {
-    this.guard('setTextVisible', undefined, () => {
-      this.logged('setTextVisible', visible);
-      this.editor.emit('SET_TEXT_VISIBLE', visible);
-    });
-  }
-
-  ttsStopTrackingWords(): void {
-    this.guard('ttsStopTrackingWords', undefined, () => {
-      this.logged('ttsStopTrackingWords');
-      this.editor.emit('STOP_TRACKING');
-    });
-  }
+  getAsrMap: operation(flagOr(false))({ log: (asrOnly) => [asrOnly], run: (c, asrOnly) => c.getAsrMap(asrOnly), fallback: () => null }),
+  getAsrMapCache: operation(flagOr(false))({
+    log: (asrOnly) => [asrOnly],
+    run: (c, asrOnly) => c.getAsrMapCache(asrOnly),
+    fallback: () => null,
+  }),
+  getAsrText: operation(flagOr(false))({
+    log: (asrOnly) => [asrOnly],
+    run: (c, asrOnly) => joinSentenceText(c.getAsrMap(asrOnly)?.list),
+    fallback: () => '',
+  }),
+  getAsrTextContent: operation(flagOr(false))({
+    log: (asrOnly) => [asrOnly],
+    run: (c, asrOnly) => asrTextContent(c, asrOnly),
+    fallback: () => '',
+  }),
+  getAsrMapReduced: operation(flagOr(false), optional(text), flagOr(false))({
+    log: (_asrOnly, lang) => [lang],
+    run: (c, asrOnly, lang, normalOnly) => reduceAsrMap(c.getAsrMap(asrOnly, normalOnly)?.list, lang),
+    fallback: () => [],
+  }),
+  syncAsrMap: operation(asrMap, optional(finite))({ log: none, run: (c, map, fadeInMs) => c.emit('SYNC_ASR_MAP', map, fadeInMs) }),
+  onAsrResult: operation(asrResult)({ run: (c, result) => c.emit('ON_ASR_RESULT', result) }),
+  onAsrResults: operation(asrResultBatch)({ run: (c, batch) => c.emit('ON_ASR_RESULTS', batch) }),
+  cancelAsrResult: operation(text)({ log: none, run: (c, asrUuid) => c.emit('CANCEL_ASR_RESULT', asrUuid) }),
+  updatePartContents: operation(optional(listOf(contentRecord)))({ log: none, run: (c, contents = []) => c.updatePartContents(contents) }),
+  asrMark: operation(text)({ log: none, run: (c, mark) => c.asrMark(mark) }),
+  syncAsrState: operation(optional(switchState))({ log: (state) => [state], run: (c, state) => c.emit('SYNC_ASR_STATE', state) }),
+  syncAsrTranslate: operation(optional(switchState))({
+    log: (state) => [state],
+    run: (c, state) => c.emit('SYNC_ASR_TRANSLATE', state),
+  }),
+  onTranslateResult: operation(translateResult)({ run: (c, result) => c.emit('ON_TRANSLATE_RESULT', result) }),
+  asrLoading: operation(optional(loadingInfo))({ log: (info) => [info?.show], run: (c, info) => c.emit('ASR_LOADING', info) }),
+  addTips: operation(text, flag, optional(tipsColor), optional(tipsUiInfo))({
+    log: (tipText, divider, colorType) => [tipText, divider, colorType],
+    run: (c, tipText, divider, colorType, uiinfo) => c.emit('ADD_TIPS', [{ text: tipText, id: 0, colorType }], divider, uiinfo),
+  }),
+  addSegmentationTips: operation(optional(listOf(tipsItem)), flag)({
+    log: (_pieces, divider) => [divider],
+    run: (c, pieces = [], divider) => c.emit('ADD_TIPS', pieces, divider),
+  }),
+  removeTips: operation(textOrNumber)({ log: (tipsId) => [tipsId], run: (c, tipsId) => c.emit('REMOVE_TIPS', tipsId) }),
+  showAsrError: operation(optional(errorInfo))({ run: (c, info) => c.emit('ASR_ERROR', info) }),
+  showEmptyAsrContent: operation(flag)({ run: (c, show) => c.emit('SHOW_EMPTY_ASR_CONTENT', Boolean(show)) }),
+  setRestartAsrEnabled: operation(flag)({ run: (c, enabled) => c.emit('RESTART_ASR_ENABLED', Boolean(enabled)) }),
+  switchAsrPlainTextShow: operation(anyValue)({ run: (c, value) => c.$updateAsrPlainTextShow(value) }),
+  setTextVisible: operation(flag)({ log: (visible) => [visible], run: (c, visible) => c.emit('SET_TEXT_VISIBLE', Boolean(visible)) }),
+  ttsStopTrackingWords: operation()({ log: none, run: (c) => c.emit('STOP_TRACKING') }),
 
   // Speakers and summary.
-
   /** Logs counts only: speaker names stay out of the log. */
-  syncSpeakerInfo(info: SpeakerInfo): void {
-    this.guard('syncSpeakerInfo', undefined, () => {
-      const known = (info ?? {}) as SpeakerInfo;
-      this.logged(
-        'syncSpeakerInfo',
-        `showSpeaker:${Boolean(known.showSpeaker)};all:${lengthOf(known.all)};selected:${lengthOf(known.seleted)}`,
-      );
-      this.editor.emit('SYNC_SPEAKER_INFO', info);
-    });
-  }
-
-  getSpeakerList(): SpeakerInfo | null {
-    return this.guard('getSpeakerList', null, () => {
-      this.logged('getSpeakerList');
-      return this.editor.getSpeakerInfo();
-    });
-  }
-
-  renameSpeakers(index: number, name: string, changeAll: boolean): void {
-    this.guard('renameSpeakers', undefined, () => {
-      this.logged('renameSpeakers', index, changeAll);
-      this.editor.emit('RENAME_SPEAKERS', { index, name, changeAll });
-    });
-  }
-
-  switchSpeaker(value: unknown): void {
-    this.guard('switchSpeaker', undefined, () => {
-      this.logged('switchSpeaker', value);
-      this.editor.emit('SWITCH_SPEAKER', Boolean(value));
-    });
-  }
-
-  splitSpeaker(value: unknown): void {
-    this.guard('splitSpeaker', undefined, () => {
-      this.logged('splitSpeaker');
-      this.editor.emit('SPLIT_SPEAKER', value);
-    });
-  }
-
-  changeSelectSpeaker(selected: string[]): void {
-    this.guard('changeSelectSpeaker', undefined, () => {
-      this.logged('changeSelectSpeaker', lengthOf(selected));
-      this.editor.emit('SYNC_SELECTED_SPEAKERS', selected);
-    });
-  }
-
-  getSummary(): SummaryRecord | null {
-    return this.guard('getSummary', null, () => {
-      this.logged('getSummary');
-      return this.editor.getSummary();
-    });
-  }
-
-  setSummary(summary: SummaryRecord): void {
-    this.guard('setSummary', undefined, () => {
-      this.logged('setSummary');
-      this.editor.emit('SET_SUMMARY', summary);
-    });
-  }
+  syncSpeakerInfo: operation(optional(speakerInfo))({
+    log: (info) => [
+      `showSpeaker:${Boolean(info?.showSpeaker)};all:${lengthOf(info?.all)};selected:${lengthOf(info?.seleted)}`,
+    ],
+    run: (c, info) => c.emit('SYNC_SPEAKER_INFO', info),
+  }),
+  getSpeakerList: operation()({ log: none, run: (c) => c.getSpeakerInfo(), fallback: () => null }),
+  renameSpeakers: operation(finite, text, flag)({
+    log: (index, _name, changeAll) => [index, changeAll],
+    run: (c, index, name, changeAll) => c.emit('RENAME_SPEAKERS', { index, name, changeAll: Boolean(changeAll) }),
+  }),
+  switchSpeaker: operation(anyValue)({ log: (value) => [value], run: (c, value) => c.emit('SWITCH_SPEAKER', Boolean(value)) }),
+  splitSpeaker: operation(anyValue)({ log: none, run: (c, value) => c.emit('SPLIT_SPEAKER', value) }),
+  changeSelectSpeaker: operation(optional(listOf(text)))({
+    log: (selected) => [lengthOf(selected)],
+    run: (c, selected = []) => c.emit('SYNC_SELECTED_SPEAKERS', selected),
+  }),
+  getSummary: operation()({ log: none, run: (c) => c.getSummary(), fallback: () => null }),
+  setSummary: operation(summaryRecord)({ log: none, run: (c, summary) => c.emit('SET_SUMMARY', summary) }),
 
   // Marks.
-
-  updateMarkList(marks: MarkRecord[]): void {
-    this.guard('updateMarkList', undefined, () => {
-      this.logged('updateMarkList');
-      this.editor.$updateMarkItems(marks);
-    });
-  }
-
-  getMarkInfo(): MarkRecord[] {
-    return this.guard('getMarkInfo', [], () => this.editor.getMarkInfo());
-  }
-
-  addRecordMark(timeMs: number): void {
-    this.guard('addRecordMark', undefined, () => {
-      this.logged('addRecordMark', timeMs);
-      this.editor.addMark(timeMs);
-    });
-  }
-
+  updateMarkList: operation(optional(listOf(markRecord)))({ log: none, run: (c, marks = []) => c.$updateMarkItems(marks) }),
+  getMarkInfo: operation()({ run: (c) => c.getMarkInfo(), fallback: () => [] }),
+  addRecordMark: operation(finite)({ log: (timeMs) => [timeMs], run: (c, timeMs) => c.addMark(timeMs) }),
   /** Logs the name's length only: mark names stay out of the log. */
-  updateMarkName(timeMs: number, name: string): void {
-    this.guard('updateMarkName', undefined, () => {
-      this.logged('updateMarkName', timeMs, lengthOf(name));
-      this.editor.emit('UPDATE_MARK_NAME', timeMs, name);
-    });
-  }
+  updateMarkName: operation(finite, text)({
+    log: (timeMs, name) => [timeMs, lengthOf(name)],
+    run: (c, timeMs, name) => c.emit('UPDATE_MARK_NAME', timeMs, name),
+  }),
 
   // Scrolling, search and display.
-
-  scrollCursorIntoView(): void {
-    this.guard('scrollCursorIntoView', undefined, () => this.editor.emit('SCROLL_TO_SELECTION'));
-  }
-
-  scrollAsrList(position: number, behavior?: ScrollBehavior): void {
-    this.guard('scrollAsrList', undefined, () => {
-      this.logged('scrollAsrList', position, behavior);
-      this.editor.scrollAsrList(position, behavior);
-    });
-  }
-
+  scrollCursorIntoView: operation()({ run: (c) => c.emit('SCROLL_TO_SELECTION') }),
+  scrollAsrList: operation(anyValue, optional(scrollBehavior))({
+    log: (position, behavior) => [position, behavior],
+    run: (c, position, behavior) => c.scrollAsrList(position, behavior),
+  }),
   /** Highlights the given time ranges; a non-empty list also stops following the text. */
-  setHighlightByTime(timeList: TimeRange[], keywords: unknown): void {
-    this.guard('setHighlightByTime', undefined, () => {
-      const ranges: unknown[] = Array.isArray(timeList) ? timeList : [];
-      if (ranges.length > 0) this.editor.emit('STOP_AUTO_SCOLL', false);
-      const filled = ranges.filter((range): range is TimeRange => Array.isArray(range) && range.length > 0);
-      this.editor.emit('SET_HIGHLIGHT_TIME', { timeList: filled, keywords });
-    });
-  }
-
-  nextSearchWithTime(): void {
-    this.guard('nextSearchWithTime', undefined, () => this.editor.emit('NEXT_SEARCH_WITH_TIME'));
-  }
-
-  switchSubtitlesModel(subtitles: boolean): void {
-    this.guard('switchSubtitlesModel', undefined, () => this.editor.emit('SWITCH_SUBTITLES_MODEL', subtitles));
-  }
-
-  switchScrollToBottomButtonVisibility(canShow: boolean): void {
-    this.guard('switchScrollToBottomButtonVisibility', undefined, () =>
-      this.editor.emit('BOTTOM_BTN_CAN_SHOW', canShow),
-    );
-  }
-
-  switchRtl(rtl = false, i18nMap?: I18nMap): void {
-    this.guard('switchRtl', undefined, () => {
-      this.editor.emit('SWITCH_RTL', rtl);
-      this.editor.emit('UPDATE_I18N_MAP', i18nMap);
-    });
-  }
-
-  setFilterMenuActive(active: boolean): void {
-    this.guard('setFilterMenuActive', undefined, () => {
-      this.logged('setFilterMenuActive', active);
-      this.editor.emit('SET_FILTER_MENU_ACTIVE', active);
-    });
-  }
-
-  setBackdropFilter(enabled: boolean): void {
-    this.guard('setBackdropFilter', undefined, () => this.editor.emit('SET_BACKDROP_FILTER', enabled));
-  }
-
-  aiAnimationHelper(flicker: boolean, bgUrl: string): void {
-    this.guard('aiAnimationHelper', undefined, () => this.editor.emit('SET_AI_CONTENT_FLICKER', flicker, bgUrl));
-  }
-
+  setHighlightByTime: operation(optional(listOf(timeRange)), orAbsent(text))({
+    run: (c, timeList = [], keywords) => {
+      if (timeList.length > 0) c.emit('STOP_AUTO_SCOLL', false);
+      c.emit('SET_HIGHLIGHT_TIME', { timeList: timeList.filter((range) => range.length > 0), keywords });
+    },
+  }),
+  nextSearchWithTime: operation()({ run: (c) => c.emit('NEXT_SEARCH_WITH_TIME') }),
+  switchSubtitlesModel: operation(flag)({ run: (c, subtitles) => c.emit('SWITCH_SUBTITLES_MODEL', Boolean(subtitles)) }),
+  switchScrollToBottomButtonVisibility: operation(flag)({ run: (c, canShow) => c.emit('BOTTOM_BTN_CAN_SHOW', Boolean(canShow)) }),
+  switchRtl: operation(flagOr(false), optional(translationMap))({
+    run: (c, rtl, i18nMap) => {
+      c.emit('SWITCH_RTL', rtl);
+      c.emit('UPDATE_I18N_MAP', i18nMap);
+    },
+  }),
+  setFilterMenuActive: operation(flag)({ log: (active) => [active], run: (c, active) => c.emit('SET_FILTER_MENU_ACTIVE', Boolean(active)) }),
+  setBackdropFilter: operation(flag)({ run: (c, enabled) => c.emit('SET_BACKDROP_FILTER', Boolean(enabled)) }),
+  aiAnimationHelper: operation(flag, optional(text))({
+    run: (c, flicker, bgUrl) => c.emit('SET_AI_CONTENT_FLICKER', Boolean(flicker), bgUrl),
+  }),
   /** On Android the answer is a plain record (empty when there is none); elsewhere as answered. */
-  getElementClientRect(kind: string): ElementRectAnswer | Partial<ElementRect> | null {
-    const android = (): boolean => this.editor.getEnv() === 'android';
-    return this.guard('getElementClientRect', android() ? {} : null, () => {
-      this.logged('getElementClientRect', kind);
-      const rect = this.rectOf(kind);
-      return android() ? plainRect(rect) : rect;
-    });
-  }
-
-  private rectOf(kind: string): ElementRectAnswer | null {
-    switch (kind) {
-      case 'progress':
-        return this.editor.getProgressRect();
-      case 'control':
-        return this.editor.getControlRect();
-      case 'Record':
-        return this.editor.getRecordBtnRect();
-      case 'Play':
-        return this.editor.getPlayBtnRect();
-      case 'Time':
-        return this.editor.getTimeRect();
-      default:
-        return null;
-    }
-  }
+  getElementClientRect: operation(optional(text))({
+    log: (kind) => [kind],
+    run: (c, kind): ElementRectAnswer | Partial<ElementRect> | null => {
+      const rect = rectOf(c, kind ?? '');
+      return isAndroid(c) ? plainRect(rect) : rect;
+    },
+    fallback: (c) => (isAndroid(c) ? {} : null),
+  }),
 
   // Controls.
-
-  setAISummaryBtnHasMessage(hasMessage: boolean): void {
-    this.guard('setAISummaryBtnHasMessage', undefined, () => {
-      this.logged('setAISummaryBtnHasMessage', hasMessage);
-      this.editor.$updateAISummaryHasMsg(hasMessage);
-    });
-  }
-
-  setAISummaryBtnActive(active: boolean): void {
-    this.guard('setAISummaryBtnActive', undefined, () => {
-      this.logged('setAISummaryBtnActive', active);
-      this.editor.$updateAISummaryActive(active);
-    });
-  }
-
-  syncAudioMethod(method: AudioMethod): void {
-    this.guard('syncAudioMethod', undefined, () => {
-      this.logged('syncAudioMethod', method);
-      this.editor.$updateAudioMethod(method);
-    });
-  }
-
-  updateVoiceName(name: string): void {
-    this.guard('updateVoiceName', undefined, () => this.editor.emit('UPDATE_VOICE_NAME', name));
-  }
-
-  updateVolume(volume: number): void {
-    this.guard('updateVolume', undefined, () => this.editor.emit('UPDATE_VOLUME', volume));
-  }
-
-  switchControlTool(show: boolean): void {
-    this.guard('switchControlTool', undefined, () => {
-      this.logged('switchControlTool', show);
-      this.editor.emit('SWITCH_CONTROL_TOOL', show);
-    });
-  }
-
-  setVoiceCardLocalWav(disabled: boolean): void {
-    this.guard('setVoiceCardLocalWav', undefined, () => this.editor.emit('SET_VOICE_AI_BTNS_DISABLED', disabled));
-  }
+  setAISummaryBtnHasMessage: operation(flag)({
+    log: (hasMessage) => [hasMessage],
+    run: (c, hasMessage) => c.$updateAISummaryHasMsg(Boolean(hasMessage)),
+  }),
+  setAISummaryBtnActive: operation(flag)({ log: (active) => [active], run: (c, active) => c.$updateAISummaryActive(Boolean(active)) }),
+  syncAudioMethod: operation(optional(audioMethod))({ log: (method) => [method], run: (c, method) => c.$updateAudioMethod(method) }),
+  updateVoiceName: operation(text)({ run: (c, name) => c.emit('UPDATE_VOICE_NAME', name) }),
+  updateVolume: operation(finite)({ run: (c, volume) => c.emit('UPDATE_VOLUME', volume) }),
+  switchControlTool: operation(flag)({ log: (show) => [show], run: (c, show) => c.emit('SWITCH_CONTROL_TOOL', Boolean(show)) }),
+  setVoiceCardLocalWav: operation(flag)({ run: (c, disabled) => c.emit('SET_VOICE_AI_BTNS_DISABLED', Boolean(disabled)) }),
 
   // Voice-AI blocks.
+  setVoiceAIData: operation(aiBlockRecord)({ log: none, run: (c, block) => c.emit('SYNC_AI_DATA', block) }),
+  startVoiceAIPreview: operation(blockId, optional(text))({
+    log: (id, templateId) => [id, templateId],
+    run: (c, id, templateId) => c.emit('START_VOICE_AI', id, templateId),
+  }),
+  voiceMarkdownFlowingShow: operation(blockId, text, flag)({
+    log: (id, _markdown, append) => [id, append],
+    run: (c, id, markdown, append) => c.emit('FLOWING_VOICE_AI', id, markdown, append),
+  }),
+  pauseVoiceAIPreview: operation(blockId)({ log: (id) => [id], run: (c, id) => c.emit('PAUSE_VOICE_AI', id) }),
+  endVoiceAIPreview: operation(blockId, orAbsent(text), listOrEmpty(text))({
+    log: (id) => [id],
+    run: (c, id, tips, keywords) => c.emit('END_VOICE_AI', id, tips, keywords),
+  }),
+  errorVoiceAIPreview: operation(blockId, orAbsent(textOrNumber), orAbsent(text))({
+    log: (id, code) => [id, code],
+    run: (c, id, code, message) => c.emit('ERROR_VOICE_AI', id, code, message),
+  }),
+  finishVoiceAIPreview: operation(blockId, orAbsent(text), listOrEmpty(text), flag)({
+    log: (id, _tips, _keywords, onlyInfo) => [id, onlyInfo],
+    run: (c, id, tips, keywords, onlyInfo) => c.emit('FINISH_VOICE_AI', id, tips, keywords, onlyInfo),
+  }),
+  getAIBlockData: operation(blockId)({ run: (c, id) => c.getAIBlockData(id), fallback: () => null }),
+  getBlockText: operation()({ log: none, run: (c): BlockText[] => c.getBlockText(), fallback: () => [] }),
+  setHighlight: operation(highlightUpdate)({ log: none, run: (c, highlight) => c.emit('HIGHLIGHT_UPDATE', highlight) }),
+};
 
-  setVoiceAIData(block: AIBlockRecord): void {
-    this.guard('setVoiceAIData', undefined, () => {
-      this.logged('setVoiceAIData');
-      this.editor.emit('SYNC_AI_DATA', block);
-    });
-  }
+/** The object the host calls: one method per operation, over the card's composer. */
+export type VoiceBridge = HostMethods<typeof VOICE_BRIDGE_OPERATIONS> & {
+  /** The card's composer. */
+  readonly editor: VoiceComposer;
+};
 
-  startVoiceAIPreview(blockId: AIBlockKind, templateId: string): void {
-    this.guard('startVoiceAIPreview', undefined, () => {
-      this.logged('startVoiceAIPreview', blockId, templateId);
-      this.editor.emit('START_VOICE_AI', blockId, templateId);
-    });
-  }
+/** The names of the host's operations, in the table's order. */
+export const VOICE_BRIDGE_OPERATION_NAMES = Object.keys(VOICE_BRIDGE_OPERATIONS) as (keyof typeof VOICE_BRIDGE_OPERATIONS)[];
 
-  voiceMarkdownFlowingShow(blockId: AIBlockKind, markdown: string, append?: boolean): void {
-    this.guard('voiceMarkdownFlowingShow', undefined, () => {
-      this.logged('voiceMarkdownFlowingShow', blockId, append);
-      this.editor.emit('FLOWING_VOICE_AI', blockId, markdown, append);
-    });
-  }
+function bridgeLogOf(composer: VoiceComposer): HostCallLog {
+  return {
+    call: (name, values) => composer.bridgeLog(name, ...values),
+    // Errors are reported by operation and kind only, never with the values, which may quote content.
+    error: (name, reason) => composer.log('voiceBridge-error', name, reason),
+  };
+}
 
-  pauseVoiceAIPreview(blockId: AIBlockKind): void {
-    this.guard('pauseVoiceAIPreview', undefined, () => {
-      this.logged('pauseVoiceAIPreview', blockId);
-      this.editor.emit('PAUSE_VOICE_AI', blockId);
-    });
-  }
-
-  endVoiceAIPreview(blockId: AIBlockKind, tips: unknown, keywords: unknown): void {
-    this.guard('endVoiceAIPreview', undefined, () => {
-      this.logged('endVoiceAIPreview', blockId);
-      this.editor.emit('END_VOICE_AI', blockId, tips, keywords);
-    });
-  }
-
-  errorVoiceAIPreview(blockId: AIBlockKind, code: unknown, message: unknown): void {
-    this.guard('errorVoiceAIPreview', undefined, () => {
-      this.logged('errorVoiceAIPreview', blockId, code);
-      this.editor.emit('ERROR_VOICE_AI', blockId, code, message);
-    });
-  }
-
-  finishVoiceAIPreview(blockId: AIBlockKind, tips: unknown, keywords: unknown, onlyInfo?: boolean): void {
-    this.guard('finishVoiceAIPreview', undefined, () => {
-      this.logged('finishVoiceAIPreview', blockId, onlyInfo);
-      this.editor.emit('FINISH_VOICE_AI', blockId, tips, keywords, onlyInfo);
-    });
-  }
-
-  getAIBlockData(blockId: AIBlockKind): AIBlockRecord | null {
-    return this.guard('getAIBlockData', null, () => this.editor.getAIBlockData(blockId));
-  }
-
-  getBlockText(): BlockText[] {
-    return this.guard('getBlockText', [], () => {
-      this.logged('getBlockText');
-      return this.editor.getBlockText();
-    });
-  }
-
-  setHighlight(highlight: HighlightUpdate): void {
-    this.guard('setHighlight', undefined, () => {
-      this.logged('setHighlight');
-      this.editor.emit('HIGHLIGHT_UPDATE', highlight);
-    });
-  }
+export function createVoiceBridge(composer: VoiceComposer): VoiceBridge {
+  return { editor: composer, ...hostMethods(VOICE_BRIDGE_OPERATIONS, composer, bridgeLogOf(composer)) };
 }

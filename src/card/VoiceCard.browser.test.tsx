@@ -1,14 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VoiceBridge } from '../bridge/voiceBridge';
 import { useComposerContext } from '../core/composerContext';
 import { useI18n } from '../core/i18n';
 import type { CardItem, VoiceCardProps } from '../contracts/cardProps';
-import { useVoiceCard, useVoiceTimeline } from '../core/cardContexts';
+import { useCardValue, useDurations, useMarks } from '../core/cardContexts';
 import { itemViews, type ItemViews } from './itemViews';
 import { useCardSize, type CardSize } from '../core/cardSize';
-import { VoiceCard } from './VoiceCard';
+import { mountVoiceCard, type MountedVoiceCard } from './renderVoiceCard';
 
 /** A host bridge given in the props that records each call's name and arguments. */
 function recordingHost() {
@@ -22,54 +21,37 @@ function recordingHost() {
   return { bridge, calls, names: () => calls.filter((call) => call.name !== 'log').map((call) => call.name) };
 }
 
-/** Makes a host request in a passive effect, as every item view does for its start-up. */
-function Requests({ names, children }: { names: string[]; children?: ReactNode }) {
-  const composer = useComposerContext();
-  useEffect(() => {
-    const bridge = composer.appBridge as unknown as Record<string, () => void>;
-    names.forEach((name) => bridge[name]());
-  }, [composer, names]);
-  return <>{children}</>;
-}
-
-const ASR_REQUESTS = ['requestAsrMap', 'requestSpeakerInfo'];
-const SUMMARY_REQUESTS = ['requestSummaryInfo'];
-const PROGRESS_REQUESTS = ['requestProgressProbe'];
+const ASR_REQUESTS = ['requestAsrMap', 'requestSpeakerInfo', 'onAsrContentChange'];
 
 let progressDraws = 0;
 function ProgressProbe() {
   progressDraws += 1;
-  const { durations, marks } = useVoiceTimeline();
-  return (
-    <Requests names={PROGRESS_REQUESTS}>
-      <output data-testid="timeline">{JSON.stringify({ durations, marks: marks.map((mark) => mark.displayName) })}</output>
-    </Requests>
-  );
+  const durations = useDurations();
+  const marks = useMarks();
+  return <output data-testid="timeline">{JSON.stringify({ durations, marks: marks.map((mark) => mark.displayName) })}</output>;
 }
 
 function TextProbe({ env }: CardItem & { env: string }) {
-  const card = useVoiceCard();
   const { _ } = useI18n();
   const shown = {
-    status: card.status,
-    asrInvisible: card.asrInvisible,
-    showSpeaker: card.showSpeaker,
-    loading: Boolean(card.loadingInfo.show),
-    error: Boolean(card.asrErrorInfo.show),
-    disableEvent: card.disableEvent,
-    restartAsrEnabled: card.restartAsrEnabled,
-    showEmptyAsrContent: card.showEmptyAsrContent,
-    isRtl: card.isRtl,
+    status: useCardValue('status'),
+    asrInvisible: useCardValue('asrInvisible'),
+    showSpeaker: useCardValue('showSpeaker'),
+    loading: Boolean(useCardValue('loadingInfo').show),
+    error: Boolean(useCardValue('asrErrorInfo').show),
+    disableEvent: useCardValue('disableEvent'),
+    restartAsrEnabled: useCardValue('restartAsrEnabled'),
+    showEmptyAsrContent: useCardValue('showEmptyAsrContent'),
+    isRtl: useCardValue('isRtl'),
     text: _('textVoice', '录音'),
     env,
   };
-  // The summary sits inside the list, so its request comes before the list's own.
-  return (
-    <Requests names={ASR_REQUESTS}>
-      <Requests names={SUMMARY_REQUESTS} />
-      <output data-testid="card">{JSON.stringify(shown)}</output>
-    </Requests>
-  );
+  return <output data-testid="card">{JSON.stringify(shown)}</output>;
+}
+
+function FailingProbe() {
+  if (useCardValue('status') === 'playing') throw new TypeError('cannot draw');
+  return <output data-testid="failing">drawn</output>;
 }
 
 const saved: ItemViews = { ...itemViews };
@@ -78,23 +60,31 @@ afterEach(() => {
   progressDraws = 0;
 });
 
-function mountCard(props: VoiceCardProps) {
+const cards: MountedVoiceCard[] = [];
+afterEach(() => {
+  for (const card of cards.splice(0)) act(() => card.unmount());
+  document.body.replaceChildren();
+});
+
+function mountInto(element: HTMLElement, props: VoiceCardProps) {
+  let card!: MountedVoiceCard;
+  act(() => {
+    card = mountVoiceCard(element, props);
+  });
+  cards.push(card);
+  return card;
+}
+
+function mountCard(props: VoiceCardProps, views: ItemViews = {}) {
   itemViews.progress = ProgressProbe;
   itemViews.text = TextProbe as ItemViews['text'];
   itemViews.control = () => <output data-testid="control" />;
+  Object.assign(itemViews, views);
   const host = recordingHost();
-  let handle: VoiceBridge | null = null;
-  render(
-    <VoiceCard
-      appVoiceBridge={host.bridge}
-      {...props}
-      ref={(bridge) => {
-        handle = bridge;
-      }}
-    />,
-  );
+  const element = document.body.appendChild(document.createElement('div'));
+  const card = mountInto(element, { appVoiceBridge: host.bridge, ...props });
   const shown = () => JSON.parse(screen.getByTestId('card').textContent ?? '{}');
-  return { host, bridge: () => handle!, shown };
+  return { host, card, bridge: (): VoiceBridge => card.model.handle, shown };
 }
 
 const ITEMS: CardItem[] = [
@@ -109,22 +99,21 @@ describe('start-up with the item views', () => {
   it.each([
     [
       'default',
-      [
-        'requestVoiceInfo',
-        'requestMarkInfo',
-        'requestAudioMethod',
-        'requestAsrState',
-        'requestAsrTranslate',
-        ...PROGRESS_REQUESTS,
-        ...SUMMARY_REQUESTS,
-        ...ASR_REQUESTS,
-        'onLoaded',
-      ],
+      ['requestVoiceInfo', 'requestMarkInfo', 'requestAudioMethod', 'requestAsrState', 'requestAsrTranslate', ...ASR_REQUESTS, 'onLoaded'],
     ],
-    ['recording', ['startRecording', ...PROGRESS_REQUESTS, ...SUMMARY_REQUESTS, ...ASR_REQUESTS, 'onLoaded']],
-  ] as const)('status %s: layout and root requests, then the views inner first, onLoaded last', (status, order) => {
+    ['recording', ['startRecording', ...ASR_REQUESTS, 'onLoaded']],
+  ] as const)('status %s: layout and root requests, then the transcript, onLoaded last', (status, order) => {
     const { host } = mountCard({ status, items: ITEMS });
     expect(host.names()).toEqual(order);
+  });
+
+  it('asks for no transcript when no transcript is shown, and removes its global when unmounted', () => {
+    const { host, card } = mountCard({ env: 'android', items: [{ type: 'text', show: false }] });
+    expect(host.names()).not.toContain('requestAsrMap');
+    expect(window.voiceBridge?.editor).toBe(card.model.composer);
+    act(() => card.unmount());
+    cards.splice(cards.indexOf(card), 1);
+    expect(window.voiceBridge).toBeUndefined();
   });
 
   it('renders shown items only, a control item only with buttons, and no ai_block item', () => {
@@ -193,11 +182,28 @@ describe('card state', () => {
 
   it('keeps the item views as they are while only the card state changes', () => {
     const { bridge } = mountCard({ items: [{ type: 'progress', show: true }] });
+    act(() => bridge().updateRecordInfo({ timeList: [1000] }));
     const draws = progressDraws;
     act(() => bridge().playVoice(0.5));
     act(() => bridge().syncPlayProgress(0.6));
     expect(progressDraws).toBe(draws);
     expect(bridge().getPlayProgress()).toBe(0.6);
+  });
+});
+
+describe('a failing item view', () => {
+  it('goes alone, is logged without its message, and is drawn again with the next host data', () => {
+    const { bridge, host } = mountCard(
+      { items: [{ type: 'control', show: true, btns: [{ key: 'Play' }] }, { type: 'text', show: true }] },
+      { control: FailingProbe },
+    );
+    expect(screen.getByTestId('failing').textContent).toBe('drawn');
+    act(() => bridge().playVoice(0.2));
+    expect(screen.queryByTestId('failing')).toBeNull();
+    expect(screen.getByTestId('card')).toBeTruthy();
+    expect(host.calls.filter((call) => call.name === 'log').map((call) => call.args)).toContainEqual(['ErrorBoundary:lunaro', 'control', 'TypeError']);
+    act(() => bridge().pauseVoice());
+    expect(screen.getByTestId('failing').textContent).toBe('drawn');
   });
 });
 
@@ -226,18 +232,11 @@ describe('useCardSize', () => {
   it('reports the current size at once and every change of the card root', async () => {
     const sizes: CardSize[] = [];
     itemViews.progress = () => <SizeProbe onSize={(size) => sizes.push(size)} />;
-    function Sized() {
-      const [width, setWidth] = useState(200);
-      return (
-        <div style={{ width, height: 100 }}>
-          <button onClick={() => setWidth(300)}>wider</button>
-          <VoiceCard appVoiceBridge={recordingHost().bridge} items={[{ type: 'progress', show: true }]} />
-        </div>
-      );
-    }
-    render(<Sized />);
+    const box = document.body.appendChild(document.createElement('div'));
+    box.style.cssText = 'width: 200px; height: 100px';
+    mountInto(box, { appVoiceBridge: recordingHost().bridge, items: [{ type: 'progress', show: true }] });
     expect(sizes[0]).toEqual([200, 100]);
-    act(() => screen.getByText('wider').click());
+    box.style.width = '300px';
     await expect.poll(() => sizes.at(-1)).toEqual([300, 100]);
   });
 });
@@ -247,7 +246,12 @@ describe('new note layout', () => {
     const presses: string[] = [];
     itemViews.progress = () => <button onMouseDown={() => presses.push('view')}>inner</button>;
     const host = recordingHost();
-    render(<VoiceCard appVoiceBridge={host.bridge} env="pc" noteNewUI items={[{ type: 'progress', show: true }]} />);
+    mountInto(document.body.appendChild(document.createElement('div')), {
+      appVoiceBridge: host.bridge,
+      env: 'pc',
+      noteNewUI: true,
+      items: [{ type: 'progress', show: true }],
+    });
     const inner = screen.getByText('inner');
     act(() => {
       inner.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true, clientX: 5, clientY: 5 }));

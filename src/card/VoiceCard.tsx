@@ -1,27 +1,33 @@
-import { useMemo, useState, type Ref } from 'react';
-import type { VoiceBridge } from '../bridge/voiceBridge';
-import { VoiceComposerProvider } from '../core/composerContext';
-import { createTranslation, I18nContext, type TranslationMap } from '../core/i18n';
-import type { VoiceCardProps } from '../contracts/cardProps';
-import { VoiceCardPropsContext } from '../core/cardContexts';
+import { useMemo } from 'react';
+import { CardMarksContext, CardStoreContext, useCardValue, VoiceCardPropsContext } from '../core/cardContexts';
+import { VoiceComposerContext } from '../core/composerContext';
+import { createTranslation, I18nContext } from '../core/i18n';
+import { TranscriptControllerContext } from '../contents/transcriptContext';
+import type { VoiceCardModel } from './voiceCardModel';
 import { VoiceCardRoot } from './VoiceCardRoot';
 
-export interface VoiceCardViewProps extends VoiceCardProps {
-  /** Receives the card's handle, a VoiceBridge over its composer. */
-  ref?: Ref<VoiceBridge>;
+/** The texts of the card follow the translation map in its state. */
+function CardTexts({ children }: { children: React.ReactNode }) {
+  const map = useCardValue('i18nMap');
+  const i18n = useMemo(() => ({ _: createTranslation(map) }), [map]);
+  return <I18nContext.Provider value={i18n}>{children}</I18nContext.Provider>;
 }
 
-/** The outer card view: keeps the translation map and provides the card-wide contexts. */
-export function VoiceCard({ ref, ...props }: VoiceCardViewProps) {
-  const [i18nMap, setI18nMap] = useState<TranslationMap>(() => props.i18n ?? {});
-  const i18n = useMemo(() => ({ _: createTranslation(i18nMap) }), [i18nMap]);
+/** The outer card view: publishes the card's hub, state, props, marks and transcript to every view. */
+export function VoiceCard({ model }: { model: VoiceCardModel }) {
   return (
-    <VoiceComposerProvider initialConfig={props} isBridgeLog={props.isBridgeLog ?? 1}>
-      <VoiceCardPropsContext.Provider value={props}>
-        <I18nContext.Provider value={i18n}>
-          <VoiceCardRoot {...props} setI18nMap={setI18nMap} ref={ref} />
-        </I18nContext.Provider>
-      </VoiceCardPropsContext.Provider>
-    </VoiceComposerProvider>
+    <VoiceComposerContext.Provider value={model.composer}>
+      <CardStoreContext.Provider value={model.store}>
+        <VoiceCardPropsContext.Provider value={model.props}>
+          <CardMarksContext.Provider value={model.marks}>
+            <TranscriptControllerContext.Provider value={model.transcript ?? null}>
+              <CardTexts>
+                <VoiceCardRoot model={model} />
+              </CardTexts>
+            </TranscriptControllerContext.Provider>
+          </CardMarksContext.Provider>
+        </VoiceCardPropsContext.Provider>
+      </CardStoreContext.Provider>
+    </VoiceComposerContext.Provider>
   );
 }

@@ -1,31 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { bindMarksStore } from '../controls/marks/bindMarksStore';
-import { MarksStore } from '../controls/marks/marksStore';
+import { useMemo, type ReactNode } from 'react';
+import type { CardItem, ItemEnv } from '../contracts/cardProps';
+import { ItemType } from '../contracts/enums';
+import { useDurations } from '../core/cardContexts';
+import { ViewBoundary } from '../core/ViewBoundary';
 import { totalTimeOf } from '../controls/progress/progressGeometry';
 import { VoiceProgressPreview } from '../controls/progress/VoiceProgressPreview';
-import { useComposerContext } from '../core/composerContext';
-import { CardStatus, ItemType } from '../contracts/enums';
-import { CardEvent, VoiceEvent } from '../core/events';
-import type { AIBlockRecord, VoiceInfo } from '../contracts/hostRecords';
-import { createTranslation, useI18n } from '../core/i18n';
-import type { CardItem, ItemEnv } from '../contracts/cardProps';
-import { VoiceTimelineContext, type VoiceTimeline } from '../core/cardContexts';
 import { itemViews } from './itemViews';
-
-export interface VoiceCardItemsProps {
-  mode?: string;
-  status?: CardStatus;
-  env?: ItemEnv;
-  items?: CardItem[];
-  aiBlocks?: AIBlockRecord[];
-}
-
-function durationsOf(info: VoiceInfo | undefined): number[] {
-  return Array.isArray(info?.timeList) ? info.timeList : [];
-}
+import type { VoiceCardModel } from './voiceCardModel';
 
 /** The view of one shown item; each view applies the item's `styles` to its own box. */
-function renderItem(item: CardItem, key: number, aiBlocks: AIBlockRecord[] | undefined, env: ItemEnv): ReactNode {
+function itemView(item: CardItem, key: number, model: VoiceCardModel, env: ItemEnv): ReactNode {
   switch (item.type) {
     case ItemType.PROGRESS: {
       const Progress = itemViews.progress;
@@ -37,78 +21,38 @@ function renderItem(item: CardItem, key: number, aiBlocks: AIBlockRecord[] | und
     }
     case ItemType.TEXT: {
       const Text = itemViews.text;
-      return Text && <Text key={key} {...item} aiBlocks={aiBlocks} env={env} />;
+      return Text && <Text key={key} {...item} aiBlocks={model.props.aiBlocks} env={env} />;
     }
     default:
       return null;
   }
 }
 
-/**
- * Renders the card's items in order and holds what they share: the latest voice info (segment
- * durations) and the marks. Its start-up requests come first of the card's.
- */
-export function VoiceCardItems({ mode = 'card', status = CardStatus.DEFAULT, env = 'PC', items, aiBlocks }: VoiceCardItemsProps) {
-  const composer = useComposerContext();
-  const { _ } = useI18n();
-  const translate = useRef(_);
-  useLayoutEffect(() => {
-    translate.current = _;
-  });
-  const [marksStore] = useState(
+function PreviewRow() {
+  const durations = useDurations();
+  return <VoiceProgressPreview totalTime={totalTimeOf(durations)} />;
+}
+
+/** The card's items in order, each in its own failure boundary; or the preview row. */
+export function VoiceCardItems({ model, env }: { model: VoiceCardModel; env: ItemEnv }) {
+  const { mode = 'card', items } = model.props;
+  const log = useMemo(() => model.composer.log.bind(model.composer), [model]);
+  const elements = useMemo(
     () =>
-      new MarksStore({
-        translate: () => translate.current,
-        reportToHost: (marks) => composer.appBridge.clickMarkBtn(marks),
+      (Array.isArray(items) ? items : []).map((item, index) => {
+        if (item?.show !== true) return null;
+        const view = itemView(item, index, model, env);
+        return (
+          view && (
+            <ViewBoundary key={index} name={String(item.type)} log={log} subscribeToData={model.subscribeToData}>
+              {view}
+            </ViewBoundary>
+          )
+        );
       }),
+    [items, model, env, log],
   );
-  const marks = useSyncExternalStore(marksStore.subscribe, marksStore.getMarks);
-  const [voiceInfo, setVoiceInfo] = useState<VoiceInfo>();
-  // Kept outside the render cycle so that a host query right after updateRecordInfo sees it.
-  const latestVoiceInfo = useRef<VoiceInfo>(undefined);
-  const [startsRecording] = useState(status === CardStatus.RECORDING);
-
-  useLayoutEffect(() => {
-    const unsubscribes = [
-      composer.registerTimeChangeListener((info) => {
-        latestVoiceInfo.current = info;
-        setVoiceInfo(info);
-      }),
-      composer.on(CardEvent.GET_RECORD_INFO, (answer) => answer(latestVoiceInfo.current ?? { timeList: [] })),
-      // Mark names follow a map the host set in the same call, before the card draws it.
-      composer.on(VoiceEvent.UPDATE_I18N_MAP, (map) => {
-        translate.current = createTranslation(map);
-      }),
-      bindMarksStore(composer, marksStore),
-    ];
-    if (!startsRecording) {
-      composer.appBridge.requestVoiceInfo();
-      composer.appBridge.requestMarkInfo();
-    }
-    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-  }, [composer, marksStore, startsRecording]);
-
-  // The first mark list goes out once the views inside have registered for it (their passive
-  // effects run before this one); the store announces every later change itself.
-  useEffect(() => {
-    composer.emit(VoiceEvent.UPDATE_MARKS, marksStore.getMarks());
-  }, [composer, marksStore]);
-
-  const durations = useMemo(() => durationsOf(voiceInfo), [voiceInfo]);
-  const timeline = useMemo<VoiceTimeline>(
-    () => ({ durations, marks, addMark: marksStore.add }),
-    [durations, marks, marksStore],
-  );
-  // The item views read the card's state from contexts; they are rebuilt only for new items.
-  const itemElements = useMemo(
-    () =>
-      (Array.isArray(items) ? items : []).map((item, index) =>
-        item?.show === true ? renderItem(item, index, aiBlocks, env) : null,
-      ),
-    [items, aiBlocks, env],
-  );
-
-  if (mode === 'preview') return <VoiceProgressPreview totalTime={totalTimeOf(durations)} />;
+  if (mode === 'preview') return <PreviewRow />;
   if (mode !== 'card') return null;
-  return <VoiceTimelineContext.Provider value={timeline}>{itemElements}</VoiceTimelineContext.Provider>;
+  return <>{elements}</>;
 }

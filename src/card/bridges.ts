@@ -1,10 +1,11 @@
-// The bridges a card root installs each time the outer card view draws it.
+// The bridges a card installs: its page-to-host bridge, and the global host-to-page bridge in
+// the "android" environment.
 
 import type { AppBridge } from '../contracts/appBridge';
-import { AppVoiceBridgeProxy } from '../bridge/appVoiceBridgeProxy';
-import { VoiceBridge } from '../bridge/voiceBridge';
-import type { VoiceComposer } from '../core/voiceComposer';
 import { isAndroidEnv, type VoiceCardProps } from '../contracts/cardProps';
+import { AppVoiceBridgeProxy } from '../bridge/appVoiceBridgeProxy';
+import { createVoiceBridge, type VoiceBridge } from '../bridge/voiceBridge';
+import type { VoiceComposer } from '../core/voiceComposer';
 
 declare global {
   interface Window {
@@ -27,9 +28,15 @@ function hostBridge(host: object): AppBridge {
   }) as AppBridge;
 }
 
-export function installBridges(composer: VoiceComposer, props: VoiceCardProps): void {
+/** Sets the composer's page-to-host bridge and, on Android, the global `voiceBridge`; returns the removal of the global. */
+export function installBridges(composer: VoiceComposer, props: VoiceCardProps): () => void {
   composer.appBridge = props.appVoiceBridge
     ? hostBridge(props.appVoiceBridge)
     : new AppVoiceBridgeProxy(props.isBridgeLog ?? 1);
-  if (isAndroidEnv(props.env)) window.voiceBridge = new VoiceBridge(composer);
+  if (!isAndroidEnv(props.env)) return () => {};
+  const global = createVoiceBridge(composer);
+  window.voiceBridge = global;
+  return () => {
+    if (window.voiceBridge === global) delete window.voiceBridge;
+  };
 }

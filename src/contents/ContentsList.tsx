@@ -1,13 +1,15 @@
 // The card's transcript box. It owns the card's one list controller; for now it draws each
 // sentence group and the two streaming lines plainly, in the global classes other code finds.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { sanitizePreviewMarkup } from '../aipreview/markdown/sanitize';
 import { isTips } from '../transcript/input';
 import { ACTIVE_RANGE_SCOPE_CLASS, TIME_RANGE_CLASS } from './activeRange';
 import type { DisplayRecord } from '../transcript/highlights/displayRecord';
 import type { ContentRecord } from '../contracts/transcriptRecords';
-import { SENTENCE_TEXT_BLOCK_ID, useAsrListController } from './useAsrListController';
-import { useVoiceCard } from '../core/cardContexts';
+import { SENTENCE_TEXT_BLOCK_ID, useTranscript } from './useTranscript';
+import { useTranscriptController } from './transcriptContext';
+import type { AsrListController } from '../transcript/controller/asrListController';
+import { useVoiceCardProps } from '../core/cardContexts';
 import type { CardItem } from '../contracts/cardProps';
 import type { TextItemExtras } from '../contracts/cardProps';
 import styles from './ContentsList.module.css';
@@ -24,7 +26,7 @@ function recordClass(record: DisplayRecord): string | undefined {
   return classes.length > 0 ? classes.join(' ') : undefined;
 }
 
-function PlainSentence({ group }: { group: readonly DisplayRecord[] }) {
+const PlainSentence = memo(function PlainSentence({ group }: { group: readonly DisplayRecord[] }) {
   const first = group[0];
   if (first && isTips(first)) {
     // Tips lines arrive as markup; only sanitised markup reaches the page.
@@ -48,16 +50,21 @@ function PlainSentence({ group }: { group: readonly DisplayRecord[] }) {
       </div>
     </div>
   );
-}
+});
 
 function searchTexts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((text): text is string => typeof text === 'string') : [];
 }
 
 export function ContentsList(item: CardItem & TextItemExtras) {
+  const controller = useTranscriptController();
+  return controller ? <TranscriptBox item={item} controller={controller} /> : null;
+}
+
+function TranscriptBox({ item, controller }: { item: CardItem & TextItemExtras; controller: AsrListController }) {
   const scrollElement = useRef<HTMLDivElement>(null);
-  const { noteNewUI } = useVoiceCard();
-  const list = useAsrListController({
+  const { noteNewUI } = useVoiceCardProps();
+  const { snapshot, classifyContentsToShow, curIndex } = useTranscript(controller, {
     scrollElement,
     // The new note layout highlights no search texts.
     highlightedTexts: noteNewUI ? [] : searchTexts(item.searchValues),
@@ -65,11 +72,11 @@ export function ContentsList(item: CardItem & TextItemExtras) {
   });
   return (
     // The scope class lets the active range's style rule paint only that range.
-    <div ref={scrollElement} className={`lunaro-contents_list ${ACTIVE_RANGE_SCOPE_CLASS}${list.curIndex} ${styles.list}`}>
-      {list.classifyContentsToShow.map((group, position) => (
+    <div ref={scrollElement} className={`lunaro-contents_list ${ACTIVE_RANGE_SCOPE_CLASS}${curIndex} ${styles.list}`}>
+      {classifyContentsToShow.map((group, position) => (
         <PlainSentence key={sentenceKey(group, position)} group={group} />
       ))}
-      {[list.uncertainTextA, list.uncertainTextB]
+      {[snapshot.uncertainTextA, snapshot.uncertainTextB]
         .filter((line) => line.text !== '')
         .map((line) => (
           <div key={line.self ? 'own' : 'other'} className={styles.streaming} data-self={line.self}>

@@ -1,3 +1,5 @@
+import { TimerScope } from '../core/timerScope';
+
 /** Paints the active time range and brings it into view; the contents list carries the matching scope class. */
 
 export const ACTIVE_RANGE_STYLE_ID = '_meeting-hight-light-style';
@@ -33,6 +35,7 @@ export function centreActiveRange(index: number, doc: Document = document): void
 /** Paints range `index` now and centres it on the next turn, once the new classes are drawn; returns the cancel. */
 export function showActiveRange(index: number, doc: Document = document): () => void {
   paintActiveRange(index, doc);
-  const timer = setTimeout(() => centreActiveRange(index, doc), 0);
-  return () => clearTimeout(timer);
+  const timers = new TimerScope();
+  timers.later(0, () => centreActiveRange(index, doc));
+  return () => timers.clear();
 }

@@ -1,8 +1,17 @@
 // The record the host gives to renderVoiceCard, and the defaults every view falls back to.
 
-import type { CardStatus, ItemType, SceneType } from './enums';
+import type { ButtonKey, CardStatus, ItemType, SceneType } from './enums';
 import type { AIBlockRecord, AsrSwitchState, AudioMethod } from './hostRecords';
 import type { Translate, TranslationMap } from './translation';
+
+/** One button of an item's `btns`, as the host gives it. */
+export interface ButtonEntry {
+  key: ButtonKey | string;
+  show?: boolean;
+  color?: string;
+  title?: string;
+  disable?: boolean;
+}
 
 /** One entry of the card's `items`; the item's own options go to its view unchanged. */
 export interface CardItem {

@@ -83,7 +83,8 @@ export interface SummaryRecord {
 
 /** State of one voice-AI block, as the host syncs it and the block answers it. */
 export interface AIBlockRecord {
-  id?: AIBlockKind;
+  /** "main" or "todo"; the to-do block takes any other id. */
+  id?: AIBlockKind | (string & {});
   content?: string;
   dataType?: string;
   status?: string;

@@ -6,14 +6,14 @@ import type { AsrMap, AsrResult, AsrResultBatch, ContentRecord, SpeakerInfo, Tip
 import type { Answer, I18nMap } from './eventTypes';
 
 export interface TranscriptEventMap {
-  SYNC_ASR_TRANSLATE: [state: AsrSwitchState];
-  SYNC_ASR_STATE: [state: AsrSwitchState];
+  SYNC_ASR_TRANSLATE: [state: AsrSwitchState | undefined];
+  SYNC_ASR_STATE: [state: AsrSwitchState | undefined];
   SYNC_ASR_MAP: [asrMap: AsrMap, fadeInMs?: number];
   ADD_TIPS: [pieces: TipsItem[], divider?: boolean, uiinfo?: TipsUiInfo];
   ON_ASR_RESULT: [result: AsrResult];
   ON_ASR_RESULTS: [batch: AsrResultBatch];
   ON_ASR_TAILING: [];
-  SYNC_SPEAKER_INFO: [info: SpeakerInfo];
+  SYNC_SPEAKER_INFO: [info: SpeakerInfo | undefined];
   GET_SPEAKER_INFO: [answer: Answer<SpeakerInfo>];
   GET_SUMMARY_INFO: [answer: Answer<SummaryRecord>];
   SYNC_SELECTED_SPEAKERS: [selected: string[]];
@@ -29,7 +29,7 @@ export interface TranscriptEventMap {
   ON_TRANSLATE_RESULT: [result: TranslateResult];
   HAS_TRANSLATE_ANIM: [answer: Answer<boolean>, sentenceKey: string];
   ON_TRANSLATE_ANIM_OVER: [sentenceKey: string];
-  ASR_LOADING: [info: AsrLoadingInfo];
+  ASR_LOADING: [info: AsrLoadingInfo | undefined];
   UPDATE_MARKS: [marks: MarkRecord[]];
   SCROLL_TO_SELECTION: [];
   STOP_TRACKING: [];
@@ -45,12 +45,12 @@ export interface TranscriptEventMap {
   NEXT_SEARCH_WITH_TIME: [];
   SWITCH_RTL: [rtl: boolean];
   UPDATE_I18N_MAP: [i18nMap: I18nMap | undefined];
-  SET_AI_CONTENT_FLICKER: [flicker: boolean, bgUrl: string];
+  SET_AI_CONTENT_FLICKER: [flicker: boolean, bgUrl: string | undefined];
   UPDATE_TEXT_RECT: [];
   SET_FILTER_MENU_ACTIVE: [active: boolean];
   RESTART_ASR_ENABLED: [enabled: boolean];
   SHOW_EMPTY_ASR_CONTENT: [show: boolean];
   REMOVE_TIPS: [tipsId: string | number];
-  ASR_ERROR: [info: AsrErrorInfo];
+  ASR_ERROR: [info: AsrErrorInfo | undefined];
   SET_BACKDROP_FILTER: [enabled: boolean];
 }

@@ -1,104 +1,10 @@
-// The card-wide contexts. Their defaults are what a view sees when it is drawn outside a card.
+// The card-wide contexts and the hooks views read the card through. Their defaults are what a
+// view sees when it is drawn outside a card.
 
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import type { MarkRecord } from '../contracts/markRecord';
-import { CardStatus } from '../contracts/enums';
-import type { AsrErrorInfo, AsrLoadingInfo, AsrSwitchState, AudioMethod } from '../contracts/hostRecords';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { VoiceCardProps } from '../contracts/cardProps';
-import { CardStore, type CardField, type CardState } from './cardStore';
-
-/** The card root's state, shared with every view of the card. */
-export interface VoiceCardState {
-  id: string;
-  status: CardStatus;
-  audioMethod: AudioMethod;
-  playProgress: number;
-  asrState: AsrSwitchState | undefined;
-  translateState: AsrSwitchState | undefined;
-  showSpeaker: boolean;
-  setShowSpeaker: (show: boolean) => void;
-  /** The flag as it stands now, also between a change and the render that shows it. */
-  getShowSpeaker: () => boolean;
-  asrInvisible: boolean;
-  loadingInfo: AsrLoadingInfo;
-  setLoadingInfo: (info: AsrLoadingInfo) => void;
-  displayReverse: boolean;
-  isRtl: boolean;
-  noteNewUI: boolean;
-  disableEvent: boolean;
-  asrErrorInfo: AsrErrorInfo;
-  restartAsrEnabled: boolean;
-  showEmptyAsrContent: boolean;
-}
-
-const noop = () => {};
-
-export const VoiceCardContext = createContext<VoiceCardState>({
-  id: '',
-  status: CardStatus.DEFAULT,
-  audioMethod: { displayName: '', key: '' },
-  playProgress: 0,
-  asrState: undefined,
-  translateState: undefined,
-  showSpeaker: true,
-  setShowSpeaker: noop,
-  getShowSpeaker: () => true,
-  asrInvisible: false,
-  loadingInfo: { show: false },
-  setLoadingInfo: noop,
-  displayReverse: false,
-  isRtl: false,
-  noteNewUI: false,
-  disableEvent: false,
-  asrErrorInfo: { show: false },
-  restartAsrEnabled: false,
-  showEmptyAsrContent: false,
-});
-
-export const VoiceCardPropsContext = createContext<VoiceCardProps>({});
-
-/** Segment durations and marks of the recording, for the progress and control items. */
-export interface VoiceTimeline {
-  /** Segment durations in ms; their sum is the recording's total time. */
-  durations: number[];
-  marks: MarkRecord[];
-  addMark: (timeMs: number) => void;
-}
-
-export const VoiceTimelineContext = createContext<VoiceTimeline>({ durations: [], marks: [], addMark: noop });
-
-export function useVoiceCard(): VoiceCardState {
-  return useContext(VoiceCardContext);
-}
-
-export function useVoiceCardProps(): VoiceCardProps {
-  return useContext(VoiceCardPropsContext);
-}
-
-export function useVoiceTimeline(): VoiceTimeline {
-  return useContext(VoiceTimelineContext);
-}
-
-/** What a view sees outside a card. */
-export function outsideCardState(): CardState {
-  return {
-    status: CardStatus.DEFAULT,
-    playProgress: 0,
-    voiceInfo: undefined,
-    audioMethod: { displayName: '', key: '' },
-    asrState: undefined,
-    translateState: undefined,
-    showSpeaker: true,
-    asrInvisible: false,
-    isRtl: false,
-    disableEvent: false,
-    restartAsrEnabled: false,
-    showEmptyAsrContent: false,
-    loadingInfo: { show: false },
-    asrErrorInfo: { show: false },
-    i18nMap: {},
-  };
-}
+import type { MarkRecord } from '../contracts/markRecord';
+import { CardStore, outsideCardState, type CardField, type CardState } from './cardStore';
 
 export const CardStoreContext = createContext<CardStore>(new CardStore(outsideCardState()));
 
@@ -109,6 +15,55 @@ export function useCardStore(): CardStore {
 /** One field of the card state; the view renders again only when that field changes. */
 export function useCardValue<Field extends CardField>(field: Field): CardState[Field] {
   const store = useCardStore();
-  const subscribe = useCallback((listener: () => void) => store.subscribeField(field, listener), [store, field]);
+  const subscribe = useCallback((listener: () => void) => store.subscribeFields([field], listener), [store, field]);
   return useSyncExternalStore(subscribe, () => store.get(field));
+}
+
+/**
+ * A value derived from some fields; the view renders again only when the derived value changes
+ * (compared with Object.is, so derive texts, numbers or flags).
+ */
+export function useCardSelector<Value>(fields: readonly CardField[], select: (state: Readonly<CardState>) => Value): Value {
+  const store = useCardStore();
+  const key = fields.join(',');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the field list is compared by its names
+  const subscribe = useCallback((listener: () => void) => store.subscribeFields(fields, listener), [store, key]);
+  return useSyncExternalStore(subscribe, () => select(store.getSnapshot()));
+}
+
+/** Segment durations of the recording in ms; their sum is the total time. */
+export function useDurations(): number[] {
+  const info = useCardValue('voiceInfo');
+  return useMemo(() => (Array.isArray(info?.timeList) ? info.timeList : []), [info]);
+}
+
+export const VoiceCardPropsContext = createContext<VoiceCardProps>({});
+
+export function useVoiceCardProps(): VoiceCardProps {
+  return useContext(VoiceCardPropsContext);
+}
+
+/** The card's mark list as views see it. */
+export interface MarkListSource {
+  getMarks(): MarkRecord[];
+  subscribe(listener: () => void): () => void;
+  /** Numbers and names a new mark at the time (ms). */
+  add(timeMs: number): void;
+}
+
+const NO_MARKS: MarkRecord[] = [];
+
+export const CardMarksContext = createContext<MarkListSource>({
+  getMarks: () => NO_MARKS,
+  subscribe: () => () => {},
+  add: () => {},
+});
+
+export function useMarkList(): MarkListSource {
+  return useContext(CardMarksContext);
+}
+
+export function useMarks(): MarkRecord[] {
+  const source = useMarkList();
+  return useSyncExternalStore(source.subscribe, source.getMarks);
 }

@@ -1,8 +1,9 @@
 // The card's state owner. Plain TypeScript: the host's calls write it synchronously and its
 // queries read it at once; views subscribe to the fields they show, so a change wakes only the
-// views of that field (a play tick reaches the play bar, not the transcript).
+// views of that field (a play tick reaches the play bar, not the transcript). Each field has one
+// writer below, which also keeps the rules between fields.
 
-import type { CardStatus } from '../contracts/enums';
+import { CardStatus } from '../contracts/enums';
 import type { AsrErrorInfo, AsrLoadingInfo, AsrSwitchState, AudioMethod, VoiceInfo } from '../contracts/hostRecords';
 import type { TranslationMap } from '../contracts/translation';
 
@@ -26,17 +27,74 @@ export interface CardState {
   loadingInfo: AsrLoadingInfo;
   asrErrorInfo: AsrErrorInfo;
   i18nMap: TranslationMap;
+  /** The recording's name as the host last set it; undefined before. */
+  voiceName: string | undefined;
+  /** The toolbar is shown. */
+  controlToolShown: boolean;
+  /** The voice-AI buttons are disabled (a local recording). */
+  aiButtonsDisabled: boolean;
+  aiSummaryHasMessage: boolean;
+  aiSummaryActive: boolean;
+  /** The transcript holds a record. */
+  hasContent: boolean;
 }
 
 export type CardField = keyof CardState;
 type Listener = () => void;
+
+export const HIDDEN: { show: false } = { show: false };
+
+export interface CardStoreOptions {
+  /** Called when neither recognition nor translation runs any more. */
+  onRecognitionTail?: () => void;
+  /** What an absent audio method falls back to. */
+  defaultAudioMethod?: AudioMethod;
+}
+
+/**
+ * The recognition tail closes pending partial results once neither recognition nor translation
+ * runs: due when a state is replaced by one that is off while the other one is off as well.
+ */
+export function isRecognitionTailDue(replacement: AsrSwitchState | undefined, other: AsrSwitchState | undefined): boolean {
+  return !replacement?.on && !other?.on;
+}
+
+/** What a view sees outside a card, and where a store made for a test starts. */
+export function outsideCardState(): CardState {
+  return {
+    status: CardStatus.DEFAULT,
+    playProgress: 0,
+    voiceInfo: undefined,
+    audioMethod: { displayName: '', key: '' },
+    asrState: undefined,
+    translateState: undefined,
+    showSpeaker: true,
+    asrInvisible: false,
+    isRtl: false,
+    disableEvent: false,
+    restartAsrEnabled: false,
+    showEmptyAsrContent: false,
+    loadingInfo: HIDDEN,
+    asrErrorInfo: HIDDEN,
+    i18nMap: {},
+    voiceName: undefined,
+    controlToolShown: true,
+    aiButtonsDisabled: false,
+    aiSummaryHasMessage: false,
+    aiSummaryActive: false,
+    hasContent: false,
+  };
+}
 
 export class CardStore {
   private state: Readonly<CardState>;
   private readonly everyChange = new Set<Listener>();
   private readonly fieldListeners = new Map<CardField, Set<Listener>>();
 
-  constructor(initial: CardState) {
+  constructor(
+    initial: CardState,
+    private readonly options: CardStoreOptions = {},
+  ) {
     this.state = Object.freeze({ ...initial });
   }
 
@@ -47,8 +105,120 @@ export class CardStore {
     return this.state[field];
   }
 
-  /** Writes the given fields; listeners of the fields that changed are told, once each. */
-  set(patch: Partial<CardState>): void {
+  /** Told of every change. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.everyChange.add(listener);
+    return () => this.everyChange.delete(listener);
+  };
+
+  /** Told when one of the fields changes. */
+  subscribeFields(fields: readonly CardField[], listener: Listener): () => void {
+    for (const field of fields) {
+      let listeners = this.fieldListeners.get(field);
+      if (!listeners) this.fieldListeners.set(field, (listeners = new Set()));
+      listeners.add(listener);
+    }
+    return () => {
+      for (const field of fields) this.fieldListeners.get(field)?.delete(listener);
+    };
+  }
+
+  // ---- Writers -------------------------------------------------------------------------------
+
+  setStatus(status: CardStatus): void {
+    this.write({ status });
+  }
+
+  /** An absent progress counts as 0. */
+  setPlayProgress(progress: number | undefined): void {
+    this.write({ playProgress: progress ?? 0 });
+  }
+
+  setVoiceInfo(voiceInfo: VoiceInfo): void {
+    this.write({ voiceInfo });
+  }
+
+  /** An absent method gives the card's default. */
+  setAudioMethod(method: AudioMethod | undefined): void {
+    this.write({ audioMethod: method ?? this.options.defaultAudioMethod ?? { displayName: '', key: '' } });
+  }
+
+  setAsrState(asrState: AsrSwitchState | undefined): void {
+    this.write({ asrState });
+    if (isRecognitionTailDue(asrState, this.state.translateState)) this.options.onRecognitionTail?.();
+  }
+
+  setTranslateState(translateState: AsrSwitchState | undefined): void {
+    this.write({ translateState });
+    if (isRecognitionTailDue(translateState, this.state.asrState)) this.options.onRecognitionTail?.();
+  }
+
+  setShowSpeaker(showSpeaker: boolean): void {
+    this.write({ showSpeaker });
+  }
+
+  setTextVisible(visible: boolean): void {
+    this.write({ asrInvisible: !visible });
+  }
+
+  setRtl(isRtl: boolean): void {
+    this.write({ isRtl });
+  }
+
+  setDisableEvent(disableEvent: boolean): void {
+    this.write({ disableEvent });
+  }
+
+  setRestartAsrEnabled(restartAsrEnabled: boolean): void {
+    this.write({ restartAsrEnabled });
+  }
+
+  setShowEmptyAsrContent(showEmptyAsrContent: boolean): void {
+    this.write({ showEmptyAsrContent });
+  }
+
+  /** Loading and error never show together: the newer one wins. */
+  setLoadingInfo(info: AsrLoadingInfo | undefined): void {
+    const loadingInfo = info ?? HIDDEN;
+    const hideError = loadingInfo.show && this.state.asrErrorInfo.show;
+    this.write(hideError ? { loadingInfo, asrErrorInfo: HIDDEN } : { loadingInfo });
+  }
+
+  setErrorInfo(info: AsrErrorInfo | undefined): void {
+    const asrErrorInfo = info ?? HIDDEN;
+    const hideLoading = asrErrorInfo.show && this.state.loadingInfo.show;
+    this.write(hideLoading ? { asrErrorInfo, loadingInfo: HIDDEN } : { asrErrorInfo });
+  }
+
+  setI18nMap(map: TranslationMap | undefined): void {
+    this.write({ i18nMap: map ?? {} });
+  }
+
+  setVoiceName(voiceName: string): void {
+    this.write({ voiceName });
+  }
+
+  setControlToolShown(controlToolShown: boolean): void {
+    this.write({ controlToolShown });
+  }
+
+  setAiButtonsDisabled(aiButtonsDisabled: boolean): void {
+    this.write({ aiButtonsDisabled });
+  }
+
+  setAiSummaryHasMessage(aiSummaryHasMessage: boolean): void {
+    this.write({ aiSummaryHasMessage });
+  }
+
+  setAiSummaryActive(aiSummaryActive: boolean): void {
+    this.write({ aiSummaryActive });
+  }
+
+  setHasContent(hasContent: boolean): void {
+    this.write({ hasContent });
+  }
+
+  private write(patch: Partial<CardState>): void {
     const changed: CardField[] = [];
     for (const field of Object.keys(patch) as CardField[]) {
       if (!Object.is(this.state[field], patch[field])) changed.push(field);
@@ -58,19 +228,5 @@ export class CardStore {
     const listeners = new Set<Listener>(this.everyChange);
     for (const field of changed) for (const listener of this.fieldListeners.get(field) ?? []) listeners.add(listener);
     for (const listener of listeners) listener();
-  }
-
-  /** Told of every change. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.everyChange.add(listener);
-    return () => this.everyChange.delete(listener);
-  };
-
-  /** Told when the field changes. */
-  subscribeField(field: CardField, listener: Listener): () => void {
-    let listeners = this.fieldListeners.get(field);
-    if (!listeners) this.fieldListeners.set(field, (listeners = new Set()));
-    listeners.add(listener);
-    return () => listeners.delete(listener);
   }
 }

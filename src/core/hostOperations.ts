@@ -51,7 +51,8 @@ export type HostOperationTable<Target> = Record<string, HostOperation<Target, an
 
 export type HostMethods<Table> = {
   readonly [Name in keyof Table]: Table[Name] extends HostOperation<never, infer Checks, infer Result>
-    ? (...args: CheckedArgs<Checks>) => Result
+    ? // The host may leave any argument out: the checks decide what an absent one means.
+      (...args: Partial<CheckedArgs<Checks>>) => Result
     : never;
 };
 

@@ -23,6 +23,14 @@ export const anyValue: Check<unknown> = (value) => value;
 /** A flag: absent stays absent (so the operation's default applies), anything else by truthiness. */
 export const flag: Check<boolean | undefined> = (value) => (value === undefined ? undefined : Boolean(value));
 
+/** A true or false value, for record fields the page tests against `true`. */
+export const bool: Check<boolean> = (value) => (typeof value === 'boolean' ? value : REFUSED);
+
+/** A flag with the value it has when absent. */
+export function flagOr(absent: boolean): Check<boolean> {
+  return (value) => (value === undefined ? absent : Boolean(value));
+}
+
 export const text: Check<string> = (value) => (typeof value === 'string' ? value : REFUSED);
 
 export const finite: Check<number> = (value) =>
@@ -39,6 +47,29 @@ export function oneOf<const T extends string>(...values: readonly T[]): Check<T>
 /** Absent and null count as absent; anything else must pass the check. */
 export function optional<T>(check: Check<T>): Check<T | undefined> {
   return (value, notes) => (value === undefined || value === null ? undefined : check(value, notes));
+}
+
+/** A value that fails the check is left out: the operation goes on as if it was not given. */
+export function orAbsent<T>(check: Check<T>): Check<T | undefined> {
+  return (value, notes) => {
+    if (value === undefined || value === null) return undefined;
+    const checked = check(value, notes);
+    if (checked !== REFUSED) return checked;
+    notes.repaired = true;
+    return undefined;
+  };
+}
+
+/** A list whose items pass the check; anything that is not a list counts as an empty one, and is reported. */
+export function listOrEmpty<T>(item: Check<T>): Check<T[]> {
+  const list = listOf(item);
+  return (value, notes) => {
+    if (value === undefined || value === null) return [];
+    const checked = list(value, notes);
+    if (checked !== REFUSED) return checked;
+    notes.repaired = true;
+    return [];
+  };
 }
 
 /** A list whose items pass the check; items that do not are dropped. */

@@ -4,6 +4,7 @@ import type { AsrMap, SpeakerInfo } from '../contracts/transcriptRecords';
 import { AIBlockKind, CardStatus, SceneType } from '../contracts/enums';
 import { EventBus, type EventHandler } from './eventBus';
 import type { Answer, VoiceEventMap, VoiceEventName } from './events';
+import type { AIBlockId } from '../contracts/aiBlockEvents';
 import type {
   AIBlockRecord,
   AudioMethod,
@@ -33,7 +34,7 @@ interface ListenerSets {
   play: Set<Listener<[progress: number]>>;
   mark: Set<Listener<[marks: MarkRecord[]]>>;
   AISummaryBtn: Set<Listener<[field: AISummaryField, value: boolean]>>;
-  audioMethod: Set<Listener<[method: AudioMethod]>>;
+  audioMethod: Set<Listener<[method: AudioMethod | undefined]>>;
   asrPlainTextShow: Set<Listener<[value: unknown]>>;
 }
 
@@ -141,7 +142,7 @@ export class VoiceComposer {
   $updateMarkItems(marks: MarkRecord[]): void { dispatch(this._listeners.mark, marks); }
   $updateAISummaryHasMsg(value: boolean): void { dispatch(this._listeners.AISummaryBtn, 'hasMessage', value); }
   $updateAISummaryActive(value: boolean): void { dispatch(this._listeners.AISummaryBtn, 'active', value); }
-  $updateAudioMethod(method: AudioMethod): void { dispatch(this._listeners.audioMethod, method); }
+  $updateAudioMethod(method: AudioMethod | undefined): void { dispatch(this._listeners.audioMethod, method); }
   $updateAsrPlainTextShow(value: unknown): void { dispatch(this._listeners.asrPlainTextShow, value); }
 
   registerStateChangeListener(listener: Listener<[status: CardStatus]>): () => void {
@@ -159,7 +160,7 @@ export class VoiceComposer {
   registerAISummaryChangeListener(listener: Listener<[field: AISummaryField, value: boolean]>): () => void {
     return register(this._listeners.AISummaryBtn, listener);
   }
-  registerAudioMethodChangeListener(listener: Listener<[method: AudioMethod]>): () => void {
+  registerAudioMethodChangeListener(listener: Listener<[method: AudioMethod | undefined]>): () => void {
     return register(this._listeners.audioMethod, listener);
   }
   registerAsrTextShowChangeListener(listener: Listener<[value: unknown]>): () => void {
@@ -238,7 +239,7 @@ export class VoiceComposer {
   getTimeRect(): ElementRectAnswer | null {
     return this.askRect('getTimeRect');
   }
-  getAIBlockData(blockId: AIBlockKind): AIBlockRecord | null {
+  getAIBlockData(blockId: AIBlockId): AIBlockRecord | null {
     return this.ask<AIBlockRecord | null>(null, (answer) => this.emit('GET_AI_DATA', blockId, answer));
   }
 

@@ -2,7 +2,7 @@
 import './base.css';
 import './media.css';
 import { setFontSizeByLevel } from '../card/fontSize';
-import { renderVoiceCard } from '../card/renderVoiceCard';
+import { renderVoiceCard, unmountVoiceCard } from '../card/renderVoiceCard';
 import { renderAIPreview, unmountAIPreview } from '../aipreview/previewer/renderAIPreview';
 
 declare global {
@@ -14,6 +14,7 @@ declare global {
 
 window.lunaroBundleLoaded = true;
 window.renderVoiceCard = renderVoiceCard;
+window.unmountVoiceCard = unmountVoiceCard;
 window.setFontSizeByLevel = setFontSizeByLevel;
 window.renderAIPreview = renderAIPreview;
 window.unmountAIPreview = unmountAIPreview;

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTimerScope } from '../../core/useTimerScope';
 import type { CardItem } from '../../contracts/cardProps';
-import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../core/cardContexts';
+import { useCardValue, useDurations, useMarks, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus } from '../../contracts/enums';
-import { CardEvent } from '../../core/events';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
 import { useMarkButton } from '../marks/useMarkButton';
@@ -68,16 +68,21 @@ export function SimpleVoice(item: CardItem) {
   const composer = useComposerContext();
   const { _ } = useI18n();
   const props = useVoiceCardProps();
-  const { status, playProgress, asrState, translateState, audioMethod, isRtl } = useVoiceCard();
-  const { durations, marks } = useVoiceTimeline();
+  const status = useCardValue('status');
+  const playProgress = useCardValue('playProgress');
+  const asrState = useCardValue('asrState');
+  const translateState = useCardValue('translateState');
+  const audioMethod = useCardValue('audioMethod');
+  const isRtl = useCardValue('isRtl');
+  const durations = useDurations();
+  const marks = useMarks();
   const env = VoiceUtils.isAndroid(props.env) ? 'android' : 'pc';
   const recording = status === CardStatus.RECORDING;
   const playing = status === CardStatus.PLAYING;
   const dark = VoiceUtils.isDarkMode(props);
 
-  const [name, setName] = useState(() => props.voiceName ?? _('textVoice', '录音'));
+  const name = useCardValue('voiceName') ?? props.voiceName ?? _('textVoice', '录音');
   const [animationsOff, setAnimationsOff] = useState(true);
-  useEffect(() => composer.on(CardEvent.UPDATE_VOICE_NAME, setName), [composer]);
 
   const totalTime = useMemo(() => totalTimeOf(durations), [durations]);
   const splits = useMemo(() => splitFractions(durations), [durations]);
@@ -88,14 +93,14 @@ export function SimpleVoice(item: CardItem) {
   const playPress = usePressClass(styles['btn-active'], PRESS_FEEDBACK_MS);
   const markPress = usePressClass(styles['btn-active'], PRESS_FEEDBACK_MS);
   const badge = useTimedClass(MARK_BADGE_CLASS, MARK_BADGE_MS);
-  const badgeRestart = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(badgeRestart.current), []);
+  const timers = useTimerScope();
+  const [badgeRestart] = useState(() => timers.restartable(0, badge.start));
   // A set badge is cleared for one tick so that the clock creates the badge anew.
   const restartBadge = () => {
-    clearTimeout(badgeRestart.current);
+    badgeRestart.cancel();
     if (badge.className) {
       badge.clear();
-      badgeRestart.current = setTimeout(badge.start, 0);
+      badgeRestart.restart();
     } else {
       badge.start();
     }

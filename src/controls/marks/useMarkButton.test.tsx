@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppBridge } from '../../contracts/appBridge';
-import { VoiceCardContext, VoiceTimelineContext, type VoiceCardState } from '../../core/cardContexts';
+import { CardMarksContext, CardStoreContext } from '../../core/cardContexts';
+import { CardStore, outsideCardState } from '../../core/cardStore';
 import { VoiceComposerContext } from '../../core/composerContext';
 import { CardStatus } from '../../contracts/enums';
 import { VoiceComposer } from '../../core/voiceComposer';
@@ -26,12 +27,13 @@ function mountMarkButton({ status, playProgress, durations, marks = [] }: Scene,
   } as unknown as AppBridge;
   composer.on('addMark', () => calls.push(['addMark']));
   const addMark = (time: number) => calls.push(['add', time]);
-  const card = { status, playProgress } as VoiceCardState;
+  const store = new CardStore({ ...outsideCardState(), status, playProgress, voiceInfo: { timeList: durations } });
+  const markList = { getMarks: () => marks, subscribe: () => () => {}, add: addMark };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <VoiceComposerContext.Provider value={composer}>
-      <VoiceCardContext.Provider value={card}>
-        <VoiceTimelineContext.Provider value={{ durations, marks, addMark }}>{children}</VoiceTimelineContext.Provider>
-      </VoiceCardContext.Provider>
+      <CardStoreContext.Provider value={store}>
+        <CardMarksContext.Provider value={markList}>{children}</CardMarksContext.Provider>
+      </CardStoreContext.Provider>
     </VoiceComposerContext.Provider>
   );
   return renderHook(() => useMarkButton(onAccepted), { wrapper });

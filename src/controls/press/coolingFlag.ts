@@ -1,25 +1,28 @@
+import { TimerScope } from '../../core/timerScope';
+
 /** A button cools for the duration after each accepted click. */
 export class CoolingFlag {
   private _cooling = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer;
 
   constructor(
-    private readonly durationMs: number,
+    durationMs: number,
     private readonly onChange: (cooling: boolean) => void,
-  ) {}
+  ) {
+    this.timer = new TimerScope().restartable(durationMs, () => this.set(false));
+  }
 
   get cooling(): boolean {
     return this._cooling;
   }
 
   clickCoolingBtn = (): void => {
-    clearTimeout(this.timer);
     this.set(true);
-    this.timer = setTimeout(() => this.set(false), this.durationMs);
+    this.timer.restart();
   };
 
   dispose(): void {
-    clearTimeout(this.timer);
+    this.timer.cancel();
   }
 
   private set(cooling: boolean): void {

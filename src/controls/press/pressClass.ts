@@ -1,4 +1,5 @@
 import { pointerPosition } from '../../core/environment';
+import { TimerScope } from '../../core/timerScope';
 import { movedTooFar, type PointerPoint } from './pointerDistance';
 
 export type ClassChange = (className: string) => void;
@@ -24,15 +25,17 @@ class ClassSlot {
 export class PressClass {
   private readonly slot: ClassSlot;
   private pressPosition: PointerPoint | undefined;
-  private clearTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new TimerScope();
+  private readonly clearTimer;
 
   constructor(
     private readonly name: string,
-    private readonly durationMs: number,
+    durationMs: number,
     onChange: ClassChange,
     private readonly page: EventTarget = document,
   ) {
     this.slot = new ClassSlot(onChange);
+    this.clearTimer = this.timers.restartable(durationMs, () => this.clear());
   }
 
   get className(): string {
@@ -42,16 +45,14 @@ export class PressClass {
   press = (event: Event): void => {
     event.stopPropagation();
     this.pressPosition = pointerPosition(event);
-    clearTimeout(this.clearTimer);
     this.slot.set(this.name);
-    this.clearTimer = setTimeout(this.clear, this.durationMs);
+    this.clearTimer.restart();
     this.page.addEventListener('pointerup', this.clear);
     this.page.addEventListener('pointermove', this.onMove);
   };
 
   clear = (): void => {
-    clearTimeout(this.clearTimer);
-    this.clearTimer = undefined;
+    this.clearTimer.cancel();
     this.slot.set('');
     this.page.removeEventListener('pointerup', this.clear);
     this.page.removeEventListener('pointermove', this.onMove);
@@ -69,14 +70,15 @@ export class PressClass {
 /** A class that lasts for the duration after each start; a new start restarts it. */
 export class TimedClass {
   private readonly slot: ClassSlot;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer;
 
   constructor(
     private readonly name: string,
-    private readonly durationMs: number,
+    durationMs: number,
     onChange: ClassChange,
   ) {
     this.slot = new ClassSlot(onChange);
+    this.timer = new TimerScope().restartable(durationMs, () => this.slot.set(''));
   }
 
   get className(): string {
@@ -84,13 +86,12 @@ export class TimedClass {
   }
 
   start = (): void => {
-    clearTimeout(this.timer);
     this.slot.set(this.name);
-    this.timer = setTimeout(() => this.slot.set(''), this.durationMs);
+    this.timer.restart();
   };
 
   clear = (): void => {
-    clearTimeout(this.timer);
+    this.timer.cancel();
     this.slot.set('');
   };
 }

@@ -1,3 +1,4 @@
+import { TimerScope } from '../../core/timerScope';
 // Clicks and drags on a progress line turned into progress changes and host calls.
 
 import { inputEventName, pointerPosition } from '../../core/environment';
@@ -55,6 +56,7 @@ export class ProgressDrag {
   private swallowClick = false;
   private readonly page: EventTarget;
   private readonly names: { move: string; up: string; cancel: string };
+  private readonly timers = new TimerScope();
 
   constructor(private readonly options: ProgressDragOptions) {
     this.page = options.page ?? document;
@@ -72,7 +74,7 @@ export class ProgressDrag {
 
   handleClickTimeLine = (event: LinePointerEvent): void => {
     const { composer, pointClassName } = this.options;
-    const { totalTime, isRtl, isPlaying } = this.inputs;
+    const { totalTime, isRtl } = this.inputs;
     if (totalTime === 0) {
       composer.log('handleClickTimeLine', `totalTime: ${totalTime}`);
       return;
@@ -84,13 +86,29 @@ export class ProgressDrag {
     if (!position || !(area instanceof Element)) return;
     const box = area.getBoundingClientRect();
     const start = isRtl ? box.right : box.left;
-    const progress = fractionAt(position[0], box, isRtl);
     composer.log('handleClickTimeLine', `start: ${start}, width: ${box.width}`);
+    this.seek(fractionAt(position[0], box, isRtl));
+  };
+
+  /** Moves the play position to the fraction as a click on the line there would (the keyboard's way). */
+  seekTo = (progress: number): void => {
+    const { composer } = this.options;
+    const { totalTime } = this.inputs;
+    if (totalTime === 0) {
+      composer.log('seekTo', `totalTime: ${totalTime}`);
+      return;
+    }
+    this.seek(progress);
+  };
+
+  private seek(progress: number): void {
+    const { composer } = this.options;
+    const { isPlaying } = this.inputs;
     // While playing the host's progress reports move the line.
     if (!isPlaying) composer.$updatePlayProgress(progress);
     composer.appBridge.setPlayProgress(progress);
     reportDfx(composer.appBridge, DfxEvent.CLICK_PROGRESS_BTN, { progress, isPlaying });
-  };
+  }
 
   handleDown = (): void => {
     const { composer } = this.options;
@@ -114,6 +132,7 @@ export class ProgressDrag {
 
   /** Ends a drag that outlives its view without reporting it, so scrolling and host progress come back. */
   dispose(): void {
+    this.timers.clear();
     if (!this._dragging) return;
     this.detach();
     this._dragging = false;
@@ -139,9 +158,9 @@ export class ProgressDrag {
     if (!composer.isMoveKeepPlay() && this.resumeAfterDrag) composer.appBridge.playVoice(progress);
     else composer.appBridge.setPlayProgress(progress);
     this.swallowClick = true;
-    setTimeout(() => {
+    this.timers.later(0, () => {
       this.swallowClick = false;
-    }, 0);
+    });
   };
 
   private dragFraction(event: Event): number {

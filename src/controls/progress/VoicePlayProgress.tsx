@@ -1,7 +1,7 @@
 import { useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { CardItem } from '../../contracts/cardProps';
 import { DEFAULT_ACTIVE_COLOR } from '../../contracts/cardProps';
-import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../core/cardContexts';
+import { useCardValue, useDurations, useMarks, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus, SceneType } from '../../contracts/enums';
 import { fontSizeRateForLevel, inputEventName, VoiceUtils } from '../../core/environment';
@@ -13,6 +13,7 @@ import { markFractions, splitFractions, totalTimeOf } from './progressGeometry';
 import { bottomTimeInset, hardEdgeFill, lineRestColor } from './progressLook';
 import { POINT_CLASS, ProgressLine } from './ProgressLine';
 import { ClockPair, ClockTime } from './ProgressTime';
+import { seekSliderAttributes } from './seekSlider';
 import { useProgressDrag } from './useProgressDrag';
 import { useRectAnswer } from './useRectAnswer';
 import styles from './VoicePlayProgress.module.css';
@@ -25,8 +26,15 @@ export function VoicePlayProgress(item: CardItem) {
   const composer = useComposerContext();
   const { _ } = useI18n();
   const props = useVoiceCardProps();
-  const { status, playProgress, asrState, translateState, audioMethod, loadingInfo, isRtl } = useVoiceCard();
-  const { durations, marks } = useVoiceTimeline();
+  const status = useCardValue('status');
+  const playProgress = useCardValue('playProgress');
+  const asrState = useCardValue('asrState');
+  const translateState = useCardValue('translateState');
+  const audioMethod = useCardValue('audioMethod');
+  const loadingInfo = useCardValue('loadingInfo');
+  const isRtl = useCardValue('isRtl');
+  const durations = useDurations();
+  const marks = useMarks();
   const timePosition: TimePosition = item.timePosition === 'top' || item.timePosition === 'bottom' ? item.timePosition : 'right';
   const deleted = item.deleted === true;
   const pc = !VoiceUtils.isAndroid(props.env);
@@ -46,7 +54,7 @@ export function VoicePlayProgress(item: CardItem) {
   const timeRef = useRef<HTMLDivElement>(null);
   const playRef = useRef<HTMLButtonElement>(null);
   const recordRef = useRef<HTMLButtonElement>(null);
-  const { handleClickTimeLine, handleDown, dragging } = useProgressDrag({
+  const { handleClickTimeLine, handleDown, seekTo, dragging } = useProgressDrag({
     env: props.env,
     pointClassName: POINT_CLASS,
     lineRef,
@@ -92,6 +100,7 @@ export function VoicePlayProgress(item: CardItem) {
           downHandler={handlerNames.downHandler}
           onClickLine={handleClickTimeLine}
           onPressPoint={handleDown}
+          slider={seekSliderAttributes({ progress: playProgress, totalTime, isRtl, keyboard: pc, _, onSeek: seekTo })}
         />
         {timePosition === 'right' && (
           <div ref={timeRef} className={styles['time-right']}>

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { CardItem } from '../../contracts/cardProps';
-import { useVoiceCard, useVoiceCardProps } from '../../core/cardContexts';
+import { useCardValue, useVoiceCardProps } from '../../core/cardContexts';
 import { CardStatus, SceneType } from '../../contracts/enums';
 import { SimpleVoice } from '../compact/SimpleVoice';
 import { VoiceRecordProgress } from '../recording/VoiceRecordProgress';
@@ -17,7 +17,7 @@ export function VoiceProgress(item: CardItem) {
 }
 
 function ProgressBox({ item, micro }: { item: CardItem; micro: boolean }) {
-  const { status } = useVoiceCard();
+  const status = useCardValue('status');
   const boxRef = useRef<HTMLDivElement>(null);
   useRectAnswer('getProgressRect', boxRef, { renewOn: [status] });
   return (

@@ -1,13 +1,7 @@
+import type { ButtonEntry } from '../../contracts/cardProps';
 import type { ButtonKey } from '../../contracts/enums';
 
-/** One button of an item's `btns`, as the host gives it. */
-export interface ButtonEntry {
-  key: ButtonKey | string;
-  show?: boolean;
-  color?: string;
-  title?: string;
-  disable?: boolean;
-}
+export type { ButtonEntry };
 
 function isEntry(value: unknown): value is ButtonEntry {
   return typeof value === 'object' && value !== null && typeof (value as ButtonEntry).key === 'string';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { TimerScope } from '../../core/timerScope';
 import { useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { CardEvent } from '../../core/events';
@@ -52,7 +53,6 @@ interface BadgeState {
 function useBadgeFlight(badge: BadgeState, badgeRef: RefObject<HTMLSpanElement | null>, iconRef: RefObject<HTMLSpanElement | null>) {
   const props = useVoiceCardProps();
   const fontLevel = props.fontSizeRate ?? 1;
-  const pendingFades = useRef<ReturnType<typeof setTimeout>[]>([]);
   const shown = useRef(badge.shown);
   useEffect(() => {
     shown.current = badge.shown;
@@ -60,25 +60,26 @@ function useBadgeFlight(badge: BadgeState, badgeRef: RefObject<HTMLSpanElement |
 
   useEffect(() => {
     if (badge.key === 0) return;
-    pendingFades.current.forEach(clearTimeout);
-    pendingFades.current = [];
+    // A new badge ends the fade of the one before.
+    const flight = new TimerScope();
     let gone = false;
-    const start = setTimeout(() => {
+    flight.later(0, () => {
       const element = badgeRef.current;
       if (!shown.current || !element) return;
       if (iconRef.current) tweenStyle(iconRef.current, 'opacity', 1, 0.2);
       void springTransform(element, { x: badgeShiftX(fontLevel), y: -BADGE_RISE_PX, scale: BADGE_SCALE }, BADGE_SPRING).then(() => {
         if (gone) return;
-        pendingFades.current.push(setTimeout(() => tweenStyle(element, 'opacity', 0, 0.2), BADGE_FADE_DELAY_MS));
+        flight.later(BADGE_FADE_DELAY_MS, () => {
+          if (!gone) tweenStyle(element, 'opacity', 0, 0.2);
+        });
       });
-    }, 0);
+    });
     return () => {
       gone = true;
-      clearTimeout(start);
+      flight.clear();
     };
   }, [badge.key, badgeRef, iconRef, fontLevel]);
 
-  useEffect(() => () => pendingFades.current.forEach(clearTimeout), []);
 }
 
 /** The compact panel's recording clock with its volume wave and the badge that flies up for a new mark. */

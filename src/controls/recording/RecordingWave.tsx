@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTimerScope } from '../../core/useTimerScope';
 import { useCardSize } from '../../core/cardSize';
 import { useComposerContext } from '../../core/composerContext';
 import { CardEvent } from '../../core/events';
@@ -15,6 +16,7 @@ export interface RecordingWaveProps {
 export function RecordingWave({ elapsedMs }: RecordingWaveProps) {
   const composer = useComposerContext();
   const [strip] = useState(() => new WaveStrip());
+  const timers = useTimerScope();
   const wave = useSyncExternalStore(strip.subscribe, strip.getState);
   const waveRef = useRef<HTMLDivElement>(null);
   const elapsed = useRef(elapsedMs);
@@ -34,9 +36,8 @@ export function RecordingWave({ elapsedMs }: RecordingWaveProps) {
   // A new bar count starts a new run: the reveal follows the elapsed time, the ticker starts over.
   useEffect(() => {
     strip.startRun(elapsed.current);
-    const ticker = setInterval(() => strip.tick(), BAR_MS);
-    return () => clearInterval(ticker);
-  }, [strip, wave.barCount]);
+    return timers.every(BAR_MS, () => strip.tick());
+  }, [strip, timers, wave.barCount]);
 
   return (
     <div ref={waveRef} className={styles['recording-wave']} aria-hidden="true">

@@ -1,6 +1,6 @@
 import { useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { CardItem } from '../../contracts/cardProps';
-import { useVoiceCard, useVoiceCardProps, useVoiceTimeline } from '../../core/cardContexts';
+import { useCardValue, useDurations, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, SceneType } from '../../contracts/enums';
 import { VoiceUtils } from '../../core/environment';
@@ -29,8 +29,10 @@ export function VoiceRecordProgress(item: CardItem) {
   const composer = useComposerContext();
   const { _ } = useI18n();
   const props = useVoiceCardProps();
-  const { status, asrState, translateState } = useVoiceCard();
-  const { durations } = useVoiceTimeline();
+  const status = useCardValue('status');
+  const asrState = useCardValue('asrState');
+  const translateState = useCardValue('translateState');
+  const durations = useDurations();
   const timePosition = item.timePosition === 'top' || item.timePosition === 'bottom' ? item.timePosition : 'right';
   const pc = !VoiceUtils.isAndroid(props.env);
   const bold = VoiceUtils.isBold(props);

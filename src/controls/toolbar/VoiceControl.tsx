@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useTimerScope } from '../../core/useTimerScope';
 import { DEFAULT_ACTIVE_COLOR, type CardItem } from '../../contracts/cardProps';
-import { useVoiceCard, useVoiceCardProps } from '../../core/cardContexts';
+import { useCardStore, useCardValue, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus, SceneType } from '../../contracts/enums';
-import { CardEvent } from '../../core/events';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
 import type { AsrSwitchState } from '../../contracts/hostRecords';
 import { useMarkButton } from '../marks/useMarkButton';
@@ -14,27 +14,6 @@ import { ChoiceArrow, ToolbarIcon } from './toolbarIcons';
 import { buttonLook, drawnButtons, isBoldIcons, labelFontSize, type ButtonLook, type ToolbarLoading, type ToolbarState } from './toolbarRules';
 import styles from './VoiceControl.module.css';
 import { classNames } from '../../core/classNames';
-
-/** Host-driven toolbar state: content, visibility, the AI buttons and the summary button. */
-function useToolbarSignals() {
-  const composer = useComposerContext();
-  const [hasContent, setHasContent] = useState(false);
-  const [hidden, setHidden] = useState(false);
-  const [aiButtonsDisabled, setAiButtonsDisabled] = useState(false);
-  const [summary, setSummary] = useState({ hasMessage: false, active: false });
-  useEffect(() => {
-    const unsubscribes = [
-      composer.on(CardEvent.ON_CONTENT_CHANGE, (asrList, translateList) =>
-        setHasContent((Array.isArray(asrList) && asrList.length > 0) || (Array.isArray(translateList) && translateList.length > 0)),
-      ),
-      composer.on(CardEvent.SWITCH_CONTROL_TOOL, (show) => setHidden(!show)),
-      composer.on(CardEvent.SET_VOICE_AI_BTNS_DISABLED, (disabled) => setAiButtonsDisabled(Boolean(disabled))),
-      composer.registerAISummaryChangeListener((field, value) => setSummary((state) => ({ ...state, [field]: Boolean(value) }))),
-    ];
-    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-  }, [composer]);
-  return { hasContent, hidden, aiButtonsDisabled, summary };
-}
 
 /** The audio-source arrow: opened by its click, closed by the host's answer or when recording ends. */
 function useAudioMethodArrow() {
@@ -101,13 +80,25 @@ function ToolbarCell({ entry, look, bold, recorderScene, hover, labelSize, activ
 export function VoiceControl(item: CardItem) {
   const composer = useComposerContext();
   const props = useVoiceCardProps();
-  const card = useVoiceCard();
-  const { status, asrState, translateState, audioMethod, showSpeaker, setShowSpeaker } = card;
-  const { hasContent, hidden, aiButtonsDisabled, summary } = useToolbarSignals();
+  const store = useCardStore();
+  const status = useCardValue('status');
+  const asrState = useCardValue('asrState');
+  const translateState = useCardValue('translateState');
+  const audioMethod = useCardValue('audioMethod');
+  const showSpeaker = useCardValue('showSpeaker');
+  const loadingInfo = useCardValue('loadingInfo');
+  const asrInvisible = useCardValue('asrInvisible');
+  const disableEvent = useCardValue('disableEvent');
+  const hasContent = useCardValue('hasContent');
+  const hidden = !useCardValue('controlToolShown');
+  const aiButtonsDisabled = useCardValue('aiButtonsDisabled');
+  const summaryActive = useCardValue('aiSummaryActive');
+  const summaryHasMessage = useCardValue('aiSummaryHasMessage');
   const audioArrow = useAudioMethodArrow();
   const asrArrow = useAsrArrow(asrState);
   const { isMarkDisabled, onMarkClick } = useMarkButton();
   const [borderOff] = useState(() => composer.isDisabledBorder());
+  const timers = useTimerScope();
   const boxRef = useRef<HTMLDivElement>(null);
   useRectAnswer('getControlRect', boxRef, { renewOn: [status] });
 
@@ -118,13 +109,13 @@ export function VoiceControl(item: CardItem) {
     asrState,
     translateState,
     audioMethod,
-    loading: card.loadingInfo as ToolbarLoading,
+    loading: loadingInfo as ToolbarLoading,
     showSpeaker,
-    asrInvisible: card.asrInvisible,
-    disableEvent: card.disableEvent,
+    asrInvisible,
+    disableEvent,
     hasContent,
     aiButtonsDisabled,
-    summaryActive: summary.active,
+    summaryActive,
     markDisabled: isMarkDisabled,
     combineAsrAndTranslate: composer.isCombineAsrAndTranslateBtn(),
     supportsAudioMethodIcon: composer.isSupportAudioMethodIcon(),
@@ -138,10 +129,11 @@ export function VoiceControl(item: CardItem) {
     translateState,
     audioMethod,
     showSpeaker,
-    setShowSpeaker,
+    setShowSpeaker: (show) => store.setShowSpeaker(show),
     toggleAsrArrow: asrArrow.toggle,
     openAudioMethodArrow: audioArrow.openArrow,
     markClick: onMarkClick,
+    timers,
   };
 
   const entries = drawnButtons(shownButtons(item.btns), { allowHideBtns: item.allowHideBtns === true, scene, status, hasContent });
@@ -169,7 +161,7 @@ export function VoiceControl(item: CardItem) {
               hover={hover}
               labelSize={labelSize}
               activeColor={activeColor}
-              summaryDot={entry.key === ButtonKey.Summary && summary.hasMessage}
+              summaryDot={entry.key === ButtonKey.Summary && summaryHasMessage}
               onClick={(rect) => clickToolbarButton(entry.key, look, rect, clickContext)}
             />
           );

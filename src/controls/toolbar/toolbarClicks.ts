@@ -1,3 +1,4 @@
+import type { TimerScope } from '../../core/timerScope';
 // What a click on a toolbar cell asks of the host. The toolbar never changes the card's status
 // or recognition state itself; the host answers through voiceBridge.
 
@@ -21,13 +22,15 @@ export interface ToolbarClickContext {
   toggleAsrArrow: () => void;
   openAudioMethodArrow: () => void;
   markClick: () => void;
+  /** The toolbar's timers. */
+  timers: TimerScope;
 }
 
 function transcriptText(composer: VoiceComposer): string {
   return joinSentenceText(composer.getAsrMap()?.list);
 }
 
-function clickSpeaker({ composer, showSpeaker, setShowSpeaker }: ToolbarClickContext): void {
+function clickSpeaker({ composer, showSpeaker, setShowSpeaker, timers }: ToolbarClickContext): void {
   if (composer.isSupportShowSpeakerAnim()) {
     composer.emit(VoiceEvent.SHOW_SPEAKER_ANIM, true);
     return;
@@ -37,7 +40,7 @@ function clickSpeaker({ composer, showSpeaker, setShowSpeaker }: ToolbarClickCon
   reportDfx(composer.appBridge, DfxEvent.CLICK_SPEAKER_BTN, { on });
   composer.appBridge.clickSpeakerBtn(on);
   // After the new display state has been applied, so the speaker info reflects it.
-  setTimeout(() => composer.appBridge.onUpdateSpeakerInfo(composer.getSpeakerInfo() ?? {}), 0);
+  timers.later(0, () => composer.appBridge.onUpdateSpeakerInfo(composer.getSpeakerInfo() ?? {}));
 }
 
 function clickMore(context: ToolbarClickContext, look: ButtonLook, rect: ElementRectAnswer): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppBridge } from '../../contracts/appBridge';
 import { VoiceComposer } from '../../core/voiceComposer';
 import type { AsrMap, AsrResult, ContentRecord, SpeakerInfo } from '../../contracts/transcriptRecords';
+import { CardStore, outsideCardState } from '../../core/cardStore';
 import { AsrListController, HOLD_MS } from './asrListController';
 
 /** A card composer with a recording host bridge, and one controller started on it. */
@@ -16,15 +17,8 @@ function setUp({ evenSplit = false, showSpeaker = true, setContentsFinish = fals
     },
   });
   composer.appBridge = bridge as unknown as AppBridge;
-  let speakersShown = showSpeaker;
-  const controller = new AsrListController({
-    composer,
-    getShowSpeaker: () => speakersShown,
-    setShowSpeaker: (show) => {
-      speakersShown = show;
-    },
-    now: () => 1234,
-  });
+  const store = new CardStore({ ...outsideCardState(), showSpeaker });
+  const controller = new AsrListController({ composer, store, now: () => 1234 });
   controller.start();
   const hostCalls = (name?: string) => calls.filter((call) => call.name !== 'log' && (!name || call.name === name));
   const logs = () => calls.filter((call) => call.name === 'log').map((call) => call.args);
@@ -32,7 +26,7 @@ function setUp({ evenSplit = false, showSpeaker = true, setContentsFinish = fals
   const cache = (asrOnly = false) => composer.getAsrMapCache(asrOnly) as AsrMap;
   const contents = () => controller.getContents();
   const result = (fields: AsrResult) => composer.emit('ON_ASR_RESULT', fields);
-  return { composer, controller, calls, hostCalls, logs, asrMap, cache, contents, result, speakersShown: () => speakersShown };
+  return { composer, controller, calls, hostCalls, logs, asrMap, cache, contents, result, speakersShown: () => store.get('showSpeaker') };
 }
 
 const texts = (records: readonly ContentRecord[]) => records.map((record) => record.content);
@@ -45,13 +39,13 @@ afterEach(() => {
 });
 
 describe('start', () => {
-  it('announces the lists, then asks for the map and the speakers', () => {
+  it('announces the lists, asks for the map and the speakers, then tells the host the lists show', () => {
     const composer = new VoiceComposer();
     const order: string[] = [];
     composer.appBridge = new Proxy({}, { get: (_t, name) => () => order.push(String(name)) }) as unknown as AppBridge;
     composer.on('ON_CONTENT_CHANGE', () => order.push('ON_CONTENT_CHANGE'));
-    new AsrListController({ composer, getShowSpeaker: () => true, setShowSpeaker: () => {} }).start();
-    expect(order).toEqual(['ON_CONTENT_CHANGE', 'requestAsrMap', 'requestSpeakerInfo']);
+    new AsrListController({ composer, store: new CardStore(outsideCardState()) }).start();
+    expect(order).toEqual(['ON_CONTENT_CHANGE', 'requestAsrMap', 'requestSpeakerInfo', 'onAsrContentChange']);
   });
 
   it('stops answering once stopped', () => {

@@ -1,16 +1,8 @@
-// The transcript's owner inside a card: keeps the record lists and the streaming lines, answers
-// the transcript events of the bus, applies edits, and tells the host what changed. Plain
-// TypeScript: every write updates the current values at once, so a handler or a host query that
-// runs right after a write sees it; views subscribe to the snapshot.
-import type { VoiceComposer } from '../../core/voiceComposer';
-import type { VoiceEventMap, VoiceEventName } from '../../core/events';
-import type { HighlightByTimeRequest, RenameSpeakersRequest, TimeRange } from '../../contracts/hostRecords';
-import { buildFinalRecords, mergeFinalResult } from '../finalRecords';
-import { mergeBySentenceIndex } from '../groups';
-import { asContentList, asText, isRecord, isTips } from '../input';
-import { nextSentenceIndex } from '../numbering';
-import { renameSpeaker } from '../rename';
-import { buildTipsContent } from '../tips';
+// The transcript's owner inside a card: keeps the record lists, merges recognition results,
+// applies edits and tells the host what changed. Plain TypeScript: every write updates the
+// current values at once, so a handler or a host query that runs right after a write sees it;
+// views subscribe to the snapshot. The streaming lines and the hold, the speaker roster and the
+// bus wiring live beside it.
 import type {
   AsrMap,
   AsrResult,
@@ -21,7 +13,18 @@ import type {
   StreamingText,
   TipsItem,
   TipsUiInfo,
+  TranslateResult,
 } from '../../contracts/transcriptRecords';
+import type { HighlightByTimeRequest, RenameSpeakersRequest, TimeRange } from '../../contracts/hostRecords';
+import type { CardStore } from '../../core/cardStore';
+import { TimerScope } from '../../core/timerScope';
+import type { VoiceComposer } from '../../core/voiceComposer';
+import { buildFinalRecords, mergeFinalResult } from '../finalRecords';
+import { mergeBySentenceIndex } from '../groups';
+import { asContentList, asText, isRecord, isTips } from '../input';
+import { nextSentenceIndex } from '../numbering';
+import { renameSpeaker } from '../rename';
+import { buildTipsContent } from '../tips';
 import {
   applyStoppedReveal,
   editOneSentence,
@@ -32,24 +35,30 @@ import {
 } from './listEdits';
 import { savedAsrMap, snapshotAsrMap } from './mapAnswers';
 import { SentenceGroups } from './sentenceGroups';
+import { SpeakerRoster } from './speakerRoster';
+import { sideOf, StreamingLines } from './streamingLines';
+import { bindTranscriptEvents } from './transcriptEvents';
 import { TranslationStore } from './translationStore';
 
-export const HOLD_MS = 8000;
+export { HOLD_MS } from './streamingLines';
 export const TEXT_RECT_DELAY_MS = 100;
 export const FADE_IN_RESET_MS = 1000;
 export const INITIAL_SHOW_COUNT = 50;
 
-export interface AsrListControllerOptions {
-  composer: VoiceComposer;
-  /** The card's current show-speaker flag, and its setter. */
-  getShowSpeaker: () => boolean;
-  setShowSpeaker: (show: boolean) => void;
+/** What the contents list lends the controller while it is shown. */
+export interface TranscriptListPort {
   /** Turns the list's auto-scroll back on. */
   meltScroll?: () => void;
   /** Turns auto-scroll off, and back on after a while. */
   coolDownScroll?: () => void;
-  /** Scrolls the list element to its bottom at once. */
+  /** Scrolls the list to its bottom at once. */
   scrollToBottom?: () => void;
+}
+
+export interface AsrListControllerOptions {
+  composer: VoiceComposer;
+  /** The card's state: the controller reads and sets the speaker display there. */
+  store: CardStore;
   initialRecords?: ContentList;
   /** Wall clock in ms; replaceable for tests. */
   now?: () => number;
@@ -72,18 +81,8 @@ export interface AsrListSnapshot {
   fadeIn: number;
 }
 
-type Side = 'own' | 'other';
-
-const sideOf = (result: AsrResult): Side => (result.self ? 'own' : 'other');
-
-const emptyLine = (self: boolean): StreamingText => ({ text: '', timestamp: 0, self });
-
 function joinMarks(first: string, second: string): string {
   return first && second ? `${first},${second}` : first || second;
-}
-
-function withoutDuplicates(names: readonly string[]): string[] {
-  return [...new Set(names)];
 }
 
 /**
@@ -102,42 +101,19 @@ function hasUuid(result: AsrResult): boolean {
   return typeof result.asrUuid === 'string' && result.asrUuid !== '';
 }
 
-/** A restartable zero-delay host notice. */
-class NextTurn {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor(private readonly send: () => void) {}
-
-  restart(): void {
-    this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.send();
-    }, 0);
-  }
-
-  cancel(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-}
-
 export class AsrListController {
   private readonly composer: VoiceComposer;
-  private readonly options: AsrListControllerOptions;
+  private readonly store: CardStore;
   private readonly now: () => number;
+  private readonly timers = new TimerScope();
   private readonly translations: TranslationStore;
+  private readonly lines: StreamingLines;
+  private readonly roster: SpeakerRoster;
+  private list: TranscriptListPort = {};
 
   private contents: ContentList;
   private tcontents: ContentList;
-  private lines: Record<Side, StreamingText> = { own: emptyLine(true), other: emptyLine(false) };
-  private streamingHolder: Partial<Record<Side, AsrResult>> = {};
-  private heldFinals: AsrResult[] = [];
-  private heldTexts: Record<Side, string> = { own: '', other: '' };
   private pendingMark = '';
-  private holding = false;
-  private speakersSelected: readonly string[] = [];
-  private filterDisplayText = '';
   private showCount = INITIAL_SHOW_COUNT;
   private onceHasValue = false;
   private timeRanges: readonly TimeRange[] = [];
@@ -147,30 +123,21 @@ export class AsrListController {
 
   private readonly sentenceGroups = new SentenceGroups();
   private groupsCache: { contents: ContentList; tcontents: ContentList; groups: ContentRecord[][] } | undefined;
-  private speakersCache: { groups: ContentRecord[][]; speakers: string[]; firstGroup: Map<string, number> } | undefined;
-  /**
-   * Facts about `contents` that writes which only add text keep true (its current speakers and
-   * utterance ids), so a long live transcript is not re-read on every result.
-   */
-  private contentsIndex: { contents: ContentList; speakers: Set<string>; utterances: Set<unknown> } | undefined;
+  /** Utterance ids of `contents`; writes that only add text carry it over. */
+  private utterances: { contents: ContentList; ids: Set<unknown> } | undefined;
   private snapshot: AsrListSnapshot | undefined;
   private readonly subscribers = new Set<() => void>();
+  private shownContents: { contents: ContentList; tcontents: ContentList } | undefined;
 
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private holdTimer: ReturnType<typeof setTimeout> | undefined;
-  private fadeInTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly mapAfterFlush = new NextTurn(() => this.sendMap());
-  private readonly speakerInfoAfterNewSpeaker = new NextTurn(() => this.sendSpeakerInfo());
-  private readonly batchFinished = new NextTurn(() => {
-    const bridge = this.composer.appBridge as { setContentsFinish?: unknown };
-    if (typeof bridge.setContentsFinish === 'function') this.composer.appBridge.setContentsFinish();
-    this.sendSpeakerInfo();
-  });
-  private unsubscribeBus: (() => void)[] = [];
+  private readonly mapAfterFlush;
+  private readonly batchFinished;
+  private readonly fadeInReset;
+  private unbindEvents: (() => void) | undefined;
+  private started = false;
 
   constructor(options: AsrListControllerOptions) {
-    this.options = options;
     this.composer = options.composer;
+    this.store = options.store;
     this.now = options.now ?? Date.now;
     const initial = asContentList(options.initialRecords);
     this.contents = initial;
@@ -179,85 +146,56 @@ export class AsrListController {
       (tag, ...values) => this.composer.log(tag, ...values),
       () => this.composer.isAverageOffset(),
     );
+    this.lines = new StreamingLines({
+      timers: this.timers,
+      now: this.now,
+      changed: () => this.changed(),
+      holdEnded: () => this.flush(),
+    });
+    this.roster = new SpeakerRoster(
+      () => this.changed(),
+      this.timers.restartable(0, () => this.sendSpeakerInfo()),
+    );
+    this.mapAfterFlush = this.timers.restartable(0, () => this.sendMap());
+    this.batchFinished = this.timers.restartable(0, () => {
+      const bridge = this.composer.appBridge as { setContentsFinish?: unknown };
+      if (typeof bridge.setContentsFinish === 'function') this.composer.appBridge.setContentsFinish();
+      this.sendSpeakerInfo();
+    });
+    this.fadeInReset = this.timers.restartable(FADE_IN_RESET_MS, () => {
+      this.fadeIn = 0;
+      this.changed();
+    });
   }
 
   // ---- Lifecycle -----------------------------------------------------------------------------
 
   /** Registers the bus handlers, announces the lists and asks the host for the map and speakers. */
   start(): void {
-    this.listen('ON_ASR_RESULT', (result) => {
-      if (!isRecord(result)) return;
-      if (result.self && result.trackWords) this.options.meltScroll?.();
-      this.dispatch(result);
-    });
-    this.listen('ON_ASR_RESULTS', (batch) => {
-      this.options.meltScroll?.();
-      this.applyBatch(batch);
-      this.later(() => this.options.scrollToBottom?.(), 0);
-    });
-    this.listen('ON_ASR_TAILING', () => {
-      this.composer.log('on asr tailing');
-      this.tail();
-    });
-    this.listen('CANCEL_ASR_RESULT', (asrUuid) => {
-      this.composer.log('remove one asr content by uuid', asrUuid);
-      this.writeContents(this.contents.filter((record) => !record.asrUuid || record.asrUuid !== asrUuid));
-    });
-    this.listen('ASR_MARK', (mark) => {
-      this.pendingMark = joinMarks(this.pendingMark, asText(mark));
-    });
-    this.listen('ADD_TIPS', (items, divider = false, uiinfo) => this.addTips(items, divider, uiinfo));
-    this.listen('REMOVE_TIPS', (tipsId) => {
-      this.writeContents(this.contents.filter((record) => !(isTips(record) && record.uiinfo?.tipsId === tipsId)));
-    });
-    this.listen('SYNC_ASR_MAP', (asrMap, fadeInMs = 0) => this.syncMap(asrMap, fadeInMs));
-    this.listen('UPDATE_PART_CONTENTS', (records) => this.writeContents(mergePartContents(this.contents, records)));
-    this.listen('GET_ASR_MAP', (answer, asrOnly = false, normalOnly = false) => {
-      if (typeof answer !== 'function') return;
-      this.composer.log('get asr map', asrOnly);
-      answer(this.savedMap(asrOnly, normalOnly));
-    });
-    this.listen('GET_ASR_MAP_CACHE', (answer, asrOnly = false) => {
-      if (typeof answer !== 'function') return;
-      answer(this.cachedMap(asrOnly));
-    });
-    this.listen('SYNC_SPEAKER_INFO', (info) => this.syncSpeakerInfo(info));
-    this.listen('GET_SPEAKER_INFO', (answer) => {
-      if (typeof answer === 'function') answer(this.speakerInfo());
-    });
-    this.listen('SYNC_SELECTED_SPEAKERS', (selected) => {
-      this.setSelected(Array.isArray(selected) ? selected.filter((name) => typeof name === 'string') : []);
-    });
-    this.listen('RENAME_SPEAKERS', (request) => this.renameSpeakers(request));
-    this.listen('SET_HIGHLIGHT_TIME', (request) => this.setHighlightTime(request));
-    this.listen('NEXT_SEARCH_WITH_TIME', () => {
-      this.highlightIndex += 1;
-      this.changed();
-    });
-    this.listen('ON_TRANSLATE_RESULT', (result) => {
-      this.writeTContents(this.translations.addResult(result, this.contents, this.tcontents));
-    });
-    this.listen('HAS_TRANSLATE_ANIM', (answer, asrUuid) => {
-      if (typeof answer === 'function') answer(this.translations.hasPendingReveal(asrUuid));
-    });
-    this.listen('ON_TRANSLATE_ANIM_OVER', (asrUuid) => this.translations.revealDone(asrUuid));
-
+    this.unbindEvents?.();
+    this.unbindEvents = bindTranscriptEvents(this.composer, this);
     this.announceContents();
     this.composer.appBridge.requestAsrMap();
     this.composer.appBridge.requestSpeakerInfo();
+    // The card starts its transcript once its views are drawn: the lists as they are now show.
+    this.started = true;
+    this.contentsShown(this.contents, this.tcontents);
   }
 
   /** Removes the handlers and every timer this controller started. */
   stop(): void {
-    for (const unsubscribe of this.unsubscribeBus) unsubscribe();
-    this.unsubscribeBus = [];
-    for (const timer of this.timers) clearTimeout(timer);
+    this.started = false;
+    this.unbindEvents?.();
+    this.unbindEvents = undefined;
     this.timers.clear();
-    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
-    if (this.fadeInTimer !== undefined) clearTimeout(this.fadeInTimer);
-    this.mapAfterFlush.cancel();
-    this.speakerInfoAfterNewSpeaker.cancel();
-    this.batchFinished.cancel();
+  }
+
+  /** The contents list lends its scrolling while it is shown; returns the release. */
+  attachList(port: TranscriptListPort): () => void {
+    this.list = port;
+    return () => {
+      if (this.list === port) this.list = {};
+    };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -270,9 +208,9 @@ export class AsrListController {
       contents: this.contents,
       tcontents: this.tcontents,
       classifyContents: this.classifyContents(),
-      uncertainTextA: this.lines.own,
-      uncertainTextB: this.lines.other,
-      speakersSelected: this.speakersSelected,
+      uncertainTextA: this.lines.line('own'),
+      uncertainTextB: this.lines.line('other'),
+      speakersSelected: this.roster.getSelected(),
       filtering: this.isFiltering(),
       onceHasValue: this.onceHasValue,
       showCount: this.currentShowCount(),
@@ -283,6 +221,18 @@ export class AsrListController {
     };
     return this.snapshot;
   };
+
+  /**
+   * The views have drawn these lists: the host hears of every change once it shows. Called by
+   * the contents list after it renders.
+   */
+  contentsShown(contents: ContentList, tcontents: ContentList): void {
+    if (!this.started) return;
+    const shown = this.shownContents;
+    if (shown && shown.contents === contents && shown.tcontents === tcontents) return;
+    this.shownContents = { contents, tcontents };
+    this.composer.appBridge.onAsrContentChange();
+  }
 
   // ---- Derived values ------------------------------------------------------------------------
 
@@ -296,29 +246,12 @@ export class AsrListController {
     return groups;
   }
 
-  /** Named speakers of the finished sentences, in order, each once; a sentence without a speaker names none. */
   currentSpeakers(): string[] {
-    const groups = this.classifyContents();
-    const cache = this.speakersCache;
-    if (cache?.groups === groups) return cache.speakers;
-    // Groups stay the same values while only the end of the list changes: read on after them.
-    let kept = 0;
-    if (cache) while (kept < groups.length && kept < cache.groups.length && groups[kept] === cache.groups[kept]) kept++;
-    const firstGroup = new Map<string, number>();
-    if (cache) for (const [speaker, at] of cache.firstGroup) if (at < kept) firstGroup.set(speaker, at);
-    for (let i = kept; i < groups.length; i++) {
-      const first = groups[i][0];
-      const speaker = asText(first.speaker);
-      if (speaker !== '' && !isTips(first) && !first.partial && !firstGroup.has(speaker)) firstGroup.set(speaker, i);
-    }
-    const speakers = [...firstGroup.keys()];
-    this.speakersCache = { groups, speakers, firstGroup };
-    return speakers;
+    return this.roster.current(this.classifyContents());
   }
 
   isFiltering(): boolean {
-    const selected = new Set(this.speakersSelected);
-    return this.currentSpeakers().some((speaker) => !selected.has(speaker));
+    return this.roster.isFiltering(this.classifyContents());
   }
 
   getContents(): ContentList {
@@ -330,11 +263,11 @@ export class AsrListController {
   }
 
   getFilterDisplayText(): string {
-    return this.filterDisplayText;
+    return this.roster.getDisplayText();
   }
 
   isHolding(): boolean {
-    return this.holding;
+    return this.lines.isHolding();
   }
 
   // ---- Operations the views call -------------------------------------------------------------
@@ -360,26 +293,20 @@ export class AsrListController {
 
   /** Turns the hold on (or keeps it on) for another 8000 ms; held finals merge when it ends. */
   hold(): void {
-    if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
-    this.holding = true;
-    this.holdTimer = setTimeout(() => {
-      this.holdTimer = undefined;
-      this.holding = false;
-      this.flush();
-    }, HOLD_MS);
+    this.lines.hold();
   }
 
   /** Applies the user's edit of one sentence (speakers shown) or of the whole transcript. */
   onEditString(sentenceIndex: number, edited: readonly ContentRecord[]): void {
     this.hold();
-    this.options.coolDownScroll?.();
+    this.list.coolDownScroll?.();
     const records = asContentList(edited);
-    const next = this.options.getShowSpeaker()
+    const next = this.store.get('showSpeaker')
       ? editOneSentence(this.contents, this.tcontents, sentenceIndex, records)
       : editWholeTranscript(this.contents, this.tcontents, records);
     const kept = keepOneRecord(this.contents, next);
     this.writeBoth(kept.contents, kept.tcontents);
-    this.later(() => this.sendMap(), 0);
+    this.timers.later(0, () => this.sendMap());
   }
 
   /** Drops the reveal flag from a sentence's records once its reveal has run. */
@@ -397,7 +324,163 @@ export class AsrListController {
     if (!updated) return;
     if (translation) this.writeTContents(updated);
     else this.writeContents(updated);
-    this.later(() => this.sendMap(), 0);
+    this.timers.later(0, () => this.sendMap());
+  }
+
+  // ---- Host events (through the bus) ---------------------------------------------------------
+
+  onResult(result: AsrResult): void {
+    if (!isRecord(result)) return;
+    if (result.self && result.trackWords) this.list.meltScroll?.();
+    this.dispatch(result);
+  }
+
+  onBatch(batch: AsrResultBatch): void {
+    this.list.meltScroll?.();
+    this.applyBatch(batch);
+    this.timers.later(0, () => this.list.scrollToBottom?.());
+  }
+
+  /** The host ends recognition. */
+  onTailing(): void {
+    this.composer.log('on asr tailing');
+    this.tail();
+  }
+
+  /** Ends recognition: held hypotheses merge as finals, or partial records become final. */
+  private tail(): void {
+    const held = this.lines.takeHypotheses();
+    if (held.length > 0) {
+      for (const entry of held) this.dispatch({ ...entry, isFinal: true }, true);
+      return;
+    }
+    const { list, lastFinalized } = this.finalizedPartials(this.contents, this.pendingMark);
+    if (lastFinalized < 0) return;
+    for (const record of this.contents) if (record.partial) this.registerSpeaker(asText(record.speaker));
+    this.pendingMark = '';
+    this.writeContents(list, true);
+  }
+
+  cancelResult(asrUuid: string): void {
+    this.composer.log('remove one asr content by uuid', asrUuid);
+    this.writeContents(this.contents.filter((record) => !record.asrUuid || record.asrUuid !== asrUuid));
+  }
+
+  addPendingMark(mark: unknown): void {
+    this.pendingMark = joinMarks(this.pendingMark, asText(mark));
+  }
+
+  addTips(items: TipsItem[], divider: boolean, uiinfo: TipsUiInfo | undefined): void {
+    const pieces = Array.isArray(items) ? items : [];
+    this.composer.log('add tips', pieces.length);
+    if (pieces.length === 0) return;
+    const record: ContentRecord = {
+      type: 'tips',
+      content: buildTipsContent(pieces),
+      sentenceIndex: nextSentenceIndex(this.contents, true),
+      second: 0,
+      speaker: '',
+      uiinfo: { divider, ...(isRecord(uiinfo) ? uiinfo : {}) },
+    };
+    this.writeContents([...this.contents, record], true);
+  }
+
+  removeTips(tipsId: string | number): void {
+    this.writeContents(this.contents.filter((record) => !(isTips(record) && record.uiinfo?.tipsId === tipsId)));
+  }
+
+  syncMap(asrMap: AsrMap, fadeInMs: number): void {
+    const list = asContentList(isRecord(asrMap) ? (asrMap as AsrMap).list : undefined);
+    const fadeIn = typeof fadeInMs === 'number' && Number.isFinite(fadeInMs) ? fadeInMs : 0;
+    this.composer.log('sync asr map and fadeIn', list.length, `fadeIn: ${fadeIn}`);
+    this.fadeIn = fadeIn;
+    this.fadeInReset.restart();
+    this.writeBoth(
+      list.filter((record) => !record.isTranslation),
+      list.filter((record) => record.isTranslation),
+    );
+  }
+
+  updatePartContents(records: ContentRecord[]): void {
+    this.writeContents(mergePartContents(this.contents, records));
+  }
+
+  /** The saved transcript: no tips, no partial hypotheses, no card-only fields. */
+  savedMap(asrOnly = false, normalOnly = false): AsrMap {
+    this.composer.log('get asr map', asrOnly);
+    return savedAsrMap(this.contents, this.tcontents, asrOnly, normalOnly);
+  }
+
+  /**
+   * Everything shown, as if recognition ended now. Only a streaming hypothesis that carries an
+   * utterance id goes through real tailing; otherwise the snapshot is built on copies and the
+   * controller's state stays as it is, so a later final still replaces its partial record.
+   */
+  cachedMap(asrOnly = false): AsrMap {
+    const held = this.lines.hypotheses();
+    let taken: ContentList;
+    if (held.length === 0) {
+      taken = this.finalizedPartials(this.contents, this.pendingMark).list;
+    } else if (held.every((entry) => !hasUuid(entry))) {
+      const evenSplit = this.composer.isAverageOffset();
+      const finals = [
+        ...this.lines.heldFinalsNow(),
+        ...held.map((entry) => ({ ...entry, isFinal: true, mark: this.pendingMark })),
+      ];
+      taken = finals.reduce<ContentList>((list, final) => mergeFinalResult(final, list, evenSplit), this.contents);
+    } else {
+      this.tail();
+      taken = this.contents;
+    }
+    return snapshotAsrMap(taken, this.tcontents, asrOnly);
+  }
+
+  speakerInfo(): SpeakerInfo {
+    return this.roster.info(this.classifyContents(), this.store.get('showSpeaker'));
+  }
+
+  syncSpeakerInfo(info: SpeakerInfo | undefined): void {
+    this.store.setShowSpeaker(this.roster.sync(info, this.classifyContents()));
+  }
+
+  selectSpeakers(selected: unknown): void {
+    this.roster.select(Array.isArray(selected) ? selected.filter((name): name is string => typeof name === 'string') : []);
+  }
+
+  renameSpeakers(request: RenameSpeakersRequest): void {
+    if (!isRecord(request) || request.index == null) return;
+    const renamed = renameSpeaker(this.contents, request.index, this.roster.getSelected(), asText(request.name), request.changeAll === true);
+    this.writeContents(renamed.contents);
+    this.roster.select(renamed.selected);
+    this.timers.later(0, () => {
+      this.sendMap();
+      this.sendSpeakerInfo();
+    });
+  }
+
+  setHighlightTime(request: HighlightByTimeRequest): void {
+    const source: Partial<HighlightByTimeRequest> = isRecord(request) ? request : {};
+    this.timeRanges = Array.isArray(source.timeList) ? source.timeList.filter(Array.isArray) : [];
+    this.highlightIndex = 0;
+    this.keyword = asText(source.keywords);
+    this.changed();
+  }
+
+  nextHighlight(): void {
+    this.highlightIndex += 1;
+    this.changed();
+  }
+
+  translationResult(result: TranslateResult): void {
+    this.writeTContents(this.translations.addResult(result, this.contents, this.tcontents));
+  }
+
+  hasTranslationReveal(asrUuid: string): boolean {
+    return this.translations.hasPendingReveal(asrUuid);
+  }
+
+  translationRevealDone(asrUuid: string): void {
+    this.translations.revealDone(asrUuid);
   }
 
   // ---- Results -------------------------------------------------------------------------------
@@ -488,66 +571,25 @@ export class AsrListController {
   }
 
   private streamingResult(result: AsrResult, force: boolean): void {
-    const side = sideOf(result);
     if (result.isFinal !== true) {
-      this.streamingHolder = { ...this.streamingHolder, [side]: result };
-      const text = asText(result.asrContent);
-      this.setLine(side, this.holding ? this.heldTexts[side] + text : text);
+      this.lines.showHypothesis(result);
       return;
     }
-    this.streamingHolder = {};
-    if (!this.holding) this.clearLine(side);
-    this.registerSpeaker(asText(result.speakerName), force || !this.holding);
-    this.heldFinals = [...this.heldFinals, { ...result, mark: this.takeMark() }];
-    if (force || !this.holding) {
-      this.flush();
-    } else {
-      this.heldTexts = { ...this.heldTexts, [side]: this.heldTexts[side] + asText(result.asrContent) };
-      this.changed();
-    }
-  }
-
-  private setLine(side: Side, text: string): void {
-    const line = this.lines[side];
-    const timestamp = line.text !== '' ? line.timestamp : this.now();
-    this.lines = { ...this.lines, [side]: { text, timestamp, self: side === 'own' } };
-    this.changed();
-  }
-
-  private clearLine(side: Side): void {
-    this.lines = { ...this.lines, [side]: emptyLine(side === 'own') };
-    this.changed();
+    const mergesNow = force || !this.lines.isHolding();
+    this.registerSpeaker(asText(result.speakerName), mergesNow);
+    if (this.lines.acceptFinal({ ...result, mark: this.takeMark() }, force)) this.flush();
   }
 
   /** Merges every held final into the list in one pass. */
   private flush(): void {
-    if (this.heldFinals.length === 0) return;
-    const finals = this.heldFinals;
-    this.heldFinals = [];
+    const finals = this.lines.takeHeldFinals();
+    if (finals.length === 0) return;
     const evenSplit = this.composer.isAverageOffset();
     for (const final of finals) {
-      const side = sideOf(final);
       this.writeContents(mergeFinalResult(final, this.contents, evenSplit), true);
-      this.clearLine(side);
-      this.heldTexts = { ...this.heldTexts, [side]: '' };
+      this.lines.merged(sideOf(final));
     }
     this.mapAfterFlush.restart();
-  }
-
-  /** Ends recognition: held hypotheses merge as finals, or partial records become final. */
-  private tail(): void {
-    const holder = this.streamingHolder;
-    this.streamingHolder = {};
-    const held = [holder.own, holder.other].filter((entry): entry is AsrResult => entry !== undefined);
-    if (held.length > 0) {
-      for (const entry of held) this.dispatch({ ...entry, isFinal: true }, true);
-      return;
-    }
-    const { list, lastFinalized } = this.finalizedPartials(this.contents, this.pendingMark);
-    if (lastFinalized < 0) return;
-    for (const record of this.contents) if (record.partial) this.registerSpeaker(asText(record.speaker));
-    this.pendingMark = '';
-    this.writeContents(list, true);
   }
 
   /** The list with every partial record turned final and the mark tokens on the last of them. */
@@ -580,183 +622,61 @@ export class AsrListController {
         .filter((name) => name !== '');
       const last = data.at(-1);
       if (last) {
-        const side = sideOf(last);
-        if (last.isFinal === true) {
-          this.streamingHolder = {};
-          this.clearLine(side);
-        } else {
-          this.streamingHolder = { ...this.streamingHolder, [side]: last };
-          this.setLine(side, asText(last.asrContent));
-        }
+        if (last.isFinal === true) this.lines.endSide(sideOf(last));
+        else this.lines.replaceHypothesis(last);
       }
       this.writeContents(list);
-      this.setSelected([...this.speakersSelected, ...collected, ...noted]);
+      this.roster.select([...this.roster.getSelected(), ...collected, ...noted]);
     }
     this.batchFinished.restart();
   }
 
-  private addTips(items: TipsItem[], divider: boolean, uiinfo: TipsUiInfo | undefined): void {
-    const pieces = Array.isArray(items) ? items : [];
-    this.composer.log('add tips', pieces.length);
-    if (pieces.length === 0) return;
-    const record: ContentRecord = {
-      type: 'tips',
-      content: buildTipsContent(pieces),
-      sentenceIndex: nextSentenceIndex(this.contents, true),
-      second: 0,
-      speaker: '',
-      uiinfo: { divider, ...(isRecord(uiinfo) ? uiinfo : {}) },
-    };
-    this.writeContents([...this.contents, record], true);
-  }
-
-  private syncMap(asrMap: AsrMap, fadeInMs: number): void {
-    const list = asContentList(isRecord(asrMap) ? (asrMap as AsrMap).list : undefined);
-    const fadeIn = typeof fadeInMs === 'number' && Number.isFinite(fadeInMs) ? fadeInMs : 0;
-    this.composer.log('sync asr map and fadeIn', list.length, `fadeIn: ${fadeIn}`);
-    this.fadeIn = fadeIn;
-    if (this.fadeInTimer !== undefined) clearTimeout(this.fadeInTimer);
-    this.fadeInTimer = setTimeout(() => {
-      this.fadeInTimer = undefined;
-      this.fadeIn = 0;
-      this.changed();
-    }, FADE_IN_RESET_MS);
-    this.writeBoth(
-      list.filter((record) => !record.isTranslation),
-      list.filter((record) => record.isTranslation),
-    );
-  }
-
-  // ---- Maps ----------------------------------------------------------------------------------
-
-  private savedMap(asrOnly = false, normalOnly = false): AsrMap {
-    return savedAsrMap(this.contents, this.tcontents, asrOnly, normalOnly);
-  }
-
-  /**
-   * Everything shown, as if recognition ended now. Only a streaming hypothesis that carries an
-   * utterance id goes through real tailing; otherwise the snapshot is built on copies and the
-   * controller's state stays as it is, so a later final still replaces its partial record.
-   */
-  private cachedMap(asrOnly: boolean): AsrMap {
-    const held = [this.streamingHolder.own, this.streamingHolder.other].filter(
-      (entry): entry is AsrResult => entry !== undefined,
-    );
-    let taken: ContentList;
-    if (held.length === 0) {
-      taken = this.finalizedPartials(this.contents, this.pendingMark).list;
-    } else if (held.every((entry) => !hasUuid(entry))) {
-      const evenSplit = this.composer.isAverageOffset();
-      const finals = [
-        ...this.heldFinals,
-        ...held.map((entry) => ({ ...entry, isFinal: true, mark: this.pendingMark })),
-      ];
-      taken = finals.reduce<ContentList>((list, final) => mergeFinalResult(final, list, evenSplit), this.contents);
-    } else {
-      this.tail();
-      taken = this.contents;
-    }
-    return snapshotAsrMap(taken, this.tcontents, asrOnly);
-  }
+  // ---- Host notices --------------------------------------------------------------------------
 
   private sendMap(): void {
-    this.composer.appBridge.onUpdateAsrMap(this.savedMap());
-  }
-
-  // ---- Speakers ------------------------------------------------------------------------------
-
-  /** `joinsNow`: the write that follows at once gives the name a finished sentence (not so for a held final). */
-  private registerSpeaker(name: string, joinsNow = true): void {
-    const { speakers } = this.indexOfContents();
-    if (name === '' || speakers.has(name)) return;
-    if (joinsNow) speakers.add(name);
-    if (!this.speakersSelected.includes(name)) this.setSelected([...this.speakersSelected, name]);
-    this.speakerInfoAfterNewSpeaker.restart();
-  }
-
-  private indexOfContents(): { speakers: Set<string>; utterances: Set<unknown> } {
-    if (this.contentsIndex?.contents !== this.contents) {
-      this.contentsIndex = {
-        contents: this.contents,
-        speakers: new Set(this.currentSpeakers()),
-        utterances: new Set(this.contents.map((record) => record.asrUuid)),
-      };
-    }
-    return this.contentsIndex;
-  }
-
-  /** Position of the utterance's first record, or −1. */
-  private findUtterance(asrUuid: unknown): number {
-    return this.indexOfContents().utterances.has(asrUuid) ? utteranceStart(this.contents, asrUuid) : -1;
-  }
-
-  private appendUtteranceRecords(records: ContentRecord[], asrUuid: unknown): void {
-    this.writeContents([...this.contents, ...records], true);
-    this.contentsIndex?.utterances.add(asrUuid);
-  }
-
-  private speakerInfo(): SpeakerInfo {
-    return {
-      all: this.currentSpeakers(),
-      seleted: [...this.speakersSelected],
-      showSpeaker: this.options.getShowSpeaker(),
-      displayText: this.filterDisplayText,
-    };
+    this.composer.appBridge.onUpdateAsrMap(savedAsrMap(this.contents, this.tcontents, false, false));
   }
 
   private sendSpeakerInfo(): void {
     this.composer.appBridge.onUpdateSpeakerInfo(this.speakerInfo());
   }
 
-  private syncSpeakerInfo(info: SpeakerInfo | undefined): void {
-    if (!isRecord(info)) {
-      this.options.setShowSpeaker(false);
-      return;
+  // ---- Speakers and utterances ---------------------------------------------------------------
+
+  /** `joinsNow`: the write that follows at once gives the name a finished sentence (not so for a held final). */
+  private registerSpeaker(name: string, joinsNow = true): void {
+    this.roster.register(name, joinsNow, this.contents, () => this.classifyContents());
+  }
+
+  /** Position of the utterance's first record, or −1. */
+  private findUtterance(asrUuid: unknown): number {
+    if (this.utterances?.contents !== this.contents) {
+      this.utterances = { contents: this.contents, ids: new Set(this.contents.map((record) => record.asrUuid)) };
     }
-    const all = Array.isArray(info.all) && info.all.length > 0 ? info.all : this.currentSpeakers();
-    this.setSelected(Array.isArray(info.seleted) ? info.seleted : all);
-    this.filterDisplayText = asText(info.displayText);
-    this.options.setShowSpeaker(info.showSpeaker === true);
+    return this.utterances.ids.has(asrUuid) ? utteranceStart(this.contents, asrUuid) : -1;
   }
 
-  private renameSpeakers(request: RenameSpeakersRequest): void {
-    if (!isRecord(request) || request.index == null) return;
-    const renamed = renameSpeaker(this.contents, request.index, this.speakersSelected, asText(request.name), request.changeAll === true);
-    this.writeContents(renamed.contents);
-    this.setSelected(renamed.selected);
-    this.later(() => {
-      this.sendMap();
-      this.sendSpeakerInfo();
-    }, 0);
-  }
-
-  private setSelected(names: readonly string[]): void {
-    this.speakersSelected = withoutDuplicates(names);
-    this.changed();
-  }
-
-  // ---- Time highlights -----------------------------------------------------------------------
-
-  private setHighlightTime(request: HighlightByTimeRequest): void {
-    const source: Partial<HighlightByTimeRequest> = isRecord(request) ? request : {};
-    this.timeRanges = Array.isArray(source.timeList) ? source.timeList.filter(Array.isArray) : [];
-    this.highlightIndex = 0;
-    this.keyword = asText(source.keywords);
-    this.changed();
+  private appendUtteranceRecords(records: ContentRecord[], asrUuid: unknown): void {
+    this.writeContents([...this.contents, ...records], true);
+    if (this.utterances?.contents === this.contents) this.utterances.ids.add(asrUuid);
   }
 
   // ---- Writes --------------------------------------------------------------------------------
 
   /**
    * Replaces `contents`. `grows` tells that the write only added or extended text, so every
-   * current speaker stays one and the known speakers carry over without regrouping the list.
+   * current speaker stays one and the known speakers and utterances carry over without
+   * regrouping the list.
    */
   private writeContents(contents: ContentList, grows = false): void {
     if (contents === this.contents) return;
-    if (grows && this.contentsIndex?.contents === this.contents) this.contentsIndex.contents = contents;
+    if (grows) {
+      this.roster.contentsGrew(this.contents, contents);
+      if (this.utterances?.contents === this.contents) this.utterances.contents = contents;
+    }
     this.contents = contents;
     this.afterWrite();
-    this.later(() => this.composer.emit('UPDATE_TEXT_RECT'), TEXT_RECT_DELAY_MS);
+    this.timers.later(TEXT_RECT_DELAY_MS, () => this.composer.emit('UPDATE_TEXT_RECT'));
   }
 
   private writeTContents(tcontents: ContentList): void {
@@ -770,7 +690,7 @@ export class AsrListController {
     this.tcontents = tcontents;
     this.contents = contents;
     this.afterWrite();
-    if (contentsChanged) this.later(() => this.composer.emit('UPDATE_TEXT_RECT'), TEXT_RECT_DELAY_MS);
+    if (contentsChanged) this.timers.later(TEXT_RECT_DELAY_MS, () => this.composer.emit('UPDATE_TEXT_RECT'));
   }
 
   private afterWrite(): void {
@@ -788,17 +708,5 @@ export class AsrListController {
   private changed(): void {
     this.snapshot = undefined;
     for (const subscriber of [...this.subscribers]) subscriber();
-  }
-
-  private later(task: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      task();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private listen<Name extends VoiceEventName>(name: Name, handler: (...args: VoiceEventMap[Name]) => void): void {
-    this.unsubscribeBus.push(this.composer.on(name, handler));
   }
 }

@@ -1,0 +1,33 @@
+// Main-thread cost of what a page does, measured from outside in Chromium: CDP TaskDuration
+// counts all of it (script, style, layout, paint), not only the script we call.
+import type { CDPSession, Page } from 'playwright';
+
+export interface MainThreadMeter {
+  /** Task time in ms from now until `settle` has let the page draw what `act` changed. */
+  cost(act: () => Promise<void>): Promise<number>;
+  detach(): Promise<void>;
+}
+
+async function taskSeconds(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Two animation frames: whatever the last change caused has been laid out and painted. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+export async function mainThreadMeter(page: Page): Promise<MainThreadMeter> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable', { timeDomain: 'threadTicks' });
+  return {
+    cost: async (act) => {
+      const before = await taskSeconds(session);
+      await act();
+      await drawn(page);
+      return ((await taskSeconds(session)) - before) * 1000;
+    },
+    detach: () => session.detach(),
+  };
+}

@@ -1,0 +1,104 @@
+// One voice card without its views: the hub, the state owners and the bridges, and the card's
+// start-up as plain steps. The views only follow what is made here.
+
+import type { VoiceCardProps } from '../contracts/cardProps';
+import { CardStatus, ItemType, SceneType } from '../contracts/enums';
+import { VoiceEvent } from '../core/events';
+import { bindCardState, createCardStore } from '../core/cardState';
+import type { CardStore } from '../core/cardStore';
+import { applyPageLanguage } from '../core/environment';
+import { createTranslation } from '../core/i18n';
+import { VoiceComposer } from '../core/voiceComposer';
+import { bindMarksStore } from '../controls/marks/bindMarksStore';
+import { MarksStore } from '../controls/marks/marksStore';
+import { AsrListController } from '../transcript/controller/asrListController';
+import { createVoiceBridge, type VoiceBridge } from '../bridge/voiceBridge';
+import { installBridges } from './bridges';
+
+/** The card draws its items and one of them is a shown transcript. */
+function showsTranscript(props: VoiceCardProps): boolean {
+  if ((props.mode ?? 'card') !== 'card' || !Array.isArray(props.items)) return false;
+  return props.items.some((item) => item?.type === ItemType.TEXT && item.show === true);
+}
+
+export class VoiceCardModel {
+  readonly composer: VoiceComposer;
+  readonly store: CardStore;
+  readonly marks: MarksStore;
+  /** The transcript's owner, when the card shows a transcript. */
+  readonly transcript: AsrListController | undefined;
+  /** The card's handle: a host-to-page bridge over its hub. */
+  readonly handle: VoiceBridge;
+  private uninstallBridges: () => void;
+  private readonly unbinds: (() => void)[] = [];
+  private readonly startsRecording: boolean;
+
+  constructor(readonly props: VoiceCardProps) {
+    this.composer = new VoiceComposer(props.isBridgeLog ?? 1);
+    this.composer.configure(props);
+    this.uninstallBridges = installBridges(this.composer, props);
+    this.handle = createVoiceBridge(this.composer);
+    this.store = createCardStore(this.composer, props);
+    // Mark names follow the translation map as it is at each add, also one the host set in the same call.
+    this.marks = new MarksStore({
+      translate: () => createTranslation(this.store.get('i18nMap')),
+      reportToHost: (marks) => this.composer.appBridge.clickMarkBtn(marks),
+    });
+    this.transcript = showsTranscript(props) ? new AsrListController({ composer: this.composer, store: this.store }) : undefined;
+    this.startsRecording = (props.status ?? CardStatus.DEFAULT) === CardStatus.RECORDING;
+  }
+
+  /** Start-up before the first drawing: the item layout's requests, then the root's. */
+  startBeforeViews(): void {
+    const { composer, store } = this;
+    this.unbinds.push(
+      bindCardState(composer, store),
+      bindMarksStore(composer, this.marks),
+      // A new translation map draws the card anew, and the bridges are installed anew with it.
+      composer.on(VoiceEvent.UPDATE_I18N_MAP, () => this.reinstallBridges()),
+    );
+    if (!this.startsRecording) {
+      composer.appBridge.requestVoiceInfo();
+      composer.appBridge.requestMarkInfo();
+    }
+    const status = store.get('status');
+    composer.log('init', `props?.status: ${status}`);
+    if (this.startsRecording) {
+      const { asrState, translateState, audioMethod } = store.getSnapshot();
+      // The states are the props' or their defaults, both set when the store was made.
+      composer.appBridge.startRecording(asrState!, translateState!, audioMethod);
+    } else {
+      composer.appBridge.requestAudioMethod();
+      composer.appBridge.requestAsrState();
+      composer.appBridge.requestAsrTranslate();
+    }
+  }
+
+  /** Start-up once the views are shown: the inner views' requests, the first mark list, then onLoaded. */
+  startAfterViews(): void {
+    const { composer } = this;
+    this.transcript?.start();
+    composer.emit(VoiceEvent.UPDATE_MARKS, this.marks.getMarks());
+    if (this.props.type === SceneType.CALL) applyPageLanguage();
+    composer.appBridge.onLoaded();
+  }
+
+  /** Told of every change of the card's data, whichever owner holds it. */
+  subscribeToData = (listener: () => void): (() => void) => {
+    const unsubscribes = [this.store.subscribe(listener), this.marks.subscribe(listener)];
+    if (this.transcript) unsubscribes.push(this.transcript.subscribe(listener));
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  };
+
+  /** Removes everything the card set up: handlers, timers and the globals it installed. */
+  dispose(): void {
+    this.transcript?.stop();
+    for (const unbind of this.unbinds.splice(0)) unbind();
+    this.uninstallBridges();
+  }
+
+  private reinstallBridges(): void {
+    this.uninstallBridges();
+    this.uninstallBridges = installBridges(this.composer, this.props);
+  }
+}

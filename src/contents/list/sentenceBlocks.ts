@@ -1,0 +1,44 @@
+// Which sentence blocks the scrolling list draws.
+import type { ContentRecord } from '../../contracts/transcriptRecords';
+import { isTips } from '../../transcript/input';
+
+export interface BlockPlan {
+  records: readonly ContentRecord[];
+  /** The second the next block starts at; Infinity for the last. */
+  nextTime: number;
+  /** The last block, with no streaming text after it. */
+  last: boolean;
+}
+
+export interface BlockInputs {
+  groups: readonly (readonly ContentRecord[])[];
+  listType: string;
+  recognising: boolean;
+  selectedSpeakers: readonly string[];
+  /** Speaker headers shown, or the speaker animation running. */
+  perSentence: boolean;
+  streamingHasText: boolean;
+}
+
+const firstSecond = (group: readonly ContentRecord[]): number => group[0]?.second ?? 0;
+
+/**
+ * With speakers shown: a block per group, keeping only the selected speakers' groups in a
+ * speaker list that is not recognising. Without: one block of every record that has text.
+ */
+export function plannedBlocks({ groups, listType, recognising, selectedSpeakers, perSentence, streamingHasText }: BlockInputs): BlockPlan[] {
+  if (!perSentence) {
+    const spoken = groups.flat().filter((record) => !isTips(record));
+    const withText = spoken.filter((record) => Boolean(record.content));
+    // Text the user deleted entirely leaves one empty record: it keeps a block to type into.
+    const records = withText.length > 0 ? withText : spoken.slice(0, 1);
+    return records.length === 0 ? [] : [{ records, nextTime: Number.POSITIVE_INFINITY, last: !streamingHasText }];
+  }
+  const selected = new Set(selectedSpeakers);
+  const kept = groups.filter((group) => listType === 'chat' || recognising || selected.has(group[0]?.speaker ?? ''));
+  return kept.map((records, index) => ({
+    records,
+    nextTime: index + 1 < kept.length ? firstSecond(kept[index + 1]) : Number.POSITIVE_INFINITY,
+    last: index === kept.length - 1 && !streamingHasText,
+  }));
+}

@@ -1,0 +1,34 @@
+// The report of the text area to the host: at most one per 60 ms while the list scrolls or
+// changes size (the first and the last of a burst), and once more 600 ms after the last.
+import { throttle } from 'es-toolkit';
+import type { TimerScope } from '../../core/timerScope';
+
+export const REPORT_THROTTLE_MS = 60;
+export const REPORT_SETTLE_MS = 600;
+
+export interface TextRectReporter {
+  /** Something moved: report soon, and again once it has settled. */
+  changed(): void;
+  /** Report now. */
+  now(): void;
+  /** Only the settled report: the list is not there yet. */
+  later(): void;
+  cancel(): void;
+}
+
+export function textRectReporter(send: () => void, timers: TimerScope): TextRectReporter {
+  const soon = throttle(send, REPORT_THROTTLE_MS);
+  const settled = timers.restartable(REPORT_SETTLE_MS, send);
+  return {
+    changed: () => {
+      soon();
+      settled.restart();
+    },
+    now: send,
+    later: () => settled.restart(),
+    cancel: () => {
+      soon.cancel();
+      settled.cancel();
+    },
+  };
+}

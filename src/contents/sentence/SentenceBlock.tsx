@@ -1,0 +1,119 @@
+// One sentence group of the transcript: a speaker header over its text, a chat bubble, or a tips line.
+import { memo, useCallback, useMemo, type CSSProperties } from 'react';
+import { CardStatus } from '../../contracts/enums';
+import { reportDfx, DfxEvent } from '../../contracts/dfx';
+import { isTips } from '../../transcript/input';
+import { classNames } from '../../core/classNames';
+import { useCardStore, useCardValue } from '../../core/cardContexts';
+import { useComposerContext } from '../../core/composerContext';
+import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
+import { isPlayingWithin, playingSpan } from '../../transcript/rendering/playPhase';
+import { useContentsList } from '../contentsListContext';
+import { useCardLook, useRecognising } from './cardLook';
+import { ChatBubble } from './ChatBubble';
+import { PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE } from './domNames';
+import { usePlayTime } from './playbackCursorContext';
+import { samePropsWithRecords } from './sameRecords';
+import { SentenceText } from './SentenceText';
+import { useSeek } from './seek';
+import { SpeakerHeader } from './SpeakerHeader';
+import { TipsLine } from './TipsLine';
+import styles from './SentenceBlock.module.css';
+
+/** The end-side margin is this much narrower than the start side. */
+const END_MARGIN_INSET_PX = 8;
+
+export interface SentenceBlockProps {
+  /** The group's records. */
+  contents: readonly DisplayRecord[];
+  isLast?: boolean;
+  /** First second of the next group; infinite for the last. */
+  nextSecond?: number;
+  /** Speakers shown; the card's flag when not given. */
+  showSpeaker?: boolean;
+  placeholder?: boolean;
+}
+
+export const SentenceBlock = memo(function SentenceBlock({ contents, isLast = false, nextSecond = Infinity, showSpeaker, placeholder = false }: SentenceBlockProps) {
+  const composer = useComposerContext();
+  const store = useCardStore();
+  const list = useContentsList();
+  const cardShowSpeaker = useCardValue('showSpeaker');
+  const recognising = useRecognising();
+  const { scene, noteNewUI } = useCardLook();
+  const { seekTo } = useSeek();
+  const shown = showSpeaker ?? cardShowSpeaker;
+  const first = contents[0];
+  const sentenceIndex = first?.sentenceIndex;
+  const speaker = first?.speaker ?? '';
+  const self = first?.self ?? false;
+  const second = first?.second;
+  const trackWords = first?.trackWords ?? false;
+  const tips = first !== undefined && isTips(first);
+  const speakerList = list.listType === 'speaker';
+
+  const span = useMemo(() => playingSpan(contents), [contents]);
+  const playTime = usePlayTime([span?.from, span?.to, second]);
+  const active = isPlayingWithin(span, playTime);
+
+  const clickHeader = useCallback(() => {
+    const playing = store.get('status') === CardStatus.PLAYING;
+    const seconds = typeof second === 'number' ? second : 0;
+    if (!playing && composer.isSyncProgressNoPlay() && list.viewPage) {
+      seekTo(seconds);
+      return;
+    }
+    if (playing) seekTo(seconds);
+    else composer.appBridge.onClickSpeakerBtn(speaker, sentenceIndex);
+    reportDfx(composer.appBridge, DfxEvent.CLICK_SPEAKER_NAME_BTN, { isPlaying: playing });
+  }, [store, composer, list.viewPage, seekTo, second, speaker, sentenceIndex]);
+
+  if (!first || (speakerList && tips)) return null;
+
+  const style = {
+    marginInlineStart: `${list.sentenceMargin}px`,
+    marginInlineEnd: `${list.sentenceMargin - END_MARGIN_INSET_PX}px`,
+  } satisfies CSSProperties;
+  const className = classNames(
+    styles.sentence,
+    tips ? styles.tips : styles.block,
+    speakerList ? styles['speaker-sentence'] : styles['bubble-sentence'],
+    self ? styles.self : styles['not-self'],
+    styles[`${scene}-scene`],
+    shown && styles['show-speaker'],
+    recognising && styles['is-asring'],
+    list.showFilerButton ? styles['show-filer'] : styles['no-filer'],
+    noteNewUI && styles['note-new-ui'],
+    active && PLAYING_ACTIVE_CLASS,
+  );
+
+  let content;
+  if (speakerList) {
+    content = (
+      <>
+        {(shown || list.isShowSpeakerAniming) && (
+          <SpeakerHeader name={speaker} time={second} active={active} shown={shown} playTime={playTime} onClick={clickHeader} />
+        )}
+        <SentenceText list={contents} trackWords={trackWords} placeholder={placeholder} showEllipsis={isLast && recognising} nextSecond={nextSecond} showSpeaker={shown} />
+      </>
+    );
+  } else if (tips) {
+    content = <TipsLine text={contents.map((record) => record.content ?? '').join('')} uiinfo={first.uiinfo} />;
+  } else {
+    content = (
+      <ChatBubble
+        list={contents.filter((record) => !record.isTranslation)}
+        tcontents={contents.filter((record) => record.isTranslation)}
+        self={self}
+        trackWords={trackWords}
+        showSpeaker={shown}
+        placeholder={placeholder}
+      />
+    );
+  }
+  return (
+    <div className={className} style={style} {...{ [SENTENCE_ITEM_ATTRIBUTE]: '' }}>
+      {content}
+    </div>
+  );
+}, samePropsWithRecords<SentenceBlockProps>(['contents']));

@@ -1,0 +1,258 @@
+// The text block of a sentence: its spans, click-to-seek, and in-place editing as plain text.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ClipboardEvent, type CSSProperties, type FormEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import type { ContentRecord } from '../../contracts/transcriptRecords';
+import { useCardValue } from '../../core/cardContexts';
+import { classNames } from '../../core/classNames';
+import { useComposerContext } from '../../core/composerContext';
+import type { VoiceComposer } from '../../core/voiceComposer';
+import { groupSentences } from '../../transcript/groups';
+import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
+import { editedRecords, parseDataTime } from '../../transcript/rendering/editedRecords';
+import { isSeekable } from '../../transcript/rendering/playPhase';
+import type { TextDirection } from '../../transcript/rendering/textDirection';
+import { useContentsList } from '../contentsListContext';
+import { useCardLook } from './cardLook';
+import { SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from './domNames';
+import {
+  insertPlainText,
+  keepsDrawnShape,
+  pastedText,
+  placeCaretAtEnd,
+  placeCaretAtStart,
+  readBack,
+  recordCount,
+  selectionOffsets,
+} from './editableText';
+import { CARET_DELAY_MS, EditSession } from './editSession';
+import { sameRecords } from './sameRecords';
+import { SentenceSpans } from './SentenceSpans';
+import { useSeek } from './seek';
+import styles from './SentenceText.module.css';
+
+export interface SentenceTextBlockProps {
+  list: readonly DisplayRecord[];
+  editable: boolean;
+  placeholder: boolean;
+  showEllipsis: boolean;
+  nextSecond: number;
+  /** Speakers shown: the list is one sentence; otherwise it holds every sentence of the block. */
+  showSpeaker: boolean;
+  direction: TextDirection;
+}
+
+const TAB_TEXT = '  ';
+
+function joinedText(list: readonly ContentRecord[]): string {
+  return list.map((record) => record.content ?? '').join('');
+}
+
+/** Second of the first record of the card's map: the time of text typed where no record gives one. */
+function firstMapSecond(composer: VoiceComposer): number | undefined {
+  const second = composer.getAsrMap()?.list?.[0]?.second;
+  return typeof second === 'number' ? second : undefined;
+}
+
+function neighbourItem(block: Element, side: 'previous' | 'next'): Element | null {
+  const item = block.closest(`[${SENTENCE_ITEM_ATTRIBUTE}]`);
+  return side === 'previous' ? (item?.previousElementSibling ?? null) : (item?.nextElementSibling ?? null);
+}
+
+function editableBlockOf(item: Element): HTMLElement | null {
+  const blocks = item.querySelectorAll<HTMLElement>(`[id="${SENTENCE_TEXT_BLOCK_ID}"]`);
+  return Array.from(blocks).find((block) => block.isContentEditable) ?? null;
+}
+
+/**
+ * An arrow key at the edge of the text goes on into the neighbouring item's text: to its end
+ * going up, to its start going down. With a neighbour the key's own action is dropped, also
+ * when that item has no editable text.
+ */
+function moveToNeighbour(event: KeyboardEvent<HTMLElement>, side: 'previous' | 'next'): void {
+  const neighbour = neighbourItem(event.currentTarget, side);
+  if (!neighbour) return;
+  event.preventDefault();
+  const target = editableBlockOf(neighbour);
+  if (!target) return;
+  target.focus({ preventScroll: true });
+  if (side === 'previous') placeCaretAtEnd(target);
+  else placeCaretAtStart(target);
+}
+
+interface Drawn {
+  list: readonly DisplayRecord[];
+  /** Drawing anew replaces the block element, with every node editing left in it. */
+  generation: number;
+  /** The text went from empty to not, or back: the caret goes to the end. */
+  caretToEnd: boolean;
+}
+
+export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, nextSecond, showSpeaker, direction }: SentenceTextBlockProps) {
+  const composer = useComposerContext();
+  const { onEditString } = useContentsList();
+  const disableEvent = useCardValue('disableEvent');
+  const { noteNewUI, skinColor } = useCardLook();
+  const { seeks, seekTo } = useSeek();
+  const [session] = useState(() => new EditSession());
+  const [editing, setEditing] = useState(false);
+  const [shapeChanged, setShapeChanged] = useState(false);
+  const blockRef = useRef<HTMLDivElement>(null);
+  const text = joinedText(list);
+  const sentenceIndex = list[0]?.sentenceIndex ?? 0;
+
+  const [drawn, setDrawn] = useState<Drawn>({ list, generation: 0, caretToEnd: false });
+  if (!sameRecords(drawn.list, list)) {
+    const emptinessChanged = (joinedText(drawn.list) === '') !== (text === '');
+    const rebuild = shapeChanged || emptinessChanged || drawn.list.length !== list.length;
+    setDrawn({ list, generation: drawn.generation + (rebuild ? 1 : 0), caretToEnd: emptinessChanged });
+    if (shapeChanged) setShapeChanged(false);
+  }
+
+  useLayoutEffect(() => {
+    const block = blockRef.current;
+    if (!block) return;
+    session.drawnRecords = recordCount(block);
+    // A block drawn anew while the user was in it takes the focus and the selection back.
+    if (session.focused && block.ownerDocument.activeElement !== block) block.focus({ preventScroll: true });
+    session.restoreAfterDraw(block);
+    if (drawn.caretToEnd && session.focused) {
+      session.timers.later(CARET_DELAY_MS, () => {
+        try {
+          placeCaretAtEnd(block);
+        } catch (error) {
+          composer.log('string-setSelectionEnd error', String(error));
+        }
+      });
+    }
+  }, [drawn, session, composer]);
+
+  useEffect(() => () => session.dispose(), [session]);
+
+  const groups = useMemo(() => {
+    if (showSpeaker) return [];
+    const sentences = groupSentences(list) as DisplayRecord[][];
+    return sentences.map((records, index) => ({
+      records,
+      nextSecond: index + 1 < sentences.length ? (sentences[index + 1][0].second ?? 0) : nextSecond,
+      isLast: index === sentences.length - 1,
+    }));
+  }, [list, showSpeaker, nextSecond]);
+
+  const readChange = (block: HTMLElement) => {
+    if (!keepsDrawnShape(block, session.drawnRecords)) setShapeChanged(true);
+    composer.appBridge.contentsHasEdited();
+    const records = editedRecords(readBack(block), () => firstMapSecond(composer));
+    session.changed(block, { sentenceIndex, records, apply: onEditString });
+  };
+
+  const onInput = (event: FormEvent<HTMLDivElement>) => {
+    if (session.composing || (event.nativeEvent as InputEvent).isComposing) return;
+    readChange(event.currentTarget);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (session.composing || event.nativeEvent.isComposing) return;
+    const block = event.currentTarget;
+    const selection = block.ownerDocument.getSelection();
+    if ((event.ctrlKey || event.metaKey) && (event.key === 'a' || event.key === 'A')) {
+      // Select all selects this sentence, not the page.
+      event.preventDefault();
+      event.stopPropagation();
+      selection?.selectAllChildren(block);
+      return;
+    }
+    if (!selection?.isCollapsed) return;
+    const offset = selectionOffsets(block, selection)?.start;
+    if (event.key === 'ArrowUp' && offset === 0) {
+      moveToNeighbour(event, 'previous');
+    } else if (event.key === 'ArrowDown' && offset === text.length) {
+      moveToNeighbour(event, 'next');
+    } else if (event.key === 'Tab') {
+      event.preventDefault();
+      if (insertPlainText(block, TAB_TEXT)) readChange(block);
+    }
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLDivElement>) => {
+    event.preventDefault();
+    const block = event.currentTarget;
+    const pasted = pastedText(event.clipboardData);
+    if (pasted && insertPlainText(block, pasted)) readChange(block);
+  };
+
+  const onBlur = (event: FormEvent<HTMLDivElement>) => {
+    // A block drawn anew loses its old element, and that element its focus: not the user's blur.
+    if (!event.currentTarget.isConnected) return;
+    session.focused = false;
+    setEditing(false);
+    // The edit is handed on before the host is told to save.
+    session.flush();
+    composer.appBridge.onBlurEditorialString();
+  };
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (seeks()) {
+      const record = event.target instanceof Element ? event.target.closest('[data-time]') : null;
+      const second = parseDataTime(record?.getAttribute('data-time'))?.second;
+      if (isSeekable(second)) seekTo(second);
+    }
+    const bridge = composer.appBridge as { onClickEditorialString?: unknown };
+    if (typeof bridge.onClickEditorialString === 'function') composer.appBridge.onClickEditorialString();
+  };
+
+  const style = skinColor ? ({ '--sentence-skin-color': skinColor } as CSSProperties) : undefined;
+  return (
+    <div
+      key={drawn.generation}
+      ref={blockRef}
+      id={SENTENCE_TEXT_BLOCK_ID}
+      className={classNames(
+        styles.text,
+        direction === 'rtl' && styles.rtl,
+        placeholder && styles.placeholder,
+        disableEvent && styles.disable,
+        noteNewUI && styles['note-new-ui'],
+      )}
+      style={style}
+      contentEditable={editable ? 'plaintext-only' : false}
+      suppressContentEditableWarning
+      onInput={editable ? onInput : undefined}
+      onCompositionStart={editable ? () => (session.composing = true) : undefined}
+      onCompositionEnd={
+        editable
+          ? (event) => {
+              session.composing = false;
+              readChange(event.currentTarget);
+            }
+          : undefined
+      }
+      onKeyDown={editable ? onKeyDown : undefined}
+      onPaste={editable ? onPaste : undefined}
+      onFocus={
+        editable
+          ? () => {
+              session.focused = true;
+              setEditing(true);
+            }
+          : undefined
+      }
+      onBlur={editable ? onBlur : undefined}
+      onClick={onClick}
+    >
+      {showSpeaker ? (
+        <SentenceSpans records={list} nextSecond={nextSecond} isLastSentence showEllipsis={showEllipsis} editing={editing} textType={list[0]?.textType} />
+      ) : (
+        groups.map((group, index) => (
+          <SentenceSpans
+            key={`${group.records[0]?.sentenceIndex}-${index}`}
+            records={group.records}
+            nextSecond={group.nextSecond}
+            isLastSentence={group.isLast}
+            showEllipsis={showEllipsis}
+            editing={editing}
+            textType={group.records[0]?.textType}
+          />
+        ))
+      )}
+    </div>
+  );
+}

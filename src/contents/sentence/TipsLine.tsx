@@ -1,0 +1,48 @@
+// A tips line between sentences: host markup, sanitised, with clickable pieces.
+import { memo, useMemo, type MouseEvent } from 'react';
+import { sanitizePreviewMarkup } from '../../aipreview/markdown/sanitize';
+import type { TipsUiInfo } from '../../contracts/transcriptRecords';
+import { useComposerContext } from '../../core/composerContext';
+import { LoadingDots } from './LoadingDots';
+import styles from './TipsLine.module.css';
+
+export interface TipsLineProps {
+  /** The tips markup: one span per piece, with `data-id` and its classes. */
+  text: string;
+  uiinfo?: TipsUiInfo;
+}
+
+function pieceId(piece: Element): number {
+  const id = Number(piece.getAttribute('data-id') ?? undefined);
+  return Number.isFinite(id) ? id : 0;
+}
+
+export const TipsLine = memo(function TipsLine({ text, uiinfo }: TipsLineProps) {
+  const composer = useComposerContext();
+  const markup = useMemo(() => sanitizePreviewMarkup(text), [text]);
+  const onClick = (event: MouseEvent<HTMLSpanElement>) => {
+    const piece = event.target instanceof Element ? event.target.closest('.clickable') : null;
+    if (!piece || !event.currentTarget.contains(piece)) return;
+    // The tip's action is the host's; the card does not see the click.
+    event.stopPropagation();
+    composer.appBridge.clickTipsText(pieceId(piece));
+  };
+  const tipsText = <span className={styles.text} onClick={onClick} dangerouslySetInnerHTML={{ __html: markup }} />;
+  if (uiinfo?.divider) {
+    return (
+      <div className={styles.tips}>
+        <span className={styles.rule} />
+        {tipsText}
+        <span className={styles.rule} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.tips}>
+      <span>
+        {tipsText}
+        {uiinfo?.ellipses && <LoadingDots />}
+      </span>
+    </div>
+  );
+});

@@ -1,0 +1,16 @@
+// Names in the sentence views' markup that other code finds them by.
+export { SENTENCE_TEXT_BLOCK_ID } from '../useTranscript';
+
+/** Every drawn sentence part; edits are read back from these containers, font sizes apply inside them. */
+export const SENTENCE_PART_CLASS = 'lunaro-contents_one_sentence';
+/** Text playback never reaches: skipped by play scrolling and seeking. */
+export const NEVER_REACH_CLASS = 'never-reach';
+/** The block of the sentence that plays: the contents list scrolls to it. */
+export const PLAYING_ACTIVE_CLASS = 'playing-active';
+/** On each sentence block's root: arrow keys move between neighbouring items of the list. */
+export const SENTENCE_ITEM_ATTRIBUTE = 'data-sentence-item';
+/** Marks and dots inside the text: not editable, never read back. */
+export const DECORATION_ATTRIBUTE = 'data-decoration';
+
+/** Props that make an element a decoration inside an editable text. */
+export const DECORATION_PROPS = { contentEditable: false, [DECORATION_ATTRIBUTE]: '' } as const;

@@ -1,0 +1,56 @@
+// The state of one sentence block while the user edits it: the edit waiting for its quiet time,
+// the remembered selection, composition and focus. Plain TypeScript over the DOM; the view owns it.
+import type { ContentRecord } from '../../contracts/transcriptRecords';
+import { TimerScope } from '../../core/timerScope';
+import { restoreSelection, selectionOffsets, type TextOffsets } from './editableText';
+
+/** An edit is handed on after this long without a change. */
+export const EDIT_QUIET_MS = 200;
+/** The caret goes to the end this long after the block was drawn anew around an emptied or first text. */
+export const CARET_DELAY_MS = 30;
+
+export interface PendingEdit {
+  sentenceIndex: number;
+  records: ContentRecord[];
+  apply: (sentenceIndex: number, records: ContentRecord[]) => void;
+}
+
+export class EditSession {
+  readonly timers = new TimerScope();
+  composing = false;
+  focused = false;
+  /** Records drawn in the block at its last draw. */
+  drawnRecords = 0;
+  private pending: PendingEdit | undefined;
+  private readonly quiet = this.timers.restartable(EDIT_QUIET_MS, () => this.flush());
+  private selection: TextOffsets | undefined;
+
+  /** A change was read back: remember where the selection is, hand the edit on after the quiet time. */
+  changed(block: Element, edit: PendingEdit): void {
+    this.selection = selectionOffsets(block, block.ownerDocument.getSelection()) ?? this.selection;
+    this.pending = edit;
+    this.quiet.restart();
+  }
+
+  /** Hands the waiting edit on now; during a composition it waits for the composition's end. */
+  flush(): void {
+    if (this.composing || !this.pending) return;
+    const { sentenceIndex, records, apply } = this.pending;
+    this.pending = undefined;
+    apply(sentenceIndex, records);
+  }
+
+  /** After the block was drawn again: the selection of the last change goes back where it was. */
+  restoreAfterDraw(block: Element): void {
+    const selection = this.selection;
+    this.selection = undefined;
+    if (selection && this.focused) restoreSelection(block, selection);
+  }
+
+  /** The view goes: a waiting edit is not lost. */
+  dispose(): void {
+    this.composing = false;
+    this.flush();
+    this.timers.clear();
+  }
+}

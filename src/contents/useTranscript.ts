@@ -1,0 +1,93 @@
+// The contents list's binding to the card's transcript owner: follows its snapshot, lends it
+// the list's scrolling, holds the live transcript while the user selects text in it, and derives
+// what the sentence views render.
+import { useEffect, useMemo, useSyncExternalStore, type RefObject } from 'react';
+import { CardStatus } from '../contracts/enums';
+import { useCardSelector } from '../core/cardContexts';
+import type { AsrListController } from '../transcript/controller/asrListController';
+import { visibleGroups } from '../transcript/controller/visibleGroups';
+import { activeRangeIndex } from '../transcript/highlights/highlightByTime';
+import { showActiveRange } from './activeRange';
+
+/** Sentence text blocks carry this id; a selection starting in one holds the live transcript. */
+export const SENTENCE_TEXT_BLOCK_ID = '_mirelle-video-extract';
+
+export interface TranscriptViewInputs {
+  /** The list's scroll element. */
+  scrollElement: RefObject<HTMLElement | null>;
+  /** Search texts; while one is set every group renders. */
+  highlightedTexts?: readonly string[];
+  /** Marks are drawn inside the transcript. */
+  showMarks?: boolean;
+}
+
+/** The editable region holding the node: any editing host ("true" or "plaintext-only"). */
+function editableRegionOf(node: Node | null): Element | null {
+  const element = node instanceof Element ? node : (node?.parentElement ?? null);
+  return element?.closest('[contenteditable]:not([contenteditable="false"])') ?? null;
+}
+
+function startsInSentenceText(selection: Selection): boolean {
+  if (selection.rangeCount === 0) return false;
+  const range = selection.getRangeAt(0);
+  const start = range.startContainer instanceof Element ? range.startContainer : range.startContainer.parentElement;
+  if (!start?.closest(`#${SENTENCE_TEXT_BLOCK_ID}`)) return false;
+  return editableRegionOf(range.startContainer) === editableRegionOf(range.endContainer);
+}
+
+export function useTranscript(controller: AsrListController, { scrollElement, highlightedTexts = [], showMarks = false }: TranscriptViewInputs) {
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useEffect(
+    () =>
+      controller.attachList({
+        scrollToBottom: () => {
+          const element = scrollElement.current;
+          if (element) element.scrollTo({ top: element.scrollHeight, behavior: 'instant' });
+        },
+      }),
+    [controller, scrollElement],
+  );
+
+  useEffect(() => {
+    controller.contentsShown(snapshot.contents, snapshot.tcontents);
+  }, [controller, snapshot.contents, snapshot.tcontents]);
+
+  const isAsring = useCardSelector(
+    ['status', 'asrState', 'translateState'],
+    (card) => card.status === CardStatus.RECORDING && (card.asrState?.on === true || card.translateState?.on === true),
+  );
+
+  useEffect(() => {
+    if (!isAsring) return;
+    const onSelectionChange = () => {
+      const selection = document.getSelection();
+      if (selection && startsInSentenceText(selection)) controller.hold();
+    };
+    document.addEventListener('selectionchange', onSelectionChange);
+    return () => document.removeEventListener('selectionchange', onSelectionChange);
+  }, [controller, isAsring]);
+
+  const hasSearchText = highlightedTexts.some((text) => text !== '');
+  const classifyContentsToShow = useMemo(
+    () =>
+      visibleGroups({
+        groups: snapshot.classifyContents,
+        timeRanges: snapshot.timeRanges,
+        keyword: snapshot.keyword,
+        showMarks,
+        showCount: snapshot.showCount,
+        showAll: hasSearchText || isAsring,
+      }),
+    [snapshot, showMarks, hasSearchText, isAsring],
+  );
+
+  const curIndex = activeRangeIndex(snapshot.highlightIndex, snapshot.timeRanges.length);
+  const { timeRanges } = snapshot;
+  useEffect(() => {
+    if (timeRanges.length === 0) return;
+    return showActiveRange(curIndex);
+  }, [curIndex, timeRanges]);
+
+  return { snapshot, classifyContentsToShow, curIndex };
+}

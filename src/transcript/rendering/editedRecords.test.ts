@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { editedRecords, parseDataTime, type ReadBackPiece } from './editedRecords';
+
+const timed = (content: string, second: number, isTranslation = false, sentenceIndex = 3): ReadBackPiece => ({
+  content,
+  second,
+  sentenceIndex,
+  isTranslation,
+});
+const typed = (content: string, isTranslation = false): ReadBackPiece => ({ content, isTranslation });
+const noMap = () => undefined;
+
+describe('parseDataTime', () => {
+  it.each([
+    ['3_12', { sentenceIndex: 3, second: 12 }],
+    ['2.01_0', { sentenceIndex: 2.01, second: 0 }],
+    ['-1_Infinity', { sentenceIndex: -1, second: Infinity }],
+    ['_5', { sentenceIndex: undefined, second: 5 }],
+    ['3_', undefined],
+    ['3', undefined],
+    [null, undefined],
+  ])('%s', (value, expected) => {
+    expect(parseDataTime(value)).toEqual(expected);
+  });
+});
+
+describe('editedRecords', () => {
+  it('joins pieces of one record split by highlights, not records of another second or kind', () => {
+    expect(editedRecords([timed('a', 1), timed('b', 1), timed('c', 2), timed('t', 2, true)], noMap)).toEqual([
+      { content: 'ab', second: 1, sentenceIndex: 3, isTranslation: false },
+      { content: 'c', second: 2, sentenceIndex: 3, isTranslation: false },
+      { content: 't', second: 2, sentenceIndex: 3, isTranslation: true },
+    ]);
+  });
+
+  it('lets text typed after the last record join it, and text typed first join the next one', () => {
+    expect(editedRecords([timed('Hello', 10), typed(' world')], noMap)).toEqual([
+      { content: 'Hello world', second: 10, sentenceIndex: 3, isTranslation: false },
+    ]);
+    expect(editedRecords([typed('Oh, '), timed('hi', 12)], noMap)).toEqual([
+      { content: 'Oh, hi', second: 12, sentenceIndex: 3, isTranslation: false },
+    ]);
+  });
+
+  it('keeps typed text of the other kind apart from its neighbour', () => {
+    expect(editedRecords([timed('Hello', 10), typed('Salut', true)], noMap)).toEqual([
+      { content: 'Hello', second: 10, sentenceIndex: 3, isTranslation: false },
+      { content: 'Salut', second: 10, sentenceIndex: 3, isTranslation: true },
+    ]);
+  });
+
+  it('falls back to the map\'s first second, then 0, only without any timed piece', () => {
+    expect(editedRecords([typed('all new')], () => 7)).toEqual([{ content: 'all new', second: 7, isTranslation: false }]);
+    expect(editedRecords([typed('all new')], noMap)).toEqual([{ content: 'all new', second: 0, isTranslation: false }]);
+    expect(editedRecords([], () => 7)).toEqual([]);
+  });
+});

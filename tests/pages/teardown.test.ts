@@ -1,0 +1,74 @@
+// A card that goes leaves nothing behind: no timers, frames, intervals, listeners, observers or globals.
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeSharedBrowser, openBuiltPage, type OpenedPage } from '../support/builtPage';
+import { VOICE_PAGE } from '../support/hostDriver';
+import { LIVE_RESOURCES_SCRIPT, type LiveResources } from '../support/liveResources';
+
+afterAll(closeSharedBrowser);
+
+const ITEMS = [
+  { type: 'progress', show: true },
+  { type: 'control', show: true, btns: ['Asr', 'Speaker', 'Mark', 'More'].map((key) => ({ key, show: true })) },
+  { type: 'text', show: true },
+];
+
+let opened: OpenedPage;
+beforeEach(async () => {
+  opened = await openBuiltPage(VOICE_PAGE, { hostObjects: ['appVoiceBridge'], initScript: LIVE_RESOURCES_SCRIPT });
+});
+afterEach(() => opened.close());
+
+/** Mounts a card and gives it work of every kind: results, marks, playback, a hold, timed reports. */
+const mountBusyCard = (props: Record<string, unknown>) =>
+  opened.page.evaluate((props) => {
+    const bridge = window.renderVoiceCard!(props) as unknown as Record<string, (...a: unknown[]) => unknown>;
+    bridge.updateRecordInfo({ timeList: [60_000] });
+    bridge.syncAsrMap({ list: [{ content: 'hello there', speaker: 'Ann', sentenceIndex: 0, second: 0 }] });
+    bridge.onAsrResult({ asrUuid: 'u1', asrContent: 'more', isFinal: true, second: 3, speakerName: 'Bo' });
+    bridge.onAsrResult({ asrContent: 'streaming', second: 5 });
+    bridge.addRecordMark(2000);
+    bridge.playVoice(0.1);
+    bridge.syncPlayProgress(0.2);
+    bridge.renameSpeakers(0, 'Ann B', true);
+  }, props);
+
+const frames = () => opened.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+const live = () => opened.page.evaluate(() => window.__liveResources!()) as Promise<LiveResources>;
+
+describe('tearing a card down', () => {
+  it.each([
+    ['android', { env: 'android', type: 'note', items: ITEMS }],
+    ['pc, new note layout', { env: 'pc', type: 'note', noteNewUI: true, items: ITEMS }],
+  ])('%s: unmounting returns the page to what it held before the card', async (_name, props) => {
+    // React listens to the document's selection once per page, with the first root it makes.
+    await opened.page.evaluate(() => {
+      window.renderVoiceCard!({});
+      window.unmountVoiceCard!();
+    });
+    await frames();
+    const before = await live();
+    await mountBusyCard(props);
+    await frames();
+    await opened.page.evaluate(() => window.unmountVoiceCard!());
+    await frames();
+    const after = await live();
+    expect(after).toEqual({ ...before, globals: after.globals.filter((name) => name !== 'voiceBridge') });
+    expect(after.globals).not.toContain('voiceBridge');
+  });
+
+  it('fifty cards mounted one over the other hold no more than one', async () => {
+    await mountBusyCard({ env: 'android', type: 'note', items: ITEMS });
+    await frames();
+    const one = await live();
+    for (let i = 0; i < 50; i++) await mountBusyCard({ env: 'android', type: 'note', items: ITEMS });
+    await frames();
+    const fifty = await live();
+    expect(fifty.intervals).toBe(one.intervals);
+    expect(fifty.windowListeners).toBe(one.windowListeners);
+    expect(fifty.documentListeners).toBe(one.documentListeners);
+    expect(fifty.observers).toBe(one.observers);
+    expect(fifty.globals).toEqual(one.globals);
+    // Timers of the latest card are pending; those of the fifty before it are gone.
+    expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + 2);
+  });
+});
