@@ -1,8 +1,9 @@
 // Main-thread time of a page that works in steps at its own pace: the renderer's task time
-// (CDP Performance TaskDuration: script, style, layout, paint and everything else on the main
-// thread) over a run of steps, divided by the steps. The page counts its steps in
+// (CDP Performance TaskDuration in thread time: script, style, layout, paint and everything else
+// the main thread does, not the time it waits) over a run of steps, divided by the steps. The page counts its steps in
 // `window.__benchSteps` and lets the bench wait for a count with `window.__benchWaitSteps`.
 import type { Browser, CDPSession, Page } from 'playwright';
+import { drawn } from './support/mainThreadCost';
 
 declare global {
   interface Window {
@@ -53,7 +54,7 @@ export async function openMeteredPage(
   const page = await context.newPage();
   await page.addInitScript(STEP_COUNTER_SCRIPT + initScript);
   const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   if (cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await open(page);
   return {
@@ -66,8 +67,7 @@ export async function openMeteredPage(
     },
     steps: () => page.evaluate(() => window.__benchSteps),
     waitForSteps: (count) => page.evaluate((n) => window.__benchWaitSteps(n), count),
-    nextFrames: () =>
-      page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))),
+    nextFrames: () => drawn(page),
     close: () => context.close(),
   };
 }

@@ -38,7 +38,7 @@ describe('AI page: host values of the wrong kind', () => {
     await page.call(...before);
     const [outcome] = await page.call(bad);
     expect(outcome).toEqual({ result: null, bridgeInstalled: true });
-    expect((await page.logLines()).filter((line) => line.startsWith(`[AIBridge-${bad[0]}]: error: `))).toHaveLength(1);
+    expect((await page.logLines()).filter((line) => line.startsWith(`[AIBridge-error]: ${bad[0]},`))).toHaveLength(1);
 
     // The page still answers and still takes good calls.
     await page.call(['pauseAIPreview'], ['syncAIPreviewState', { content: '- [ ] after', status: 'success' }]);
@@ -55,7 +55,7 @@ describe('AI page: host values of the wrong kind', () => {
     const page = await open({ content: 5, tips: { t: 1 }, keywords: 'k', error: { msg: [] }, status: 'nonsense', dataType: 3, queues: 'q' });
     const [state] = await page.call(['getAIPreviewState']);
     expect(state.result).toMatchObject({ content: '', tips: '', keywords: [], status: 'default', dataType: 'markdown', error: { code: 0, msg: '' } });
-    expect(await page.logLines()).toContain('[renderAIPreview]: error: bad values left out');
+    expect(await page.logLines()).toContain('[AIBridge-error]: renderAIPreview,bad values left out');
     await page.call(['markdownFlowingShow', 'shown', false]);
     expect(await page.page.locator('.ai-preview-content').textContent()).toBe('shown\n');
     expect(page.errors).toEqual([]);

@@ -86,7 +86,7 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
       } catch (error) {
         // A line that cannot be shown stays empty; the flow and the other lines go on.
         element.replaceChildren();
-        previewer?.log(AI_PREVIEW_LOG_TAG, `line failed: ${error instanceof Error ? error.name : typeof error}`);
+        previewer?.log('ErrorBoundary:lunaro', AI_PREVIEW_LOG_TAG, error instanceof Error ? error.name : typeof error);
         return { text, highlightList, scene, fragment: '', nodes: [] };
       }
     };

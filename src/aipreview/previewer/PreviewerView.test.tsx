@@ -25,7 +25,7 @@ describe('a failing previewer view', () => {
     expect(container.querySelector('.ai-preview-root')).not.toBeNull();
     expect(container.querySelector('.ai-preview-content')?.textContent).toBe('');
     const logs = calls.filter(([name]) => name === 'log');
-    expect(logs).toContainEqual(['log', 'ai-preview', 'view failed: TypeError']);
+    expect(logs).toContainEqual(['log', 'ErrorBoundary:lunaro', 'ai-preview', 'TypeError']);
     expect(JSON.stringify(logs)).not.toContain('secret');
 
     Object.defineProperty(lines, 'line', { configurable: true, value: line });

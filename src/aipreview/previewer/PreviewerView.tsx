@@ -1,8 +1,9 @@
 import { useImperativeHandle, useMemo, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { createTranslation, I18nContext } from '../../core/i18n';
+import { ViewBoundary } from '../../core/ViewBoundary';
+import { AI_PREVIEW_LOG_TAG } from './appAIBridgeProxy';
 import { AIPreviewerContext, AIPreviewPropsContext } from './contexts';
 import { PreviewContent } from './PreviewContent';
-import { PreviewerErrorBoundary } from './PreviewerErrorBoundary';
 import type { PreviewSession } from './previewSession';
 import type { AIPreviewProps } from './props';
 import { AIPreviewStatus } from './types';
@@ -51,7 +52,7 @@ export interface PreviewerViewProps {
   rootRef?: Ref<HTMLDivElement>;
 }
 
-/** The view of one previewer session, with the contexts its inner views read, inside its error boundary. */
+/** The view of one previewer session, with the contexts its inner views read, inside a view boundary. */
 export function PreviewerView({ session, props, rootRef }: PreviewerViewProps) {
   const { model, bridge } = session;
   useImperativeHandle(props.bridgeRef, () => bridge, [bridge]);
@@ -66,9 +67,10 @@ export function PreviewerView({ session, props, rootRef }: PreviewerViewProps) {
     <AIPreviewPropsContext.Provider value={props}>
       <I18nContext.Provider value={i18nValue}>
         <AIPreviewerContext.Provider value={model}>
-          <PreviewerErrorBoundary model={model} fallback={empty}>
+          {/* A failing view leaves the empty previewer and draws again with the next host data; the state is the model's. */}
+          <ViewBoundary name={AI_PREVIEW_LOG_TAG} log={model.log} subscribeToData={model.subscribeAnyChange} fallback={empty}>
             <PreviewerFrame session={session} props={props} rootRef={rootRef} />
-          </PreviewerErrorBoundary>
+          </ViewBoundary>
         </AIPreviewerContext.Provider>
       </I18nContext.Provider>
     </AIPreviewPropsContext.Provider>

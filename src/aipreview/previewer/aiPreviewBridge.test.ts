@@ -42,7 +42,7 @@ describe('AIBridge with bad host values', () => {
     const before = snapshotOf(harness);
     const logsBefore = harness.named('log').length;
     expect(() => call(harness.bridge, bad)).not.toThrow();
-    expect(harness.named('log').slice(logsBefore)).toEqual([[`AIBridge-${bad[0]}`, 'error: bad argument 1']]);
+    expect(harness.named('log').slice(logsBefore)).toEqual([['AIBridge-error', bad[0], 'bad argument 1']]);
     expect(snapshotOf(harness)).toEqual(before);
     vi.advanceTimersByTime(300);
     expect(harness.model.lines.content).toBe('abc');
@@ -65,7 +65,7 @@ describe('AIBridge with bad host values', () => {
     expect(() => call(harness.bridge, bad)).not.toThrow();
     expect(snapshotOf(harness)).toMatchObject(expected);
     const lines = harness.named('log').slice(logsBefore);
-    expect(lines).toContainEqual([`AIBridge-${bad[0]}`, 'error: bad values left out']);
+    expect(lines).toContainEqual(['AIBridge-error', bad[0], 'bad values left out']);
     expect(JSON.stringify(lines)).not.toMatch(/"k"|\{"a"|\{"m"|weird|"e"/);
   });
 
@@ -88,7 +88,7 @@ describe('AIBridge with bad host values', () => {
       rootText: () => '',
     });
     expect(harness.bridge.getAIPreviewState()).toMatchObject({ content: 'ab', contentHTML: '' });
-    expect(harness.named('log').at(-1)).toEqual(['AIBridge-getAIPreviewState', 'error: TypeError']);
+    expect(harness.named('log').at(-1)).toEqual(['AIBridge-error', 'getAIPreviewState', 'TypeError']);
   });
 
   it('keeps the log lines of good calls', () => {

@@ -51,6 +51,7 @@ const operation = operationsOn<AIPreviewerModel>();
  * operation name and changes nothing.
  */
 export const AI_BRIDGE_OPERATIONS = {
+  /** Starts a new preview (loading) with the template; refused while loading or streaming. */
   startAIPreview: operation(optional(text))({
     log: (templateId) => ['templateId: ', templateId],
     run: (p, templateId) => {
@@ -65,13 +66,15 @@ export const AI_BRIDGE_OPERATIONS = {
     },
   }),
 
+  /** Streams a chunk of the content (append) or puts the whole content in place at once. */
   markdownFlowingShow: operation(aiText, flag)({
-    run: (p, chunk, append) => {
+    run: (p, text, append) => {
       p.$updateStatus(AIPreviewStatus.PENDING);
-      p.$flowingShow(chunk ?? '', append ?? true);
+      p.$flowingShow(text ?? '', append ?? true);
     },
   }),
 
+  /** Stops the flow where it is; refused unless loading or streaming. */
   pauseAIPreview: operation()({
     run: (p) => {
       p.log('AIBridge-pauseAIPreview', 'state: ', p.status);
@@ -80,15 +83,17 @@ export const AI_BRIDGE_OPERATIONS = {
     },
   }),
 
+  /** The host has sent everything: the flow ends once it is shown; sets the tips and keywords. */
   endAIPreview: operation(shownText, textList)({
     log: () => [],
     run: (p, tips, keywords) => {
       p.overSend();
       p.$updateTips(tips ?? '');
-      p.$updateKeywords(keywords ?? []);
+      p.$updateKeywords(keywords);
     },
   }),
 
+  /** Ends the preview with an error; a code other than 0 shows its message. */
   errorAIPreview: operation(numberOrDefault, shownText)({
     log: (code) => ['code: ', code],
     run: (p, code, msg) => {
@@ -97,20 +102,22 @@ export const AI_BRIDGE_OPERATIONS = {
     },
   }),
 
+  /** Sets the tips and keywords of a finished preview; without only-info, drops the local check-box edits. */
   finishAIPreview: operation(shownText, textList, flag)({
     log: (_tips, _keywords, onlyInfo) => ['onlyInfo: ', onlyInfo ?? false],
     run: (p, tips, keywords, onlyInfo) => {
       if (onlyInfo) {
         p.$updateTips(tips ?? '');
-        p.$updateKeywords(keywords ?? []);
+        p.$updateKeywords(keywords);
         return;
       }
       if (tips) p.$updateTips(tips);
-      if (keywords && keywords.length > 0) p.$updateKeywords(keywords);
+      if (keywords.length > 0) p.$updateKeywords(keywords);
       p.initData();
     },
   }),
 
+  /** The preview's state, with the content as rich-text nodes and as markup. */
   getAIPreviewState: operation()({
     run: (p): AIPreviewStateAnswer => {
       const snapshot = p.getAIPreviewState();
@@ -119,6 +126,7 @@ export const AI_BRIDGE_OPERATIONS = {
     fallback: (p): AIPreviewStateAnswer => ({ ...p.getAIPreviewState(), contentHTML: '' }),
   }),
 
+  /** The shown content as markup and text, and a title of at most the given length. */
   getData: operation(numberOrDefault)({
     run: (p, titleLength) => {
       const { html, text } = p.copyContent();
@@ -131,16 +139,19 @@ export const AI_BRIDGE_OPERATIONS = {
     fallback: () => ({ html: '', text: '', title: '' }),
   }),
 
+  /** A title of at most the given length, from the shown text. */
   getTitle: operation(numberOrDefault)({
     run: (p, titleLength) => extractTitle(p.copyContent().text, titleLength ?? DEFAULT_TITLE_LENGTH),
     fallback: () => '',
   }),
 
+  /** The previewer's whole text as shown. */
   getAiPreviewText: operation()({
     run: (p) => p.getAiPreviewText(),
     fallback: () => '',
   }),
 
+  /** Replaces the whole state with the given one; every line is drawn anew. */
   syncAIPreviewState: operation(syncState)({
     log: (state) => ['status: ', state.status],
     run: (p, state) => {
@@ -162,25 +173,20 @@ export const AI_BRIDGE_OPERATIONS = {
   }),
 };
 
-/** Good calls log "AIBridge-" and the operation's name; a refused or failed one an error line under that tag. */
+/** Good calls log "AIBridge-" and the operation's name with their values; a refused or failed one, the name and the kind of fault. */
 function aiBridgeLog(previewer: AIPreviewerModel): HostCallLog {
   return {
     call: (name, values) => previewer.log(`AIBridge-${name}`, ...values),
-    error: (name, reason) => previewer.log(`AIBridge-${name}`, `error: ${reason}`),
+    // Never with the values, which may quote content.
+    error: (name, reason) => previewer.log('AIBridge-error', name, reason),
   };
 }
 
-/** Every argument of the previewer's operations may be left out: each has a default. */
-type AIBridgeMethods = {
-  readonly [Name in keyof HostMethods<typeof AI_BRIDGE_OPERATIONS>]: HostMethods<typeof AI_BRIDGE_OPERATIONS>[Name] extends (
-    ...args: infer Args
-  ) => infer Result
-    ? (...args: Partial<Args>) => Result
-    : never;
-};
+type AIBridgeMethods = HostMethods<typeof AI_BRIDGE_OPERATIONS>;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface AIPreviewBridge extends Omit<AIBridgeMethods, 'bridgeLog'> {
+  /** Writes a log line through the page, tagged "AIBridge-" and the tag, with the values. */
   bridgeLog(tag: string, ...values: unknown[]): void;
 }
 

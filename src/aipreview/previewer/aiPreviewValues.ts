@@ -7,8 +7,10 @@ import {
   finite,
   isPlainRecord,
   listOf,
+  listOrEmpty,
   oneOf,
   optional,
+  orAbsent,
   recordOf,
   REFUSED,
   text,
@@ -19,31 +21,14 @@ import type { FlowChar } from '../flow/markdownFlowQueue';
 import type { HighlightItem } from '../markdown';
 import { AIPreviewStatus, type AIDataType, type AIErrorRecord, type AIPreviewInitialState } from './types';
 
-/** The value when it passes, else absent (noted as left out). */
-function leftOutUnless<T>(check: Check<T>): Check<T | undefined> {
-  return (value, notes) => {
-    if (value === undefined || value === null) return undefined;
-    const checked = check(value, notes);
-    if (checked !== REFUSED) return checked;
-    notes.repaired = true;
-    return undefined;
-  };
-}
-
 /** A shown text: absent, or left out when it is not text. */
-export const shownText = leftOutUnless(text);
+export const shownText = orAbsent(text);
 
-/** A list of texts; absent stays absent, anything but a list is the empty list, and non-texts are dropped. */
-export const textList: Check<string[] | undefined> = (value, notes) => {
-  if (value === undefined || value === null) return undefined;
-  const list = listOf(text)(value, notes);
-  if (list !== REFUSED) return list;
-  notes.repaired = true;
-  return [];
-};
+/** A list of texts: anything but a list is the empty list, and non-texts are dropped. */
+export const textList = listOrEmpty(text);
 
 /** A number the operation has a default for (an error code, a title length). */
-export const numberOrDefault = leftOutUnless(finite);
+export const numberOrDefault = orAbsent(finite);
 
 /** The AI text of a call: refused when present and not text, so nothing changes. */
 export const aiText = optional(text);

@@ -21,7 +21,7 @@ export function createPreviewSession(given: AIPreviewProps): PreviewSession {
   const { props, repaired } = checkedPreviewProps(given);
   const hostProxy = new AppAIBridgeProxy();
   const model = new AIPreviewerModel(props, props.appBridge ?? hostProxy);
-  if (repaired) model.log('renderAIPreview', 'error: bad values left out');
+  if (repaired) model.log('AIBridge-error', 'renderAIPreview', 'bad values left out');
   return { model, bridge: new AIPreviewBridge(model), props, hostProxy };
 }
 

@@ -234,9 +234,9 @@ export class AIPreviewerModel implements FlowTickerTarget {
     if (sync) this.update({ syncCounter: this.view.syncCounter + 1 });
   }
 
-  log(tag: string, ...values: unknown[]): void {
+  readonly log = (tag: string, ...values: unknown[]): void => {
     this.appBridge.log(tag, ...values);
-  }
+  };
 
   // --- flow ticker target ---
 

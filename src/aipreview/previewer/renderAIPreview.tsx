@@ -35,7 +35,7 @@ export function renderAIPreview(given: AIPreviewProps = {}): void {
     model.activate();
   } catch (error) {
     // Never thrown at the host; the reason, not the values, goes to its log.
-    new AppAIBridgeProxy().log('renderAIPreview', `error: ${error instanceof Error ? error.name : typeof error}`);
+    new AppAIBridgeProxy().log('AIBridge-error', 'renderAIPreview', error instanceof Error ? error.name : typeof error);
   }
 }
 
