@@ -118,9 +118,6 @@ export class AIPreviewerModel implements FlowTickerTarget {
     this.viewPort = null;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
 
   // --- handle: snapshot fields ---
 
