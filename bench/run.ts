@@ -1,4 +1,5 @@
 // npm run bench: runs every benchmark, prints its figures and writes bench/results.json.
+// BENCH=name runs only the benchmarks whose name contains it (the file is still written).
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { controllerBench } from './controller.bench';
@@ -11,9 +12,10 @@ import { headBlocksBench } from './headBlocks.bench';
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
 const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench, headBlocksBench];
+const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
-for (const bench of benches) {
+for (const bench of benches.filter((b) => !only || b.name.includes(only))) {
   console.log(`\n# ${bench.name}`);
   const figures = await bench.run();
   console.log(JSON.stringify(figures, null, 2));

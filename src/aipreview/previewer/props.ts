@@ -2,7 +2,6 @@ import type { Ref } from 'react';
 import type { FlowChar } from '../flow/markdownFlowQueue';
 import type { HighlightItem } from '../markdown';
 import type { AIPreviewBridge } from './aiPreviewBridge';
-import type { AIPreviewerModel } from './previewerModel';
 import type { AIDataType, AIErrorRecord, AIPreviewHostBridge, AIPreviewStatus } from './types';
 
 /** The props record of a previewer; state fields are read at creation only, the rest at every rendering. */
@@ -36,6 +35,4 @@ export interface AIPreviewProps {
   webviewBgColor?: string;
   /** Receives this previewer's own host-to-page bridge (the owner drives it without the global). */
   bridgeRef?: Ref<AIPreviewBridge>;
-  /** A model the owner made, starts and stops; the state fields above are then its own. */
-  model?: AIPreviewerModel;
 }

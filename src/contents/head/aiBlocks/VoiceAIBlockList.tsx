@@ -3,7 +3,6 @@
 // draws it and hands the user's deletes back.
 
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { AIPreviewer } from '../../../aipreview/previewer/AIPreviewer';
 import type { AIPreviewProps } from '../../../aipreview/previewer/props';
 import { DfxEvent, reportDfx } from '../../../contracts/dfx';
 import { useVoiceCardProps } from '../../../core/cardContexts';
@@ -12,6 +11,7 @@ import { blockColor } from '../frame/blockColors';
 import type { AIBlockListStore } from './aiBlockListStore';
 import type { AIBlockFrame, AIBlockStore } from './aiBlockStore';
 import { AIBlockBox } from './AIBlockBox';
+import { BlockPreviewer } from './BlockPreviewer';
 import styles from './VoiceAIBlockList.module.css';
 
 /** Class of each block previewer's root; the frame follows its size. */
@@ -71,6 +71,7 @@ interface AIBlockProps {
 
 function AIBlock({ block, title, color, gradientSrc, previewerProps }: AIBlockProps) {
   const composer = useComposerContext();
+
   const state = useSyncExternalStore(block.subscribe, block.getSnapshot);
   const frameRef = useCallback((frame: AIBlockFrame | null) => (frame ? block.attachFrame(frame) : undefined), [block]);
   const onDelete = () => {
@@ -96,7 +97,8 @@ function AIBlock({ block, title, color, gradientSrc, previewerProps }: AIBlockPr
       insertKey={state.insertKey}
       contentClass={AI_BLOCK_CONTENT_CLASS}
     >
-      <AIPreviewer {...previewerProps} model={block.previewer} appBridge={block.appBridge} />
+      {/* The session was made with the block's page-to-host bridge. */}
+      <BlockPreviewer session={block.session} props={previewerProps} />
     </AIBlockBox>
   );
 }

@@ -3,8 +3,9 @@
 // queries read it at once, the block's frame and previewer follow it.
 
 import { throttle } from 'es-toolkit';
-import { AIPreviewBridge } from '../../../aipreview/previewer/aiPreviewBridge';
-import { AIPreviewerModel } from '../../../aipreview/previewer/previewerModel';
+import type { AIPreviewBridge } from '../../../aipreview/previewer/aiPreviewBridge';
+import type { AIPreviewerModel } from '../../../aipreview/previewer/previewerModel';
+import { createPreviewSession, type PreviewSession } from '../../../aipreview/previewer/previewSession';
 import {
   AIPreviewStatus,
   type AIDataType,
@@ -47,6 +48,8 @@ export const REMEASURE_THROTTLE_MS = 100;
 
 export class AIBlockStore {
   private readonly cell: StateCell<AIBlockState>;
+  /** The block's previewer: its state owner and the host-to-page bridge over it. */
+  readonly session: PreviewSession;
   readonly previewer: AIPreviewerModel;
   /** Where the previewer reports: to this block, or to the card's host with the block's id. */
   readonly appBridge: AIPreviewHostBridge;
@@ -62,21 +65,20 @@ export class AIBlockStore {
     private readonly timers: TimerScope,
   ) {
     const shown = shownAtStart(record);
-    const status = (record?.status ?? AIPreviewStatus.DEFAULT) as Status;
-    const error = errorRecordOf(record?.error);
-    this.cell = new StateCell<AIBlockState>({ shown, status, error, flowing: false, insertInit: false, insertKey: 0 });
     this.appBridge = createBlockAppBridge(this, composer);
-    this.previewer = new AIPreviewerModel(
-      {
-        content: shown ? (record?.content ?? '') : '',
-        dataType: (record?.dataType ?? 'markdown') as AIDataType,
-        status,
-        templateId: record?.templateId ?? DEFAULT_BLOCK_TEMPLATE,
-        error,
-      },
-      this.appBridge,
-    );
-    this.bridge = new AIPreviewBridge(this.previewer);
+    // The previewer checks the record's values as it takes them.
+    this.session = createPreviewSession({
+      content: shown ? (record?.content ?? '') : '',
+      dataType: (record?.dataType ?? 'markdown') as AIDataType,
+      status: (record?.status ?? AIPreviewStatus.DEFAULT) as Status,
+      templateId: record?.templateId ?? DEFAULT_BLOCK_TEMPLATE,
+      error: errorRecordOf(record?.error),
+      appBridge: this.appBridge,
+    });
+    this.previewer = this.session.model;
+    this.bridge = this.session.bridge;
+    const { status, error } = this.previewer;
+    this.cell = new StateCell<AIBlockState>({ shown, status, error: record?.error ? error : undefined, flowing: false, insertInit: false, insertKey: 0 });
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.cell.subscribe(listener);
