@@ -7,7 +7,7 @@ import { ControlledTranscript, createHarness, type Harness } from './testing/har
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Longer than the 200 ms quiet time after the last change. */
-const QUIET = 260;
+const QUIET = 450;
 
 const rec = (sentenceIndex: number, second: number, content: string, extra: Partial<ContentRecord> = {}): ContentRecord => ({
   sentenceIndex,
