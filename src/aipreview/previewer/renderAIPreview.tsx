@@ -1,4 +1,5 @@
 import { flushSync } from 'react-dom';
+import { ensurePageLanguage } from '../../core/environment';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppAIBridgeProxy } from './appAIBridgeProxy';
 import { createPreviewSession, previewerViewPort, type PreviewSession } from './previewSession';
@@ -31,6 +32,7 @@ export function renderAIPreview(given: AIPreviewProps = {}): void {
     const { model, bridge, props } = session;
     model.attachView(previewerViewPort(() => element, () => mounted === current));
     if (props.env === 'android') window.AIBridge = bridge;
+    ensurePageLanguage();
     flushSync(() => root.render(<PreviewerView session={session} props={props} />));
     model.activate();
   } catch (error) {
