@@ -3,6 +3,7 @@
 
 import type { FormEvent, KeyboardEvent, Ref } from 'react';
 import { classNames } from '../../../core/classNames';
+import { useI18n } from '../../../core/i18n';
 import { chevronColor, closeIconColor } from './blockColors';
 import { ChevronIcon, CloseIcon, SummaryIcon, TodoIcon } from './icons';
 import styles from './headBlock.module.css';
@@ -30,6 +31,7 @@ export interface BlockHeaderProps {
 }
 
 export function BlockHeader({ icon, title, darkMode, onDelete }: BlockHeaderProps) {
+  const { _ } = useI18n();
   return (
     <div className={styles.header}>
       {title ? (
@@ -40,7 +42,14 @@ export function BlockHeader({ icon, title, darkMode, onDelete }: BlockHeaderProp
       ) : (
         <span />
       )}
-      <div className={styles.delete} role="button" tabIndex={0} onClick={onDelete} onKeyDown={pressOnKey(onDelete)}>
+      <div
+        className={styles.delete}
+        role="button"
+        tabIndex={0}
+        aria-label={_('aria_delete', '删除')}
+        onClick={onDelete}
+        onKeyDown={pressOnKey(onDelete)}
+      >
         <CloseIcon color={closeIconColor(darkMode)} />
       </div>
     </div>
@@ -54,12 +63,14 @@ export interface FoldButtonProps {
 }
 
 export function FoldButton({ folded, darkMode, onClick }: FoldButtonProps) {
+  const { _ } = useI18n();
   return (
     <div
       className={classNames(styles['fold-btn'], folded && styles.fold, darkMode && styles.dark)}
       role="button"
       tabIndex={0}
       aria-expanded={!folded}
+      aria-label={_('aria_expand', '展开')}
       onClick={onClick}
       onKeyDown={pressOnKey(onClick)}
     >
