@@ -1,7 +1,8 @@
 // Streaming into the card's main AI block on the built voice page, at the page's real pace, with
 // a long to-do block beside it, against the same previewer alone on the AI page: the block's
-// frame (its measuring, folding and scrolling) must add little to a flow step, whatever the block
-// already shows. Costs are all main-thread work (script, style, layout, paint) above idle.
+// frame (its measuring, folding and following the newest line) must add little to a flow step,
+// and a step must cost the same whatever the block already shows. Costs are all main-thread work
+// (script, style, layout, paint) above idle.
 import type { Page } from 'playwright';
 import { ANDROID_UA, closeSharedBrowser, openBuiltPage } from '../tests/support/builtPage';
 import { openVoicePage } from '../tests/support/hostDriver';
@@ -11,7 +12,7 @@ import { drawn, mainThreadMeter } from './support/mainThreadCost';
 
 const SHOWN_SIZES = [1_000, 10_000, 20_000];
 /** Measured windows per run, each this long. */
-const WINDOWS = 8;
+const WINDOWS = 10;
 const WINDOW_MS = 1000;
 /** The host sends a chunk this often; the previewer shows a character every 30 ms. */
 const CHUNK_MS = 100;
@@ -103,7 +104,7 @@ async function onAIPage(shownSize: number): Promise<Figures> {
 export const headBlocksBench = {
   name: 'AI block streaming on the built voice page (Chromium)',
   run: async () => {
-    const figures: Record<string, { blockStepMs: Figures; previewerAloneStepMs: Figures; frameOverhead: number }> = {};
+    const figures: Record<string, { blockStepMs: Figures; previewerAloneStepMs: Figures; frameCostMs: number }> = {};
     try {
       for (const size of SHOWN_SIZES) {
         const blockStepMs = await inCard(size);
@@ -111,17 +112,19 @@ export const headBlocksBench = {
         figures[`${size / 1000}KB shown`] = {
           blockStepMs,
           previewerAloneStepMs,
-          frameOverhead: round(blockStepMs.median / previewerAloneStepMs.median, 2),
+          frameCostMs: round(blockStepMs.median - previewerAloneStepMs.median, 3),
         };
       }
     } finally {
       await closeSharedBrowser();
     }
-    const overheads = Object.values(figures).map((entry) => entry.frameOverhead);
+    const entries = Object.values(figures);
+    const growth = round(entries.at(-1)!.blockStepMs.median / entries[0].blockStepMs.median, 2);
     return {
       ...figures,
-      target: 'a step in a block costs at most 1.25 times the same step on the AI page, at every size shown',
-      met: overheads.every((overhead) => overhead <= 1.25),
+      growthFromFirstToLast: growth,
+      target: 'the frame adds at most 1 ms to a flow step at every size shown, and a step in a block grows at most 1.3 times from the first size to the last',
+      met: entries.every((entry) => entry.frameCostMs <= 1) && growth <= 1.3,
     };
   },
 };
