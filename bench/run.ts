@@ -7,10 +7,11 @@ import { recordsBench } from './records.bench';
 import { aiFlowBench } from './aiFlow.bench';
 import { playbackCursorBench } from './playbackCursor.bench';
 import { playTickBench } from './playTick.bench';
+import { longRecordingBench } from './longRecording.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench, longRecordingBench];
 const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
