@@ -7,11 +7,12 @@ import { recordsBench } from './records.bench';
 import { aiFlowBench } from './aiFlow.bench';
 import { playbackCursorBench } from './playbackCursor.bench';
 import { playTickBench } from './playTick.bench';
+import { longRecordingBench } from './longRecording.bench';
 import { headBlocksBench } from './headBlocks.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench, headBlocksBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench, longRecordingBench, headBlocksBench];
 const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
