@@ -9,6 +9,7 @@ import { plannedBlocks } from './sentenceBlocks';
 import { marksBeforeFirstGroup } from './topMarks';
 import { textRectReporter } from './textRectReport';
 import { listOptions, textItemOf } from './listOptions';
+import type { CardItem } from '../../contracts/cardProps';
 import { flickerBackground } from './flickerStyle';
 
 beforeEach(() => vi.useFakeTimers());
@@ -243,7 +244,7 @@ describe('text rectangle report', () => {
 
 describe('the text item options', () => {
   it('default what is missing or of the wrong kind', () => {
-    expect(listOptions({ type: 'text', show: true, listType: 'table', listMargin: '8', searchValues: ['a', 3, 'b'], styles: { color: 'red', width: {} } })).toMatchObject({
+    expect(listOptions({ type: 'text', show: true, listType: 'table', listMargin: '8', searchValues: ['a', 3, 'b'], styles: { color: 'red', width: {} } } as unknown as CardItem)).toMatchObject({
       listType: 'chat',
       show: true,
       listMargin: 16,
