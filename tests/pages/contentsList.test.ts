@@ -184,6 +184,35 @@ describe('live recognition', () => {
     expect(await settledScrollTop()).toBe(await end());
   });
 
+  it('reveals a new sentence word by word, and keeps what a stop left unspoken where playback never reaches', async () => {
+    const { host, sync, sentenceTexts } = await open({ listType: 'speaker' }, { showSpeaker: true });
+    await sync(sentences(1));
+    const words = 'one two three four five six seven eight nine ten';
+    const toGo = () => host.page.locator(`${LIST} [data-sentence-item]`).nth(1).locator('[class*="to-go"]').count();
+    await host.call('onAsrResult', { asrUuid: 'r1', asrContent: words, isFinal: true, trackWords: true, second: 10, speakerName: 'Ann' });
+    await host.settle();
+    const early = await toGo();
+    expect(early).toBeGreaterThan(10);
+    await host.page.waitForTimeout(700);
+    const later = await toGo();
+    expect(later).toBeLessThan(early);
+    expect(later).toBeGreaterThan(0);
+    await host.clearCalls();
+    await host.call('ttsStopTrackingWords');
+    const update = await host.waitForCall('onUpdateAsrMap');
+    const saved = (JSON.parse(update.args[0] as string) as { list: { content: string; second: number }[] }).list.slice(1);
+    // The words still to come when it stopped are kept, out of playback's reach.
+    expect(saved.map((record) => record.content).join('')).toBe(words);
+    expect(saved.at(-1)?.second).toBe(360000);
+    expect(saved[0].second).toBe(10);
+    await host.settle();
+    expect((await sentenceTexts())[1]).toBe(words);
+    expect(await host.page.locator(`${LIST} .never-reach`).count()).toBeGreaterThan(0);
+    // The reveal is over: nothing is revealed again.
+    await host.page.waitForTimeout(300);
+    expect(await toGo()).toBe(0);
+  });
+
   it('follows a batch to its end at once', async () => {
     const { host, list, settledScrollTop } = await open({ listType: 'speaker' }, { showSpeaker: true });
     await host.call('onAsrResults', { list: sentences(40), data: [] });

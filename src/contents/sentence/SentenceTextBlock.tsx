@@ -22,6 +22,7 @@ import {
   readBack,
   recordCount,
   selectionOffsets,
+  textLengthOf,
 } from './editableText';
 import { CARET_DELAY_MS, EditSession } from './editSession';
 import { sameRecords } from './sameRecords';
@@ -164,7 +165,8 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
     const offset = selectionOffsets(block, selection)?.start;
     if (event.key === 'ArrowUp' && offset === 0) {
       moveToNeighbour(event, 'previous');
-    } else if (event.key === 'ArrowDown' && offset === text.length) {
+    } else if (event.key === 'ArrowDown' && offset === textLengthOf(block)) {
+      // The text as it stands: what was typed since the last hand-over counts too.
       moveToNeighbour(event, 'next');
     } else if (event.key === 'Tab') {
       event.preventDefault();
