@@ -1,7 +1,7 @@
 // The scrolling list of the text box: the head (summary and AI blocks), the marks before the
 // first sentence, the sentence blocks, the streaming lines, the AI notice and the ruler that
 // marks the end. It lends its element to the list's model and tells it of scrolls and sizes.
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MarkRecord } from '../contracts/markRecord';
 import type { StreamingText } from '../contracts/transcriptRecords';
 import { SceneType } from '../contracts/enums';
@@ -13,7 +13,7 @@ import { useTimerScope } from '../core/useTimerScope';
 import type { DisplayRecord } from '../transcript/highlights/displayRecord';
 import type { ContentsListModel } from './list/contentsListModel';
 import { listFoldsAway, RULER_TYPE } from './list/listDom';
-import { plannedBlocks } from './list/sentenceBlocks';
+import { plannedBlocks, type BlockPlan } from './list/sentenceBlocks';
 import { marksBeforeFirstGroup } from './list/topMarks';
 import { useListValue } from './list/useListValue';
 import { SentenceRuns } from './SentenceRuns';
@@ -67,6 +67,8 @@ export function ScrollingList(props: ScrollingListProps) {
   const disableEvent = useCardValue('disableEvent');
 
   useLayoutEffect(() => (list ? model.attachList(list) : undefined), [model, list]);
+  // Every drawing: a scroll to the end that waited for it goes now.
+  useLayoutEffect(() => model.listDrawn());
 
   const hideBar = useMemo(() => timers.restartable(SCROLL_BAR_MS, () => setBarShown(false)), [timers]);
   const showBar = useMemo(
@@ -122,10 +124,13 @@ export function ScrollingList(props: ScrollingListProps) {
 
   const streamingHasText = ownLine.text !== '' || otherLine.text !== '';
   const perSentence = showSpeaker || animating;
-  const blocks = useMemo(
-    () => plannedBlocks({ groups, listType: options.listType, recognising, selectedSpeakers, perSentence, streamingHasText }),
-    [groups, options.listType, recognising, selectedSpeakers, perSentence, streamingHasText],
-  );
+  // The blocks drawn last, kept where they stay the same so the runs compare them at a glance.
+  const drawnBlocks = useRef<readonly BlockPlan[]>([]);
+  const blocks = useMemo(() => {
+    const planned = plannedBlocks({ groups, listType: options.listType, recognising, selectedSpeakers, perSentence, streamingHasText }, drawnBlocks.current);
+    drawnBlocks.current = planned;
+    return planned;
+  }, [groups, options.listType, recognising, selectedSpeakers, perSentence, streamingHasText]);
   const firstSecond = blocks[0]?.records[0]?.second;
   const topMarks = useMemo(
     () => (options.showMarks ? marksBeforeFirstGroup(marks, blocks.length > 0 ? (firstSecond ?? 0) : undefined) : []),

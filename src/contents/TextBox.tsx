@@ -23,6 +23,7 @@ import { flickerBackground } from './list/flickerStyle';
 import { textBoxBody } from './list/listDisplay';
 import { useListValue } from './list/useListValue';
 import { ACTIVE_RANGE_SCOPE_CLASS } from './activeRange';
+import { BottomButton } from './BottomButton';
 import { ScrollingList } from './ScrollingList';
 import { PlaybackCursorProvider } from './sentence/playbackCursorContext';
 import { AsrWarning } from './simple/AsrWarning';
@@ -82,8 +83,6 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
   const marks = useListValue(model.state, 'marks');
   const flicker = useListValue(model.state, 'flicker');
   const expanded = useListValue(model.state, 'expanded');
-  const bottomAllowed = useListValue(model.state, 'bottomButtonAllowed');
-  const bottomNeeded = useListValue(model.state, 'bottomButtonNeeded');
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [foldable, setFoldable] = useState(false);
   useFadeIn(box, snapshot.fadeIn, invisible);
@@ -224,13 +223,7 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
           </svg>
         </button>
       )}
-      {bottomAllowed && bottomNeeded && body === 'list' && (
-        <button type="button" className={styles['bottom-button']} aria-label={_('scroll_bottom', '音转文下滑至底部按钮')} onClick={() => model.scrollToBottom()}>
-          <svg viewBox="0 0 16 16" aria-hidden>
-            <path d="M8 3v9M4 8.5 8 12.5l4-4" fill="none" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-      )}
+      {body === 'list' && <BottomButton model={model} />}
     </div>
   );
 }

@@ -324,7 +324,8 @@ describe('the text area report and the host’s scrolling', () => {
     const control = (await host.page.locator('.voice-control-box').boundingBox())!;
     expect(fits.controlRect).toMatchObject({ x: control.x, y: control.y, width: control.width, height: control.height });
 
-    await sync(sentences(60));
+    // Fewer than the 50 groups shown at first: at the end no more come.
+    await sync(sentences(45));
     expect((await settledReport()).scrollState).toBe(1);
     await host.call('scrollAsrList', 0.5, 'instant');
     const { scrollHeight, clientHeight } = await list();
@@ -463,7 +464,7 @@ describe('buttons and marks of the list', () => {
 
   it('shows the scroll-to-bottom button while the host allows it and the list is not at its end', async () => {
     const { host, sync, list, settledScrollTop } = await open({ listType: 'speaker' }, { showSpeaker: true });
-    await sync(sentences(60));
+    await sync(sentences(45));
     await host.settle();
     const button = host.page.getByRole('button', { name: '音转文下滑至底部按钮' });
     await host.page.evaluate((selector) => (document.querySelector(selector)!.scrollTop = 50), LIST);

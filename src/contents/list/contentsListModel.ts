@@ -67,8 +67,9 @@ export class ContentsListModel {
   private readonly followPlay;
   private readonly followPlayNextTurn;
   private readonly followTextLater;
-  private readonly endNextTurn;
-  private endBehavior: ScrollBehavior = 'smooth';
+  private readonly endNextFrame: () => void;
+  /** A scroll to the end waits for the list to be drawn with what it follows. */
+  private endPending: ScrollBehavior | undefined;
   private readonly subtitlesOn;
   private readonly speakerAnimationEnd;
   private unbinds: (() => void)[] = [];
@@ -95,11 +96,7 @@ export class ContentsListModel {
       const showsFirstRange = this.transcript.getSnapshot().timeRanges.length > 0 && this.list?.querySelector(FIRST_RANGE_SELECTOR);
       if (!showsFirstRange) this.scrollToEnd('smooth');
     });
-    this.endNextTurn = this.timers.restartable(0, () => {
-      const behavior = this.endBehavior;
-      this.endBehavior = 'smooth';
-      if (this.list) scrollListToEnd(this.list, behavior);
-    });
+    this.endNextFrame = () => this.timers.frame(() => this.scrollToEndNow());
     this.subtitlesOn = this.timers.restartable(SUBTITLES_DELAY_MS, () => {
       this.autoScroll.set(true);
       this.state.update({ subtitles: true, scrollBarAllowed: false });
@@ -186,6 +183,11 @@ export class ContentsListModel {
   /** The user moved the list by hand (touch or wheel). */
   userScrolled(): void {
     this.autoScroll.userScrolled();
+  }
+
+  /** The list has drawn a change. */
+  listDrawn(): void {
+    this.scrollToEndNow();
   }
 
   /** The list scrolled; called at most once per frame. */
@@ -305,11 +307,21 @@ export class ContentsListModel {
     else this.followTextLater.restart();
   }
 
-  /** Shows every group, then goes to the end on the next turn, once they are drawn. */
+  /**
+   * Shows every group, then goes to the end once they are drawn: when the list has drawn the
+   * change, or on the next frame when there is nothing to draw.
+   */
   private scrollToEnd(behavior: ScrollBehavior): void {
     this.transcript.addShowCount(Number.POSITIVE_INFINITY);
-    if (behavior !== 'smooth') this.endBehavior = behavior;
-    this.endNextTurn.restart();
+    const waiting = this.endPending !== undefined;
+    if (this.endPending !== 'instant') this.endPending = behavior;
+    if (!waiting) this.endNextFrame();
+  }
+
+  private scrollToEndNow(): void {
+    const behavior = this.endPending;
+    this.endPending = undefined;
+    if (behavior && this.list) scrollListToEnd(this.list, behavior);
   }
 
   private playPositionChanged(): void {

@@ -100,6 +100,17 @@ describe('sentence blocks', () => {
     ]);
   });
 
+  it('keeps the blocks that stay as they were', () => {
+    const inputs = { groups, listType: 'chat', recognising: false, selectedSpeakers: [], perSentence: true, streamingHasText: false };
+    const first = plannedBlocks(inputs);
+    const grown = plannedBlocks({ ...inputs, groups: [...groups, group('B', 12)] }, first);
+    expect(grown[0]).toBe(first[0]);
+    expect(grown[1]).toBe(first[1]);
+    // The old last block has a next one now.
+    expect(grown[2]).not.toBe(first[2]);
+    expect(grown[2]).toMatchObject({ nextTime: 12, last: false });
+  });
+
   it('keeps every group in a chat list or while recognising', () => {
     expect(plannedBlocks({ groups, listType: 'chat', recognising: false, selectedSpeakers: [], perSentence: true, streamingHasText: true })).toHaveLength(3);
     expect(plannedBlocks({ groups, listType: 'speaker', recognising: true, selectedSpeakers: [], perSentence: true, streamingHasText: true })).toHaveLength(3);

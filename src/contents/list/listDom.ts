@@ -3,6 +3,7 @@
 import type { ElementRect } from '../../contracts/hostRecords';
 import { parseDataTime } from '../../transcript/rendering/editedRecords';
 import { NEVER_REACH_CLASS, PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from '../sentence/domNames';
+import { isRun, neighbourItem } from '../sentence/listItems';
 import { isTallEnoughToFold, RULER_HEIGHT_PX, type ScrollGeometry } from './scrollState';
 
 export const RULER_TYPE = 'scroll-ruler';
@@ -39,18 +40,41 @@ export function bringIntoListView(list: HTMLElement, target: Element, behavior: 
   if (delta !== 0) list.scrollTo({ top: list.scrollTop + delta, behavior });
 }
 
-function isItem(element: Element | undefined): element is Element {
-  return element !== undefined && element.hasAttribute(SENTENCE_ITEM_ATTRIBUTE);
+function isItem(element: Element | null | undefined): element is Element {
+  return element?.hasAttribute(SENTENCE_ITEM_ATTRIBUTE) === true;
 }
 
-/** The last second a sentence item draws (never-reached text left out); undefined without one. */
-function lastTimedSecond(item: Element): number | undefined {
-  const timed = item.querySelectorAll(TIMED_SELECTOR);
+/** The last second an item, or a run of items, draws (never-reached text left out); undefined without one. */
+function lastTimedSecond(element: Element): number | undefined {
+  const timed = element.querySelectorAll(TIMED_SELECTOR);
   for (let i = timed.length - 1; i >= 0; i--) {
     const second = parseDataTime(timed[i].getAttribute('data-time'))?.second;
     if (second !== undefined) return second;
   }
   return undefined;
+}
+
+/**
+ * Of the elements from `first` to `last`, the first whose last second lies after the time, by
+ * halving: the elements stand in time order. Elements without timed text (tips, marks) have no
+ * word to come and are looked past. -1 when none does.
+ */
+function firstEndingAfter(elements: HTMLCollection, first: number, last: number, time: number): number {
+  let left = first;
+  let right = last + 1;
+  let found = -1;
+  while (left < right) {
+    const middle = (left + right) >>> 1;
+    let probe = middle;
+    let second: number | undefined;
+    while (probe < right && (second = lastTimedSecond(elements[probe])) === undefined) probe++;
+    if (probe === right) right = middle;
+    else if (second! > time) {
+      found = probe;
+      right = middle;
+    } else left = probe + 1;
+  }
+  return found;
 }
 
 export interface PlayTargets {
@@ -62,37 +86,40 @@ export interface PlayTargets {
 
 /**
  * The played sentence and the first word still to be played. The sentence items stand in time
- * order, so the item holding the first word to come is found by halving over the items by their
- * last second, and the played sentence is that item or the one before it: a play tick reads a
- * few items, however long the transcript.
+ * order (in runs), so the item holding the first word to come is found by halving over the
+ * runs and then over the run's items, and the played sentence is that item or the one before
+ * it: a play tick reads a few items, however long the transcript.
  */
 export function playTargets(list: HTMLElement, playTime: number): PlayTargets {
-  const items = list.children;
+  const children = list.children;
+  const isUnit = (element: Element | undefined) => isItem(element) || isRun(element);
   let first = 0;
-  while (first < items.length && !isItem(items[first])) first++;
-  let last = items.length - 1;
-  while (last >= first && !isItem(items[last])) last--;
-  let left = first;
-  let right = last + 1;
-  let found = -1;
-  while (left < right) {
-    const middle = (left + right) >>> 1;
-    let probe = middle;
-    let second: number | undefined;
-    // Items without timed text (tips, marks) have no word to come: look past them.
-    while (probe < right && (second = lastTimedSecond(items[probe])) === undefined) probe++;
-    if (probe === right) right = middle;
-    else if (second! > playTime) {
-      found = probe;
-      right = middle;
-    } else left = probe + 1;
-  }
+  while (first < children.length && !isUnit(children[first])) first++;
+  let last = children.length - 1;
+  while (last >= first && !isUnit(children[last])) last--;
+  const found = firstEndingAfter(children, first, last, playTime);
   if (found < 0) return { sentence: null, word: null };
+  let item: Element | null = children[found];
+  while (isRun(item)) {
+    const inRun: number = firstEndingAfter(item.children, 0, item.children.length - 1, playTime);
+    item = inRun < 0 ? null : item.children[inRun];
+  }
+  if (!item) return { sentence: null, word: null };
   let word: Element | null = null;
   // The drawing may lag the cursor by a word: look on into the next items.
-  for (let at = found; at <= last && at < found + 3 && !word; at++) word = items[at].querySelector(TO_GO_WORD_SELECTOR);
-  const playing = [items[found], items[found - 1]].find((item) => isItem(item) && item.classList.contains(PLAYING_ACTIVE_CLASS));
+  for (let next: Element | null = item, steps = 0; next && steps < 3 && !word; next = neighbourItem(next, 'next'), steps++) {
+    word = next.querySelector(TO_GO_WORD_SELECTOR);
+  }
+  const playing = [item, neighbourItem(item, 'previous')].find((candidate) => isItem(candidate) && candidate.classList.contains(PLAYING_ACTIVE_CLASS));
   return { sentence: playing ?? null, word };
+}
+
+/** The sentence items in the element (the list or a run) from the last one back. */
+function* itemsFromTheEnd(parent: Element): Generator<Element> {
+  for (let child = parent.lastElementChild; child; child = child.previousElementSibling) {
+    if (isRun(child)) yield* itemsFromTheEnd(child);
+    else if (isItem(child)) yield child;
+  }
 }
 
 /** The list's last child is the ruler; the list shows more once it comes near. */
@@ -119,10 +146,13 @@ export function rectRecord(rect: DOMRectReadOnly): ElementRect {
   return Object.fromEntries(RECT_FIELDS.map((field) => [field, rect[field]])) as unknown as ElementRect;
 }
 
-/** The control box of the card the list is in; an empty record without one. */
+/**
+ * The control box of the card the list is in; an empty record without one. The box is one of
+ * the card's items, so it is looked for among the root's children, not through the transcript.
+ */
 export function controlRectOf(list: HTMLElement | null, cardRoot: Element | undefined): ElementRect | Record<string, never> {
   const root = list?.closest(CARD_ROOT_SELECTOR) ?? cardRoot;
-  const box = root?.querySelector(CONTROL_BOX_SELECTOR);
+  const box = root && Array.from(root.children).find((item) => item.matches(CONTROL_BOX_SELECTOR));
   return box ? rectRecord(box.getBoundingClientRect()) : {};
 }
 
@@ -141,12 +171,11 @@ export function selectionOverflow(list: HTMLElement, selection: Selection | null
  * timed word; false when the click was not below one.
  */
 export function caretAfterLastSentence(list: HTMLElement, clientY: number): boolean {
-  const items = list.children;
   let block: HTMLElement | undefined;
-  for (let i = items.length - 1; i >= 0 && !block; i--) {
-    if (!isItem(items[i])) continue;
-    const blocks = items[i].querySelectorAll<HTMLElement>(`[id="${SENTENCE_TEXT_BLOCK_ID}"]`);
+  for (const item of itemsFromTheEnd(list)) {
+    const blocks = item.querySelectorAll<HTMLElement>(`[id="${SENTENCE_TEXT_BLOCK_ID}"]`);
     block = Array.from(blocks).findLast((candidate) => candidate.isContentEditable);
+    if (block) break;
   }
   if (!block || clientY <= block.getBoundingClientRect().bottom) return false;
   const words = block.querySelectorAll('[data-time]');
