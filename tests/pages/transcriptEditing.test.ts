@@ -144,6 +144,24 @@ describe('editing a sentence', () => {
     expect(await card.host.callNames()).toEqual(expect.arrayContaining(['onBlurEditorialString', 'notifySaveAsrMap', 'onUpdateAsrMap']));
   });
 
+  it('the arrow keys go on across the runs a long list is drawn in', async () => {
+    const long = Array.from({ length: 40 }, (_, i) => ({ content: `S${i}.`, second: i * 2, sentenceIndex: i, speaker: 'Ann' }));
+    await card.sync(long);
+    await card.host.settle();
+    await caretIn(15);
+    await card.host.page.keyboard.press('ArrowDown');
+    await card.host.page.keyboard.type('v');
+    await caretIn(32, 0);
+    await card.host.page.keyboard.press('ArrowUp');
+    await card.host.page.keyboard.type('^');
+    await card.host.page.waitForTimeout(400);
+    const map = await savedMap();
+    expect(map.filter((record) => /[v^]/.test(record.content))).toEqual([
+      { content: 'vS16.', second: 32, sentenceIndex: 16 },
+      { content: 'S31.^', second: 62, sentenceIndex: 31 },
+    ]);
+  });
+
   it('goes on typing while the host sends new sentences', async () => {
     await card.host.call('startRecording');
     await card.host.call('syncAsrState', { on: true, displayName: 'ASR' });
