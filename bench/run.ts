@@ -6,10 +6,11 @@ import { recordsBench } from './records.bench';
 import { aiFlowBench } from './aiFlow.bench';
 import { playbackCursorBench } from './playbackCursor.bench';
 import { playTickBench } from './playTick.bench';
+import { transcriptPageBench } from './transcriptPage.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, transcriptPageBench, playbackCursorBench];
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
 for (const bench of benches) {

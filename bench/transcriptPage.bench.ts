@@ -15,14 +15,12 @@ const MOUNTS = 5;
 
 const TEXT_ITEM = { type: 'text', show: true, listType: 'speaker', showMarks: true };
 
-/** `groups` sentences of two speakers taking turns, four seconds each. */
+/** `groups` sentences of two speakers taking turns, four seconds each, in two timed records. */
 export function benchTranscript(groups: number) {
-  return Array.from({ length: groups }, (_, i) => ({
-    content: `Sentence ${i} of the meeting, said by the speaker in turn.`,
-    speaker: i % 2 === 0 ? 'Ann' : 'Bo',
-    sentenceIndex: i,
-    second: i * 4,
-  }));
+  return Array.from({ length: groups }, (_, i) => [
+    { content: `Sentence ${i} of the meeting, `, speaker: i % 2 === 0 ? 'Ann' : 'Bo', sentenceIndex: i, second: i * 4 },
+    { content: 'said by the speaker in turn.', speaker: i % 2 === 0 ? 'Ann' : 'Bo', sentenceIndex: i, second: i * 4 + 2 },
+  ]).flat();
 }
 
 const SPEAKERS = { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' };
@@ -150,10 +148,7 @@ export const transcriptPageBench = {
   name: 'transcript on the built voice page (Chromium)',
   run: async () => {
     const figures: Record<string, unknown> = {};
-    for (const groups of GROUP_COUNTS) {
-      figures[`one result, ${groups} groups on screen`] = await resultCosts(groups);
-      console.log(JSON.stringify(figures[`one result, ${groups} groups on screen`]));
-    }
+    for (const groups of GROUP_COUNTS) figures[`one result, ${groups} groups on screen`] = await resultCosts(groups);
     const host = await openVoicePage({ android: true, viewport: { width: 400, height: 800 } });
     try {
       figures.mount = await mountCost(host);
