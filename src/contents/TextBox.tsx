@@ -30,6 +30,7 @@ import { AsrWarning } from './simple/AsrWarning';
 import { EmptyAsrContent } from './simple/EmptyAsrContent';
 import { PlainTextView } from './simple/PlainTextView';
 import styles from './ContentsList.module.css';
+import simpleStyles from './simple/simpleViews.module.css';
 
 export interface TextBoxProps {
   model: ContentsListModel;
@@ -212,7 +213,7 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
         <LengthReserveFiller contents={snapshot.contents} showSpeaker={showSpeaker} streamingText={streamingText} margin={options.listMargin} />
       )}
       {restartShown && (
-        <button type="button" className={styles.restart} onClick={() => composer.appBridge.restartVoiceToText(false)}>
+        <button type="button" className={classNames(simpleStyles.pill, styles.restart)} onClick={() => composer.appBridge.restartVoiceToText(false)}>
           {_('restart_asr')}
         </button>
       )}

@@ -1,6 +1,7 @@
 // The loading panel while the host prepares recognition: a spinner, the loading text and a cancel button.
 import { useCallback, useState, type MouseEvent } from 'react';
 import { useTapListener } from '../../controls/press/pressHooks';
+import { classNames } from '../../core/classNames';
 import { useComposerContext } from '../../core/composerContext';
 import { VoiceEvent } from '../../core/events';
 import { LoadingSpinner } from './LoadingSpinner';
@@ -38,7 +39,7 @@ export function AsrLoadingView({ content = '', cancel = '', noteNewUI, env }: As
         ))}
       </div>
       {cancel !== '' && (
-        <button ref={setButton} type="button" className={styles['loading-cancel']} onClick={onClick}>
+        <button ref={setButton} type="button" className={classNames(styles.pill, styles['loading-cancel'])} onClick={onClick}>
           {`${cancel} `}
         </button>
       )}

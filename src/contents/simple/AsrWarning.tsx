@@ -1,3 +1,4 @@
+import { classNames } from '../../core/classNames';
 import { EmptyIcon, NetworkIcon } from './icons';
 import styles from './simpleViews.module.css';
 
@@ -18,7 +19,7 @@ export function AsrWarning({ type, hint = '', button = '', onAction }: AsrWarnin
       {network ? <NetworkIcon /> : <EmptyIcon />}
       {hint !== '' && <p className={styles.hint}>{hint}</p>}
       {button !== '' && (
-        <button type="button" className={network ? styles['network-button'] : styles['empty-button']} onClick={onAction}>
+        <button type="button" className={classNames(styles.pill, network ? styles['network-button'] : styles['empty-button'])} onClick={onAction}>
           {button}
         </button>
       )}
