@@ -24,7 +24,7 @@ export default defineConfig({
         },
       },
       {
-        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'marked', 'dompurify', 'motion', 'motion/mini', 'es-toolkit'] },
+        optimizeDeps: { include: ['react', 'react-dom', 'react-dom/client', 'marked', 'dompurify', 'motion', 'motion/mini', 'es-toolkit', 'fast-check'] },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

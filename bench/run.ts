@@ -1,4 +1,5 @@
 // npm run bench: runs every benchmark, prints its figures and writes bench/results.json.
+// BENCH=name runs only the benchmarks whose name contains it (the file is still written).
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { controllerBench } from './controller.bench';
@@ -7,13 +8,15 @@ import { aiFlowBench } from './aiFlow.bench';
 import { playbackCursorBench } from './playbackCursor.bench';
 import { playTickBench } from './playTick.bench';
 import { transcriptPageBench } from './transcriptPage.bench';
+import { longRecordingBench } from './longRecording.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, transcriptPageBench, playbackCursorBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, transcriptPageBench, playbackCursorBench, longRecordingBench];
+const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
-for (const bench of benches) {
+for (const bench of benches.filter((b) => !only || b.name.includes(only))) {
   console.log(`\n# ${bench.name}`);
   const figures = await bench.run();
   console.log(JSON.stringify(figures, null, 2));

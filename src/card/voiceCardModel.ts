@@ -6,7 +6,7 @@ import { CardStatus, ItemType, SceneType } from '../contracts/enums';
 import { VoiceEvent } from '../core/events';
 import { bindCardState, createCardStore } from '../core/cardState';
 import type { CardStore } from '../core/cardStore';
-import { applyPageLanguage } from '../core/environment';
+import { applyPageLanguage, ensurePageLanguage } from '../core/environment';
 import { createTranslation } from '../core/i18n';
 import { VoiceComposer } from '../core/voiceComposer';
 import { bindMarksStore } from '../controls/marks/bindMarksStore';
@@ -95,6 +95,7 @@ export class VoiceCardModel {
     this.contentsList?.start();
     composer.emit(VoiceEvent.UPDATE_MARKS, this.marks.getMarks());
     if (this.props.type === SceneType.CALL) applyPageLanguage();
+    else ensurePageLanguage();
     composer.appBridge.onLoaded();
   }
 

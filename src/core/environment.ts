@@ -86,6 +86,14 @@ export function applyPageLanguage(): void {
   pageLanguageApplied = true;
 }
 
+/**
+ * A page without a language takes the system's, so that assistive technology reads it in the
+ * right voice; a language set before (by the host or `applyPageLanguage`) stays.
+ */
+export function ensurePageLanguage(): void {
+  if (!document.documentElement.lang) document.documentElement.lang = navigator.language || 'zh-CN';
+}
+
 const FONT_SIZE_RATES = [0.85, 1, 1.15, 1.3, 1.45];
 
 /** Size factor of a font-size level 0..4; an absent or unknown level gives 1. */

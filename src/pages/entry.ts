@@ -3,7 +3,7 @@ import './base.css';
 import './media.css';
 import { setFontSizeByLevel } from '../card/fontSize';
 import { renderVoiceCard, unmountVoiceCard } from '../card/renderVoiceCard';
-import { renderAIPreview } from '../aipreview/previewer/renderAIPreview';
+import { renderAIPreview, unmountAIPreview } from '../aipreview/previewer/renderAIPreview';
 
 declare global {
   interface Window {
@@ -17,3 +17,4 @@ window.renderVoiceCard = renderVoiceCard;
 window.unmountVoiceCard = unmountVoiceCard;
 window.setFontSizeByLevel = setFontSizeByLevel;
 window.renderAIPreview = renderAIPreview;
+window.unmountAIPreview = unmountAIPreview;

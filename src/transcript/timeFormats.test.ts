@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatClock, formatIsoDuration, formatMinutes } from './timeFormats';
+import { formatClock, formatIsoDuration, formatMinutes, spokenDuration } from './timeFormats';
 
 describe('time formats', () => {
   it.each([
@@ -27,5 +27,17 @@ describe('time formats', () => {
     { clock: null as unknown as string, iso: 'PT0H0M0S' },
   ])('$clock as ISO duration', ({ clock, iso }) => {
     expect(formatIsoDuration(clock)).toBe(iso);
+  });
+});
+
+describe('spoken durations', () => {
+  it.each([
+    [65_000, 'en', '1 minute 5 seconds'],
+    [180_000, 'en', '3 minutes'],
+    [3_723_000, 'en', '1 hour 2 minutes 3 seconds'],
+    [400, 'en', '0 seconds'],
+    [-5, 'en', '0 seconds'],
+  ])('%d ms in %s reads "%s"', (ms, lang, spoken) => {
+    expect(spokenDuration(ms, lang)).toBe(spoken);
   });
 });

@@ -39,3 +39,13 @@ export function formatIsoDuration(clock: string): string {
   });
   return `PT${hours}H${minutes}M${seconds}S`;
 }
+
+/** A duration as speech reads it, in the page's language: "1 minute 5 seconds", "2 hours 3 minutes". */
+export function spokenDuration(ms: number, lang: string): string {
+  const { hours, minutes, seconds } = clockParts(ms);
+  const unit = (value: number, name: 'hour' | 'minute' | 'second') =>
+    new Intl.NumberFormat(lang, { style: 'unit', unit: name, unitDisplay: 'long' }).format(value);
+  const parts = [hours > 0 && unit(hours, 'hour'), minutes > 0 && unit(minutes, 'minute'), seconds > 0 && unit(seconds, 'second')];
+  const spoken = parts.filter((part): part is string => typeof part === 'string');
+  return spoken.length > 0 ? spoken.join(' ') : unit(0, 'second');
+}

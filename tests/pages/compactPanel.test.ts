@@ -169,7 +169,7 @@ describe('recording', () => {
     const page = panel.card.page;
     expect(await page.locator(PLAY).count()).toBe(0);
     expect(await page.locator(MARK).count()).toBe(1);
-    const bar = page.getByRole('progressbar');
+    const bar = page.getByRole('slider');
     expect(await bar.getAttribute('class')).toMatch(/bar-fade-out/);
     // Transitions are on after the first action.
     expect(await bar.getAttribute('class')).not.toMatch(/no-animation/);
@@ -184,7 +184,7 @@ describe('recording', () => {
     expect((await panel.panel()).height).toBe(40);
     expect(await page.locator(MARK).count()).toBe(1);
     expect(await page.getByText('Memo').count()).toBe(0);
-    expect(await page.getByRole('progressbar').getAttribute('class')).toMatch(/no-animation/);
+    expect(await page.getByRole('slider').getAttribute('class')).toMatch(/no-animation/);
     await panel.tap(RECORD);
     expect((await panel.calls()).map((call) => [call.name, ...call.args])).toEqual([
       ['stopRecording'],
@@ -245,7 +245,7 @@ describe('compact bar', () => {
     const calls = await panel.calls();
     expect(calls.map((call) => call.name)).toEqual(['setPlayProgress', 'dfxReport']);
     expect(Math.abs((calls[0].args[0] as number) - 0.25)).toBeLessThan(0.015);
-    expect(await panel.card.page.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('25');
+    expect(await panel.card.page.getByRole('slider').getAttribute('aria-valuenow')).toBe('25');
     expect(await panel.card.callNames()).not.toContain('onClickVoice');
   });
 
@@ -261,7 +261,7 @@ describe('compact bar', () => {
     await panel.pointer.move(box.x + box.width * 0.8, y);
     await panel.card.call('syncPlayProgress', 0.1);
     await panel.card.settle();
-    expect(Number(await panel.card.page.getByRole('progressbar').getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(79);
+    expect(Number(await panel.card.page.getByRole('slider').getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(79);
     await panel.pointer.up();
     const names = (await panel.calls()).map((call) => call.name);
     expect(names).toEqual(['setAllowScroll', 'pauseVoice', 'setAllowScroll', 'dfxReport', 'playVoice']);

@@ -43,7 +43,7 @@ async function playRow(env: Env, { durations = [10000, 30000], props = {}, item 
   await card.call('updateRecordInfo', { timeList: durations });
   await card.settle();
   await card.clearCalls();
-  const line = card.page.getByRole('progressbar');
+  const line = card.page.getByRole('slider');
   const box = await line.boundingBox();
   if (!box) throw new Error('no progress line');
   const calls = async () => (await card.calls()).map((call) => ({ ...call, args: call.args.map(parsed) }));
@@ -115,6 +115,43 @@ describe('line click', () => {
     const names = (await row.calls()).map((call) => call.name);
     expect((await row.dfx()).map(([code]) => code)).toEqual([1005]);
     expect(names.filter((name) => name === 'setPlayProgress')).toHaveLength(1);
+  });
+});
+
+describe('the line as a slider', () => {
+  it('reads its value as a spoken duration from the host\'s texts and has its own name', async () => {
+    const row = await playRow('pc', {
+      durations: [180_000],
+      props: { i18n: { aria_progress: 'Playback position', aria_progress_value: '{current} of {total}' } },
+    });
+    await row.card.page.evaluate(() => document.documentElement.setAttribute('lang', 'en'));
+    await row.card.call('syncPlayProgress', 65 / 180);
+    await row.card.settle();
+    const slider = row.card.page.getByRole('slider', { name: 'Playback position' });
+    expect(await slider.getAttribute('aria-valuetext')).toBe('1 minute 5 seconds of 3 minutes');
+  });
+
+  it.each([
+    { rtl: false, forward: 'ArrowRight' },
+    { rtl: true, forward: 'ArrowLeft' },
+  ])('on PC the keys seek like a click (right-to-left $rtl)', async ({ rtl, forward }) => {
+    const row = await playRow('pc', { durations: [100_000], props: rtl ? { dir: 'rtl' } : {} });
+    const slider = row.card.page.getByRole('slider');
+    await slider.focus();
+    await row.card.page.keyboard.press(forward);
+    await row.card.page.keyboard.press(forward);
+    await row.card.page.keyboard.press('End');
+    await row.card.page.keyboard.press('ArrowDown');
+    const seeks = (await row.calls()).filter((call) => call.name === 'setPlayProgress').map((call) => call.args[0]);
+    expect(seeks).toEqual([0.05, 0.1, 1, 0.95]);
+    expect((await row.dfx()).map(([code]) => code)).toEqual([1003, 1003, 1003, 1003]);
+  });
+
+  it('on Android the keys do nothing', async () => {
+    const row = await playRow('android');
+    await row.card.page.getByRole('slider').focus();
+    await row.card.page.keyboard.press('ArrowRight');
+    expect((await row.calls()).filter((call) => call.name === 'setPlayProgress')).toEqual([]);
   });
 });
 
@@ -277,10 +314,10 @@ describe('look', () => {
     const page = row.card.page;
     expect(await page.locator('[class*="_split-tag_"]').count()).toBe(2);
     expect(await page.locator('[class*="_mark-icon_"]').count()).toBe(1);
-    const line = (await page.getByRole('progressbar').boundingBox())!;
+    const line = (await page.getByRole('slider').boundingBox())!;
     const mark = (await page.locator('[class*="_mark-icon_"]').boundingBox())!;
     expect(mark.x + mark.width / 2).toBeCloseTo(line.x + line.width / 2, 0);
-    expect(await page.getByRole('progressbar').getAttribute('aria-valuetext')).toBe('0%');
+    expect(await page.getByRole('slider').getAttribute('aria-valuenow')).toBe('0');
   });
 
   it('one segment has no split tags', async () => {
@@ -307,7 +344,7 @@ describe('look', () => {
     await row.settle();
     const page = row.page;
     expect(await page.getByText('File gone').count()).toBe(1);
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(await page.getByRole('slider').count()).toBe(0);
     expect(await page.locator('time').count()).toBe(0);
     await row.clearCalls();
     await page.getByRole('button', { name: 'play' }).click();
@@ -319,11 +356,11 @@ describe('look', () => {
     const page = row.card.page;
     await row.card.call('startRecording');
     await row.card.settle();
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    expect(await page.getByRole('slider').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'play' }).count()).toBe(0);
     await row.card.call('stopRecording');
     await row.card.settle();
-    expect(await page.getByRole('progressbar').count()).toBe(1);
+    expect(await page.getByRole('slider').count()).toBe(1);
   });
 
   it('answers the rectangle queries while its elements exist', async () => {

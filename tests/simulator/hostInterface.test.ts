@@ -34,7 +34,7 @@ describe('host interface documentation', () => {
     expect(operation('voice-host-to-page', 'editor')).toBeUndefined();
     expect(bridge('voice-page-to-host').operations.map((o) => o.name)).toEqual(expect.arrayContaining(['requestAsrMap', 'onLoaded', 'clickMarkBtn']));
     expect(operation('ai-host-to-page', 'markdownFlowingShow')?.parameters).toEqual([
-      { name: 'text', type: 'string', optional: false, rest: false },
+      { name: 'text', type: 'string', optional: true, rest: false },
       { name: 'append', type: 'boolean', optional: true, rest: false },
     ]);
     const asrMap = hostInterface.records.find((r) => r.name === 'AsrMap');

@@ -95,11 +95,11 @@ describe('host simulator', () => {
       const element = document.getElementById('sample-audio') as HTMLAudioElement;
       return { seconds: element.currentTime, paused: element.paused };
     });
-    const cardProgress = async () => Number(await voice.getByRole('progressbar').getAttribute('aria-valuenow')) / 100;
+    const cardProgress = async () => Number(await voice.getByRole('slider').getAttribute('aria-valuenow')) / 100;
     const total = SAMPLE_RECORDINGS.meeting.transcript.durationMs / 1000;
 
     // A tap halfway along the line seeks the host's player; play goes on from there.
-    const line = (await voice.getByRole('progressbar').boundingBox())!;
+    const line = (await voice.getByRole('slider').boundingBox())!;
     await voice.page().mouse.click(line.x + line.width / 2, line.y + line.height / 2);
     await expect.poll(async () => (await audio()).seconds).toBeGreaterThan(total * 0.45);
     await voice.locator('button[aria-label="play"]').click();

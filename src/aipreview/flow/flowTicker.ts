@@ -1,3 +1,4 @@
+import { TimerScope } from '../../core/timerScope';
 import type { MarkdownFlowQueue } from './markdownFlowQueue';
 
 export const FLOW_STEP_MS = 30;
@@ -18,7 +19,10 @@ export interface FlowTickerTarget {
 
 /** Moves queued characters into the content, one step every 30 ms. */
 export class FlowTicker {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly timers = new TimerScope();
+  /** The running ticker's stop and its number, which the log names it by. */
+  private timer: { stop: () => void; id: number } | undefined;
+  private started = 0;
   private hasStarted = false;
   /** Content was put in place at once during this flow. */
   private contentPlaced = false;
@@ -39,14 +43,14 @@ export class FlowTicker {
     this.stop();
     this.hasStarted = false;
     this.contentPlaced = shown;
-    this.timer = setInterval(() => this.step(), FLOW_STEP_MS);
+    this.timer = { stop: this.timers.every(FLOW_STEP_MS, () => this.step()), id: ++this.started };
     return true;
   }
 
   stop(): void {
     if (this.timer === undefined) return;
-    this.target.log('clear', `timerId: ${String(this.timer)}`);
-    clearInterval(this.timer);
+    this.target.log('clear', `timerId: ${this.timer.id}`);
+    this.timer.stop();
     this.timer = undefined;
   }
 

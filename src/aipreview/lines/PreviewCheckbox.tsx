@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useAIPreviewer } from '../previewer/contexts';
 import { animateStrokes } from './strokeSweep';
-import { TimerScope } from '../../core/timerScope';
+import { useTimerScope } from '../../core/useTimerScope';
 
 export const CHECKBOX_CLICK_BLOCK_MS = 500;
 
@@ -29,7 +29,7 @@ export function PreviewCheckbox({ color = '#000', size = 20, selected = false, s
   const line2Ref = useRef<HTMLSpanElement>(null);
   const checked = useRef(selected);
   const blocked = useRef(false);
-  const scope = useRef(new TimerScope());
+  const scope = useTimerScope();
 
   const applyState = (state: 0 | 1) => {
     const drawing = drawingRef.current;
@@ -46,11 +46,6 @@ export function PreviewCheckbox({ color = '#000', size = 20, selected = false, s
   // eslint-disable-next-line react-hooks/exhaustive-deps -- applied at first display and when `selected` changes
   useLayoutEffect(() => applyState(selected ? 1 : 0), [selected, color]);
 
-  useEffect(() => {
-    const timers = scope.current;
-    return () => timers.clear();
-  }, []);
-
   const onClick = (event: MouseEvent) => {
     // Never a highlight click of the line, and the drawing's handler is the only one for its clicks.
     event.stopPropagation();
@@ -58,18 +53,18 @@ export function PreviewCheckbox({ color = '#000', size = 20, selected = false, s
     const drawing = drawingRef.current;
     if (blocked.current || !circle || !drawing || !line1Ref.current || !line2Ref.current) return;
     blocked.current = true;
-    scope.current.later(CHECKBOX_CLICK_BLOCK_MS, () => {
+    scope.later(CHECKBOX_CLICK_BLOCK_MS, () => {
       blocked.current = false;
     });
     const strokes: [HTMLElement, HTMLElement] = [line1Ref.current, line2Ref.current];
     if (checked.current) {
       circle.classList.add('no-checked-ani');
-      animateStrokes(scope.current, strokes, false, 0);
-      scope.current.later(CHECKBOX_CLICK_BLOCK_MS, () => applyState(0));
+      animateStrokes(scope, strokes, false, 0);
+      scope.later(CHECKBOX_CLICK_BLOCK_MS, () => applyState(0));
     } else {
       circle.classList.add('checked-ani');
-      animateStrokes(scope.current, strokes, true, 250);
-      scope.current.later(CHECKBOX_CLICK_BLOCK_MS, () => applyState(1));
+      animateStrokes(scope, strokes, true, 250);
+      scope.later(CHECKBOX_CLICK_BLOCK_MS, () => applyState(1));
     }
     checked.current = !checked.current;
     wrapperRef.current?.setAttribute('aria-checked', String(checked.current));

@@ -1,61 +1,125 @@
-import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { AIPreviewErrorCode, renderPreviewLine, type HighlightItem } from '../markdown';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import {
+  AIPreviewErrorCode,
+  growShownFragment,
+  markedLineFragment,
+  replaceWithSanitizedMarkup,
+  type CheckboxMarker,
+  type HighlightItem,
+} from '../markdown';
+import { AI_PREVIEW_LOG_TAG } from '../previewer/appAIBridgeProxy';
 import { useAIPreviewer, useAIPreviewProps } from '../previewer/contexts';
+import type { LinePulse, PreviewLineStore, ShownLine } from '../previewer/lineStore';
 import { checkboxTopMargin } from './checkboxMargin';
-import { GradientFlowText } from './GradientFlowText';
+import { GradientFlowText, ShimmerFlowText } from './FlowText';
 import { PreviewCheckbox } from './PreviewCheckbox';
-import { ShimmerFlowText } from './ShimmerFlowText';
 import './lines.css';
 
+const FENCE = '```';
+
 export interface PreviewLineProps {
-  lineMarkdownText: string;
-  /** The previewer is streaming. */
-  flowingUI: boolean;
+  lines: PreviewLineStore;
+  index: number;
   highlightList?: readonly HighlightItem[];
 }
 
-/** One line of Markdown content; re-renders only when its own text, flow state or marking changes. */
-export const PreviewLine = memo(function PreviewLine({ lineMarkdownText, flowingUI, highlightList }: PreviewLineProps) {
-  const props = useAIPreviewProps();
+/** What the line view renders by: its pulse, or nothing at all for a fence line. */
+function lineLook(line: ShownLine | undefined): LinePulse | 'hidden' {
+  return !line || line.text.includes(FENCE) ? 'hidden' : line.pulse;
+}
+
+/**
+ * One line of Markdown content. It renders only when its look changes (its pulse, a check box); its
+ * text reaches the text element through the line's own subscription, so a flow step wakes this line
+ * and no other, and renders nothing. Fence lines keep their index but show nothing.
+ */
+export const PreviewLine = memo(function PreviewLine({ lines, index, highlightList }: PreviewLineProps) {
+  const subscribe = useCallback((listener: () => void) => lines.subscribeLine(index, listener), [lines, index]);
+  const look = useSyncExternalStore(subscribe, () => lineLook(lines.line(index)));
+  if (look === 'hidden') return null;
+  return <LineView lines={lines} index={index} pulse={look} highlightList={highlightList} />;
+});
+
+interface LineViewProps extends PreviewLineProps {
+  pulse: LinePulse;
+}
+
+/** What the text element shows, and from what. */
+interface ShownText {
+  text: string;
+  highlightList?: readonly HighlightItem[];
+  scene?: string;
+  /** The line's fragment as shown, before sanitising. */
+  fragment: string;
+  checkboxMarker?: CheckboxMarker;
+  /** The sanitised nodes of the text element, kept so a new text element can take them over. */
+  nodes: ChildNode[];
+}
+
+function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
+  const { scene, flowAnim, darkMode, textColor, fontSizeRate } = useAIPreviewProps();
   const previewer = useAIPreviewer();
   const textRef = useRef<HTMLSpanElement>(null);
   const [isCheckbox, setIsCheckbox] = useState(false);
   const [checked, setChecked] = useState(false);
-  const { scene, flowAnim, darkMode, textColor, fontSizeRate } = props;
-  const animated = Boolean(flowAnim && flowingUI);
-
-  // The last rendering, so a new text element (the flow animation came or went) gets it without re-rendering.
-  const lastRender = useRef<{ inputs: unknown[]; html: string } | null>(null);
+  const animated = Boolean(flowAnim) && pulse !== 'off';
+  const shown = useRef<ShownText | null>(null);
 
   useLayoutEffect(() => {
-    const text = textRef.current;
-    if (!text) return;
+    const element = textRef.current;
+    if (!element) return;
     const bridge = previewer?.appBridge;
-    const inputs = [lineMarkdownText, highlightList, scene, previewer];
-    let html = lastRender.current?.inputs.every((value, i) => value === inputs[i]) ? lastRender.current.html : undefined;
-    if (html === undefined) {
-      const rendered = renderPreviewLine(lineMarkdownText, {
-        handle: previewer,
-        onError: () => bridge?.onError(AIPreviewErrorCode.FORMAT_ERROR),
-        scene,
-        highlightList,
-      });
-      if (rendered.checkboxMarker !== undefined) {
-        setChecked(rendered.checkboxMarker === '1');
-        // Sticky: a line that once was a to-do line keeps its check-box layout.
-        setIsCheckbox(true);
+    const sameSetting = (last: ShownText) => last.highlightList === highlightList && last.scene === scene;
+
+    const render = (text: string, last: ShownText | null): ShownText => {
+      try {
+        const { fragment, checkboxMarker } = markedLineFragment(text, {
+          handle: previewer,
+          onError: () => bridge?.onError(AIPreviewErrorCode.FORMAT_ERROR),
+          scene,
+          highlightList,
+        });
+        // Most flow steps add characters to the end of the text: the shown nodes just take them.
+        const grown = last !== null && sameSetting(last) && growShownFragment(element, last.fragment, fragment);
+        if (!grown) replaceWithSanitizedMarkup(element, fragment);
+        return { text, highlightList, scene, fragment, checkboxMarker, nodes: [...element.childNodes] };
+      } catch (error) {
+        // A line that cannot be shown stays empty; the flow and the other lines go on.
+        element.replaceChildren();
+        previewer?.log('ErrorBoundary:lunaro', AI_PREVIEW_LOG_TAG, error instanceof Error ? error.name : typeof error);
+        return { text, highlightList, scene, fragment: '', nodes: [] };
       }
-      html = rendered.html;
-      lastRender.current = { inputs, html };
-    }
-    text.innerHTML = html;
-    bridge?.onContentChange();
-    return () => {
-      text.innerHTML = '';
     };
-    // `animated` swaps the text element, which must receive the fragment again; a flowing change is reported
-    // even without animation, since tips and keywords come and go with it.
-  }, [lineMarkdownText, flowingUI, animated, highlightList, scene, previewer]);
+
+    /** Puts the line's text into the text element; `again`: also when it already shows that text. */
+    const fill = (again: boolean) => {
+      const text = lines.line(index)?.text;
+      if (text === undefined) return;
+      const last = shown.current;
+      if (last && last.text === text && sameSetting(last)) {
+        if (!again) return;
+        // Only the flow wrapper came or went: the new text element takes the nodes as they are.
+        element.replaceChildren(...last.nodes);
+      } else {
+        const next = render(text, last);
+        shown.current = next;
+        if (next.checkboxMarker !== undefined) {
+          setChecked(next.checkboxMarker === '1');
+          // Sticky: a line that once was a to-do line keeps its check-box layout.
+          setIsCheckbox(true);
+        }
+      }
+      bridge?.onContentChange();
+    };
+
+    fill(true);
+    const unsubscribe = lines.subscribeLine(index, () => fill(false));
+    return () => {
+      unsubscribe();
+      element.replaceChildren();
+    };
+    // `animated` swaps the text element, which must receive the text again.
+  }, [lines, index, animated, highlightList, scene, previewer]);
 
   const onClick = (event: MouseEvent<HTMLSpanElement>) => {
     const hit = event.target as Element;
@@ -66,10 +130,10 @@ export const PreviewLine = memo(function PreviewLine({ lineMarkdownText, flowing
     previewer?.appBridge.clickHighlight(type, hit.textContent ?? '', line.textContent ?? '');
   };
 
-  let text: ReactNode = <span ref={textRef} className="ai-preview-line-text" />;
+  let textElement: ReactNode = <span ref={textRef} className="ai-preview-line-text" />;
   if (animated) {
     const Flow = scene === 'previewPanel' ? GradientFlowText : ShimmerFlowText;
-    text = <Flow text={lineMarkdownText}>{text}</Flow>;
+    textElement = <Flow fading={pulse === 'fading'}>{textElement}</Flow>;
   }
 
   return (
@@ -88,9 +152,9 @@ export const PreviewLine = memo(function PreviewLine({ lineMarkdownText, flowing
             style={{ marginTop: checkboxTopMargin(fontSizeRate) }}
           />
         )}
-        {text}
+        {textElement}
       </span>
       {!isCheckbox && <br />}
     </>
   );
-});
+}

@@ -1,30 +1,11 @@
-/** How long the pulse holds its peak before fading. */
-export const PULSE_HOLD_MS = 500;
-
-export type PulsePhase = 'rise' | 'fall';
-
-export interface PulseStep {
-  intensity: number;
-  paint: boolean;
-  next: 'rise' | 'hold' | 'fall' | 'stop';
-}
-
 /**
- * One animation frame of the flow pulse. From rest at 100 it peaks at 105, holds 98, then fades by 4 a frame;
- * a pulse that starts low (a line still being written) rises by 5 a frame first.
+ * The flow pulse of a line that has just received characters: it shows the flow colour at full
+ * strength, holds it while characters keep coming and for this long after the last one, then fades.
+ * The line store times the hold; the style sheet plays the fade (its length reaches it as a custom
+ * property), so no script runs per frame.
  */
-export function stepFlowPulse(phase: PulsePhase, intensity: number): PulseStep {
-  if (phase === 'rise') {
-    return intensity > 100
-      ? { intensity: 98, paint: true, next: 'hold' }
-      : { intensity: intensity + 5, paint: true, next: 'rise' };
-  }
-  return intensity <= 0
-    ? { intensity: Math.min(100, intensity + 5), paint: false, next: 'stop' }
-    : { intensity: intensity - 4, paint: true, next: 'fall' };
-}
-
-/** The colour strength for an intensity: 0 when faded, 1 at rest. */
-export function pulseAlpha(intensity: number): number {
-  return Math.max(0, intensity) / 100;
-}
+export const FLOW_PULSE_HOLD_MS = 500;
+/** About 25 frames, as long as the colour takes to fade out. */
+export const FLOW_PULSE_FADE_MS = 420;
+/** A line that received nothing for this long shows plainly again. */
+export const FLOW_PULSE_MS = FLOW_PULSE_HOLD_MS + FLOW_PULSE_FADE_MS;

@@ -15,6 +15,17 @@ describe('copyPreviewContent', () => {
     expect(root.querySelector('.checkbox-handler-wrapper')).not.toBeNull();
   });
 
+  it('copies lines held in runs as if they stood in the content element itself', () => {
+    const root = document.createElement('div');
+    root.innerHTML =
+      '<div class="ai-preview-content copy"><div class="ai-preview-block"><span class="ai-preview-line">a</span><br></div>' +
+      '<div class="ai-preview-block"><span class="ai-preview-line">b</span><br></div></div>';
+    expect(copyPreviewContent(root)).toEqual({
+      html: '<span class="ai-preview-line">a</span><br><span class="ai-preview-line">b</span><br>',
+      text: 'ab',
+    });
+  });
+
   it.each([
     ['no content element', '<div class="ai-preview-content">x</div>'],
     ['only the root itself is a content element', ''],

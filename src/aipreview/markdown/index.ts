@@ -7,7 +7,14 @@ export { readCheckboxMarker } from './checkboxMarker';
 export { EMAIL_PATTERN, WEB_URL_PATTERN } from './linkPatterns';
 export { markLinksAndHighlights } from './linkMarking';
 export { markContentLinks } from './contentLinks';
-export { copyPreviewContent, type PreviewContentCopy } from './contentCopy';
+export { copyPreviewContent, LINE_BLOCK_CLASS, previewContentText, type PreviewContentCopy } from './contentCopy';
 export { extractTitle } from './title';
-export { sanitizePreviewMarkup } from './sanitize';
-export { renderPreviewLine, type PreviewLineOptions, type RenderedPreviewLine } from './lineFragment';
+export { replaceWithSanitizedMarkup, sanitizePreviewMarkup } from './sanitize';
+export { growShownFragment } from './fragmentGrowth';
+export {
+  markedLineFragment,
+  renderPreviewLine,
+  type MarkedLineFragment,
+  type PreviewLineOptions,
+  type RenderedPreviewLine,
+} from './lineFragment';

@@ -3,7 +3,7 @@ import { markLinksAndHighlights } from './linkMarking';
 import { prepareLineMarkdown, removeBoldMarkers } from './prepare';
 import { renderMarkdownLine } from './renderLine';
 import { sanitizePreviewMarkup } from './sanitize';
-import type { CheckboxMarker, HighlightItem, PreviewerLogSource } from './types';
+import type { CheckboxMarker, HighlightItem, LineFragment, PreviewerLogSource } from './types';
 
 export interface PreviewLineOptions {
   handle?: PreviewerLogSource | null;
@@ -13,6 +13,13 @@ export interface PreviewLineOptions {
   highlightList?: readonly HighlightItem[] | null;
 }
 
+export interface MarkedLineFragment {
+  /** The line's markup with its link spans; not yet sanitised. */
+  fragment: LineFragment;
+  /** Set when the line is a to-do line shown with a check box. */
+  checkboxMarker?: CheckboxMarker;
+}
+
 export interface RenderedPreviewLine {
   /** Sanitised markup, ready for the line's text element. */
   html: string;
@@ -20,13 +27,20 @@ export interface RenderedPreviewLine {
   checkboxMarker?: CheckboxMarker;
 }
 
-/** The whole per-line pipeline, from one line of content to the sanitised markup of its text element. */
-export function renderPreviewLine(line: string, options: PreviewLineOptions = {}): RenderedPreviewLine {
-  if (!line) return { html: '' };
+/** The per-line pipeline up to sanitising: one line of content to its marked-up fragment. */
+export function markedLineFragment(line: string, options: PreviewLineOptions = {}): MarkedLineFragment {
+  if (!line) return { fragment: '' };
   const fragment = removeBoldMarkers(
     renderMarkdownLine(prepareLineMarkdown(line), options.handle, options.onError, options.scene),
   );
   const checkboxMarker = readCheckboxMarker(fragment);
-  const html = sanitizePreviewMarkup(markLinksAndHighlights(fragment, options.highlightList));
+  const marked = markLinksAndHighlights(fragment, options.highlightList);
+  return checkboxMarker === undefined ? { fragment: marked } : { fragment: marked, checkboxMarker };
+}
+
+/** The whole per-line pipeline, from one line of content to the sanitised markup of its text element. */
+export function renderPreviewLine(line: string, options: PreviewLineOptions = {}): RenderedPreviewLine {
+  const { fragment, checkboxMarker } = markedLineFragment(line, options);
+  const html = sanitizePreviewMarkup(fragment);
   return checkboxMarker === undefined ? { html } : { html, checkboxMarker };
 }

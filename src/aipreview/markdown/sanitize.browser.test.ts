@@ -1,7 +1,9 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from './injectionFixtures';
 import { renderPreviewLine } from './lineFragment';
 import { sanitizePreviewMarkup } from './sanitize';
+import { markdownishLine, streamedAndFresh, STREAMING_SETTINGS } from './testing/streamedLine';
 
 declare global {
   var __injected: () => void;
@@ -58,5 +60,22 @@ describe('sanitised markup in a live page', () => {
   it.each(MARKDOWN_INJECTIONS)('Markdown line: $name runs nothing', async ({ line }) => {
     const { html } = renderPreviewLine(line, { scene: 'callRecord', highlightList: [{ text: '10 am', type: 'time' }] });
     expect(await injectedCallsFrom(html)).toBe(0);
+  });
+});
+
+describe('a streamed line in a live page', () => {
+  it.each(MARKDOWN_INJECTIONS)('Markdown line streamed step by step: $name runs nothing and shows what a fresh rendering shows', async ({ line }) => {
+    const { steps } = streamedAndFresh(line, { scene: 'callRecord', highlightList: [{ text: '10 am', type: 'time' }] });
+    for (const step of steps) expect(step.streamed).toBe(step.fresh);
+    expect(await injectedCallsFrom(steps.at(-1)!.streamed)).toBe(0);
+  });
+
+  it('streaming any line shows what a fresh rendering shows, with the page parser', () => {
+    fc.assert(
+      fc.property(markdownishLine, fc.constantFrom(...STREAMING_SETTINGS), (text, options) => {
+        for (const step of streamedAndFresh(text, options).steps) expect(step.streamed).toBe(step.fresh);
+      }),
+      { numRuns: 100 },
+    );
   });
 });

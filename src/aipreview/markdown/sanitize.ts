@@ -1,7 +1,18 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 
 /** Attributes the preview views read or style by, kept on top of the sanitiser's safe defaults. */
 const PREVIEW_ATTRIBUTES = ['data-heading', 'data-type', 'data-checked', 'data-link-type', 'role', 'tabindex', 'class'];
+
+// Each sanitiser is configured once: parsing a configuration on every call costs more than
+// sanitising a line.
+let textPurifier: Purifier | undefined;
+let nodePurifier: Purifier | undefined;
+
+function configured(asNodes: boolean): Purifier {
+  const purifier = DOMPurify(window);
+  purifier.setConfig({ ADD_ATTR: PREVIEW_ATTRIBUTES, RETURN_DOM_FRAGMENT: asNodes });
+  return purifier;
+}
 
 /**
  * Makes markup from the host or from AI content safe to put into the page: no scripts, no event handlers,
@@ -9,5 +20,20 @@ const PREVIEW_ATTRIBUTES = ['data-heading', 'data-type', 'data-checked', 'data-l
  */
 export function sanitizePreviewMarkup(markup: string): string {
   if (!markup) return '';
-  return DOMPurify.sanitize(markup, { ADD_ATTR: PREVIEW_ATTRIBUTES });
+  textPurifier ??= configured(false);
+  return textPurifier.sanitize(markup);
+}
+
+/**
+ * Puts markup into `target` as sanitised nodes, with one parse: the sanitiser reads the markup in a
+ * document of its own that loads and runs nothing, and its nodes move over as they are, never written
+ * back to text and read again.
+ */
+export function replaceWithSanitizedMarkup(target: Element, markup: string): void {
+  if (!markup) {
+    target.replaceChildren();
+    return;
+  }
+  nodePurifier ??= configured(true);
+  target.replaceChildren(nodePurifier.sanitize(markup));
 }

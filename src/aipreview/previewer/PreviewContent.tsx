@@ -1,27 +1,27 @@
-import { memo, useLayoutEffect, useRef, type MouseEvent } from 'react';
-import { markContentLinks, sanitizePreviewMarkup, type HighlightItem } from '../markdown';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+import { LINE_BLOCK_CLASS, markContentLinks, replaceWithSanitizedMarkup, type HighlightItem } from '../markdown';
 import { PreviewLine } from '../lines/PreviewLine';
 import { AILoadingView } from '../loading/AILoadingView';
-import { LINE_BLOCK_SIZE } from './contentLines';
 import { useAIPreviewer } from './contexts';
+import { LINE_BLOCK_SIZE, type PreviewLineStore } from './lineStore';
 import type { AIPreviewViewState } from './previewerModel';
 import { AIPreviewStatus } from './types';
 
-const FENCE = '```';
-
 interface ContentProps {
   view: AIPreviewViewState;
+  lines: PreviewLineStore;
   highlightList?: readonly HighlightItem[];
 }
 
 /** Host markup content: sanitised, then marked; clicks on its link spans go to the host. */
-function HtmlContent({ html, highlightList }: { html: string; highlightList?: readonly HighlightItem[] }) {
+function HtmlContent({ lines, highlightList }: { lines: PreviewLineStore; highlightList?: readonly HighlightItem[] }) {
   const previewer = useAIPreviewer();
+  const html = useSyncExternalStore(lines.subscribeContent, lines.getContent);
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    element.innerHTML = sanitizePreviewMarkup(html);
+    replaceWithSanitizedMarkup(element, html);
     markContentLinks(element, highlightList);
   }, [html, highlightList]);
 
@@ -47,48 +47,71 @@ function PreviewKeywords({ keywords }: { keywords: string[] }) {
 }
 
 interface LineBlockProps {
-  lines: readonly string[];
-  firstIndex: number;
-  flowing: boolean;
+  lines: PreviewLineStore;
+  block: number;
   highlightList?: readonly HighlightItem[];
 }
 
-/** A run of lines; an unchanged block is skipped whole while the last one grows. */
-const LineBlock = memo(function LineBlock({ lines, firstIndex, flowing, highlightList }: LineBlockProps) {
-  // Fence lines keep their index but show nothing.
-  return lines.map((line, i) =>
-    line.includes(FENCE) ? null : (
-      <PreviewLine key={firstIndex + i} lineMarkdownText={line} flowingUI={flowing} highlightList={highlightList} />
-    ),
+/**
+ * A run of lines in a box of its own, laid out and painted apart from the others (the style sheet
+ * contains it); it wakes only when its own number of lines changes.
+ */
+const LineBlock = memo(function LineBlock({ lines, block, highlightList }: LineBlockProps) {
+  const subscribe = useCallback((listener: () => void) => lines.subscribeBlock(block, listener), [lines, block]);
+  const count = useSyncExternalStore(subscribe, () => lines.blockLineCount(block));
+  const first = block * LINE_BLOCK_SIZE;
+  return (
+    <div className={LINE_BLOCK_CLASS}>
+      {Array.from({ length: count }, (_, offset) => (
+        <PreviewLine key={first + offset} lines={lines} index={first + offset} highlightList={highlightList} />
+      ))}
+    </div>
   );
 });
 
-/** Markdown content as one line view per line, re-created on every state sync. */
-function MarkdownContent({ view, highlightList }: ContentProps) {
+/** The blocks of the content; a state sync re-creates every block and so every line. */
+const LineBlocks = memo(function LineBlocks({
+  lines,
+  syncCounter,
+  highlightList,
+}: {
+  lines: PreviewLineStore;
+  syncCounter: number;
+  highlightList?: readonly HighlightItem[];
+}) {
+  const count = useSyncExternalStore(lines.subscribeBlockCount, lines.blockCount);
+  return Array.from({ length: count }, (_, block) => (
+    <LineBlock key={`${syncCounter}-${block}`} lines={lines} block={block} highlightList={highlightList} />
+  ));
+});
+
+/** Markdown content as one line view per line, tips and keywords below once the flow is over. */
+function MarkdownContent({ view, lines, highlightList }: ContentProps) {
+  const previewer = useAIPreviewer();
+  const { flowing } = view;
+  const flowingBefore = useRef(flowing);
+  useLayoutEffect(() => {
+    if (flowingBefore.current === flowing) return;
+    flowingBefore.current = flowing;
+    // Tips and keywords came or went below the lines; the lines themselves did not change.
+    previewer?.appBridge.onContentChange();
+  }, [flowing, previewer]);
   return (
     <>
       <div className="ai-preview-content copy">
-        {view.lineBlocks.map((lines, b) => (
-          <LineBlock
-            key={`${view.syncCounter}-${b}`}
-            lines={lines}
-            firstIndex={b * LINE_BLOCK_SIZE}
-            flowing={view.flowing}
-            highlightList={highlightList}
-          />
-        ))}
+        <LineBlocks lines={lines} syncCounter={view.syncCounter} highlightList={highlightList} />
       </div>
-      {view.tips && !view.flowing && <div className="preview-tips">{view.tips}</div>}
-      {view.keywords.length > 0 && !view.flowing && <PreviewKeywords keywords={view.keywords} />}
+      {view.tips && !flowing && <div className="preview-tips">{view.tips}</div>}
+      {view.keywords.length > 0 && !flowing && <PreviewKeywords keywords={view.keywords} />}
     </>
   );
 }
 
-export function PreviewContent({ view, highlightList }: ContentProps) {
+export function PreviewContent({ view, lines, highlightList }: ContentProps) {
   if (view.status === AIPreviewStatus.ERROR && view.error.code !== 0) {
     return <div className="preview-error">{view.error.msg}</div>;
   }
-  if (view.dataType === 'html') return <HtmlContent html={view.content} highlightList={highlightList} />;
+  if (view.dataType === 'html') return <HtmlContent lines={lines} highlightList={highlightList} />;
   if (view.status === AIPreviewStatus.LOADING) return <AILoadingView />;
-  return <MarkdownContent view={view} highlightList={highlightList} />;
+  return <MarkdownContent view={view} lines={lines} highlightList={highlightList} />;
 }

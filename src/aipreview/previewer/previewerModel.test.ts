@@ -1,43 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPreviewLine } from '../markdown';
 import { AIPreviewBridge } from './aiPreviewBridge';
-import { AIPreviewerModel } from './previewerModel';
 import { setTaskMarkerChecked } from './taskMarkers';
-import { AIPreviewStatus, type AIPreviewHostBridge, type AIPreviewInitialState } from './types';
+import { previewerWithHost } from './testing/recordingHost';
+import { AIPreviewStatus } from './types';
 
-type Call = [name: string, ...args: unknown[]];
-
-function recordingHost(calls: Call[]): AIPreviewHostBridge {
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      calls.push([name, ...args]);
-  return {
-    log: record('log'),
-    onContentChange: record('onContentChange'),
-    onError: record('onError'),
-    onStartAIPrviewFlow: record('onStartAIPrviewFlow'),
-    finishAIPrview: record('finishAIPrview'),
-    flowUpdate: record('flowUpdate'),
-    topUpdateStatue: record('topUpdateStatue'),
-    clickHighlight: record('clickHighlight'),
-    clickCheckbox: record('clickCheckbox'),
-  };
-}
-
-function setup(initial: AIPreviewInitialState = {}) {
-  const calls: Call[] = [];
-  const model = new AIPreviewerModel(initial, recordingHost(calls));
-  // Stands in for the rendered lines: the shown text is the content without bold markers.
-  model.attachView({
-    copyContent: () => ({ html: '', text: model.getViewState().content.replaceAll('**', '') }),
-    rootText: () => model.getViewState().content,
-  });
-  model.activate();
-  const bridge = new AIPreviewBridge(model);
-  const named = (name: string) => calls.filter(([n]) => n === name).map(([, ...args]) => args);
-  return { model, bridge, calls, named };
-}
+const setup = previewerWithHost;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -51,10 +19,10 @@ describe('previewer status machine', () => {
     bridge.endAIPreview('t', ['a']);
 
     vi.advanceTimersByTime(30 * 12);
-    expect(model.getViewState().content).toBe('Hello **world');
+    expect(model.lines.content).toBe('Hello **world');
     expect(model.flowing).toBe(true);
     vi.advanceTimersByTime(30);
-    expect(model.getViewState().content).toBe('Hello **world**');
+    expect(model.lines.content).toBe('Hello **world**');
     expect(model.status).toBe('pending');
     vi.advanceTimersByTime(30);
 
@@ -82,7 +50,7 @@ describe('previewer status machine', () => {
     vi.advanceTimersByTime(90);
     bridge.pauseAIPreview();
     vi.advanceTimersByTime(300);
-    expect(model.getViewState().content).toBe('abc');
+    expect(model.lines.content).toBe('abc');
     expect(model.queues).toEqual([]);
     expect(named('finishAIPrview')).toEqual([['pause', 'a', 3]]);
     bridge.pauseAIPreview();
@@ -104,7 +72,7 @@ describe('previewer status machine', () => {
     ]);
     expect(model.error).toEqual({ code: 5, msg: 'm' });
     vi.advanceTimersByTime(300);
-    expect(model.getViewState().content).toBe('');
+    expect(model.lines.content).toBe('');
   });
 
   it('replaces the content at once without the append flag, then ends after the end of sending', () => {
@@ -113,10 +81,10 @@ describe('previewer status machine', () => {
     bridge.markdownFlowingShow('old tail');
     vi.advanceTimersByTime(30);
     bridge.markdownFlowingShow('# Whole', false);
-    expect(model.getViewState().content).toBe('# Whole');
+    expect(model.lines.content).toBe('# Whole');
     bridge.endAIPreview();
     vi.advanceTimersByTime(60);
-    expect(model.getViewState().content).toBe('# Whole');
+    expect(model.lines.content).toBe('# Whole');
     expect(model.status).toBe('success');
     expect(named('finishAIPrview')).toEqual([['success', 'a', 7]]);
   });
@@ -128,7 +96,7 @@ describe('previewer status machine', () => {
     const { model, bridge, named } = setup({ status: finished, content: 'kept' });
     bridge.markdownFlowingShow('late');
     expect(model.status).toBe(finished);
-    expect(model.getViewState().content).toBe('kept');
+    expect(model.lines.content).toBe('kept');
     expect(named('topUpdateStatue').slice(-2)).toEqual([['pending'], [finished]]);
     bridge.startAIPreview('again');
     expect(model.status).toBe('loading');
@@ -137,7 +105,7 @@ describe('previewer status machine', () => {
   it('shows content put in place without a started preview, and stays ready for a start', () => {
     const { model, bridge, named } = setup();
     bridge.markdownFlowingShow('# Whole', false);
-    expect(model.getViewState().content).toBe('# Whole');
+    expect(model.lines.content).toBe('# Whole');
     expect(model.status).toBe('default');
     expect(named('topUpdateStatue')).toEqual([['default'], ['pending'], ['default']]);
     bridge.startAIPreview('a');
@@ -158,7 +126,7 @@ describe('previewer status machine', () => {
     bridge.markdownFlowingShow('d');
     bridge.endAIPreview();
     vi.advanceTimersByTime(90);
-    expect(model.getViewState().content).toBe('abcd');
+    expect(model.lines.content).toBe('abcd');
     expect(model.status).toBe('success');
   });
 
@@ -227,7 +195,7 @@ describe('previewer status machine', () => {
     bridge.markdownFlowingShow('abc');
     model.dispose();
     vi.advanceTimersByTime(300);
-    expect(model.getViewState().content).toBe('');
+    expect(model.lines.content).toBe('');
   });
 });
 

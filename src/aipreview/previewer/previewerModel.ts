@@ -1,6 +1,6 @@
 import { FlowTicker, type FlowTickerTarget } from '../flow/flowTicker';
 import { MarkdownFlowQueue } from '../flow/markdownFlowQueue';
-import { appendToLines, splitContentLines, toLineBlocks, type LineBlocks } from './contentLines';
+import { PreviewLineStore } from './lineStore';
 import { setTaskMarkerChecked } from './taskMarkers';
 import {
   AIPreviewStatus,
@@ -12,12 +12,12 @@ import {
   type AIPreviewSnapshot,
 } from './types';
 
-/** What the view shows; replaced as a whole on every change, so a view can subscribe to it. */
+/**
+ * What the view shows around the content; replaced as a whole on every change, so a view can subscribe
+ * to it. The content itself lives in the line store, where each line has its own subscription.
+ */
 export interface AIPreviewViewState {
   status: AIPreviewStatus;
-  content: string;
-  /** The content's lines, in blocks that stay the same objects while their lines do. */
-  lineBlocks: LineBlocks;
   tips: string;
   keywords: string[];
   error: AIErrorRecord;
@@ -31,6 +31,8 @@ export interface AIPreviewViewState {
 /** The mounted view as the model sees it: its rendered content, brought up to date on every read. */
 export interface PreviewerViewPort {
   copyContent(): { html: string; text: string };
+  /** The plain text of the content as shown (that of `copyContent`, read without copying). */
+  contentText(): string;
   rootText(): string;
 }
 
@@ -45,13 +47,16 @@ const FINISHED = new Set<AIPreviewStatus>([AIPreviewStatus.ERROR, AIPreviewStatu
  */
 export class AIPreviewerModel implements FlowTickerTarget {
   readonly queue = new MarkdownFlowQueue();
+  /** The shown content. */
+  readonly lines: PreviewLineStore;
   private readonly ticker = new FlowTicker(this);
   private view: AIPreviewViewState;
   private templateIdValue: string;
-  private workingContent: string;
-  private lines: string[];
+  /** The content with the user's check-box edits; read only while locally edited. */
+  private workingContent = '';
   private locallyEdited = false;
   private activated = false;
+  private disposed = false;
   private viewPort: PreviewerViewPort | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -59,12 +64,9 @@ export class AIPreviewerModel implements FlowTickerTarget {
     initial: AIPreviewInitialState,
     public appBridge: AIPreviewHostBridge,
   ) {
-    const content = initial.content ?? '';
-    this.lines = splitContentLines(content);
+    this.lines = new PreviewLineStore(initial.content ?? '');
     this.view = {
       status: initial.status ?? AIPreviewStatus.DEFAULT,
-      content,
-      lineBlocks: toLineBlocks(this.lines),
       tips: initial.tips ?? '',
       keywords: [...(initial.keywords ?? [])],
       error: { ...NO_ERROR, ...initial.error },
@@ -73,7 +75,6 @@ export class AIPreviewerModel implements FlowTickerTarget {
       syncCounter: 0,
     };
     this.templateIdValue = initial.templateId ?? AITemplateId.AI_ABSTRACT_SIMPLE;
-    this.workingContent = content;
     const saved = (initial.queues ?? []).map((item) => ({ ...item }));
     if (this.view.status === AIPreviewStatus.PENDING) this.queue.startFlow();
     this.queue.setMarkdownTextQueues(saved);
@@ -88,22 +89,35 @@ export class AIPreviewerModel implements FlowTickerTarget {
 
   readonly getViewState = (): AIPreviewViewState => this.view;
 
+  /** Every change, of the content or around it. */
+  readonly subscribeAnyChange = (listener: () => void): (() => void) => {
+    const offView = this.subscribe(listener);
+    const offContent = this.lines.subscribeContent(listener);
+    return () => {
+      offView();
+      offContent();
+    };
+  };
+
   attachView(port: PreviewerViewPort | null): void {
     this.viewPort = port;
   }
 
   /** Runs the reactions to the initial status; once, when the view first appears. */
   activate(): void {
-    if (this.activated) return;
+    if (this.activated || this.disposed) return;
     this.activated = true;
     this.runStatusReactions(this.view.status);
   }
 
-  /** The view is gone: nothing may keep stepping for it. */
+  /** The view is gone: nothing may keep stepping for it, now or after a later call. */
   dispose(): void {
+    this.disposed = true;
     this.ticker.stop();
+    this.lines.dispose();
     this.viewPort = null;
   }
+
 
   // --- handle: snapshot fields ---
 
@@ -114,7 +128,7 @@ export class AIPreviewerModel implements FlowTickerTarget {
     return this.templateIdValue;
   }
   get content(): string {
-    return this.locallyEdited && this.workingContent ? this.workingContent : this.view.content;
+    return this.locallyEdited && this.workingContent ? this.workingContent : this.lines.content;
   }
   get tips(): string {
     return this.view.tips;
@@ -195,7 +209,7 @@ export class AIPreviewerModel implements FlowTickerTarget {
     }
     // Characters still queued belong to the content being replaced; streaming them after it would garble it.
     if (this.queue.isFlow()) this.queue.setMarkdownTextQueues([]);
-    this.setContent(text, splitContentLines(text));
+    this.lines.replace(text);
     if (this.ticker.running) this.ticker.markShown();
   }
 
@@ -205,7 +219,8 @@ export class AIPreviewerModel implements FlowTickerTarget {
   }
 
   updateCheckboxState(position: number, checked: boolean): void {
-    this.workingContent = setTaskMarkerChecked(this.workingContent, position, checked);
+    const edited = this.locallyEdited ? this.workingContent : this.lines.content;
+    this.workingContent = setTaskMarkerChecked(edited, position, checked);
     this.locallyEdited = true;
     this.appBridge.clickCheckbox(position, checked);
   }
@@ -213,13 +228,12 @@ export class AIPreviewerModel implements FlowTickerTarget {
   /** Drops local check-box edits; with `sync`, every line is created anew. */
   initData(sync = false): void {
     this.locallyEdited = false;
-    this.workingContent = this.view.content;
     if (sync) this.update({ syncCounter: this.view.syncCounter + 1 });
   }
 
-  log(tag: string, ...values: unknown[]): void {
+  readonly log = (tag: string, ...values: unknown[]): void => {
     this.appBridge.log(tag, ...values);
-  }
+  };
 
   // --- flow ticker target ---
 
@@ -231,7 +245,7 @@ export class AIPreviewerModel implements FlowTickerTarget {
   appendText(text: string): void {
     // Text streamed after a check-box edit still belongs to the content the host saves.
     if (this.locallyEdited) this.workingContent += text;
-    this.setContent(this.view.content + text, appendToLines(this.lines, text));
+    this.lines.append(text, this.view.flowing);
   }
 
   onStep(): void {
@@ -244,14 +258,8 @@ export class AIPreviewerModel implements FlowTickerTarget {
 
   // --- internals ---
 
-  private setContent(content: string, lines: string[]): void {
-    this.lines = lines;
-    this.update({ content, lineBlocks: toLineBlocks(lines, this.view.lineBlocks) });
-  }
-
   private update(patch: Partial<AIPreviewViewState>): void {
     this.view = { ...this.view, ...patch };
-    if (!this.locallyEdited) this.workingContent = this.view.content;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -262,12 +270,13 @@ export class AIPreviewerModel implements FlowTickerTarget {
     if (status === AIPreviewStatus.LOADING) {
       this.queue.startFlow();
     } else if (status === AIPreviewStatus.PENDING) {
-      if (!this.ticker.start(this.view.content !== '')) this.settleWithoutFlow(previous);
+      if (this.disposed || !this.ticker.start(this.lines.content !== '')) this.settleWithoutFlow(previous);
     } else if (FINISHED.has(status)) {
       this.queue.endFlow();
       this.ticker.stop();
       this.update({ flowing: false });
-      const length = this.copyContent().text.replace(/\n/g, '').length;
+      this.lines.settleAll();
+      const length = (this.viewPort?.contentText() ?? '').replace(/\n/g, '').length;
       this.appBridge.finishAIPrview(status, this.templateIdValue, length);
     }
   }

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { selectionOffsets } from './editableText';
@@ -7,7 +7,7 @@ import { ControlledTranscript, createHarness, type Harness } from './testing/har
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Longer than the 200 ms quiet time after the last change. */
-const QUIET = 260;
+const QUIET = 450;
 
 const rec = (sentenceIndex: number, second: number, content: string, extra: Partial<ContentRecord> = {}): ContentRecord => ({
   sentenceIndex,
@@ -50,11 +50,18 @@ describe('typing', () => {
   it('hands the edit on 200 ms after the last change, with typed text joined to the record it follows', async () => {
     const { harness, blocks } = mount(twoSentences);
     caretAt(blocks()[0], 'end');
-    await userEvent.keyboard(' again');
-    expect(harness.host.argsOf('contentsHasEdited').length).toBe(6);
-    // A busy page may take longer than the quiet time to type six keys; the last key always
-    // restarts it, so the text of the last change is never handed on at once.
-    expect(saved(harness)?.[1].content).not.toBe('there again');
+    // The page's clock stands still while the keys go in, so a slow machine cannot pass the quiet time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await userEvent.keyboard(' again');
+      expect(harness.host.argsOf('contentsHasEdited').length).toBe(6);
+      vi.advanceTimersByTime(199);
+      expect(saved(harness)?.[1].content).toBe('there');
+      // The edit goes out at 200 ms, and the map to the host on the turn after it.
+      act(() => vi.advanceTimersByTime(QUIET));
+    } finally {
+      vi.useRealTimers();
+    }
     await sleep(QUIET);
     expect(saved(harness)).toEqual([
       { content: 'Hello ', second: 10, sentenceIndex: 0 },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { springTransform, tweenStyle } from './elementAnimation';
 
 function badge(): HTMLElement {
@@ -40,5 +40,21 @@ describe('element animation', () => {
     expect(settled).toBe(false);
     await spring;
     expect(getComputedStyle(element).transform).toBe('matrix(0.4, 0, 0, 0.4, -7, -23)');
+  });
+
+  it('with reduced motion, jumps to where the movement ends', async () => {
+    const real = window.matchMedia.bind(window);
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) =>
+      query === '(prefers-reduced-motion: reduce)' ? ({ matches: true } as MediaQueryList) : real(query),
+    );
+    const element = badge();
+    void tweenStyle(element, 'opacity', 1, 4);
+    void springTransform(element, { x: 3, y: -5, scale: 0.5 }, { stiffness: 30, damping: 2 });
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    // A four-second tween and a slow spring would be far from their ends two frames in.
+    expect(getComputedStyle(element).opacity).toBe('1');
+    expect(getComputedStyle(element).transform).toBe('matrix(0.5, 0, 0, 0.5, 3, -5)');
+    vi.restoreAllMocks();
   });
 });

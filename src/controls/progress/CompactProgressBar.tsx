@@ -4,8 +4,10 @@ import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
 import { useDownListener, useTapListener } from '../press/pressHooks';
 import type { LinePointerEvent } from './ProgressDrag';
 import { clampFraction } from './progressGeometry';
-import { compactBarFill, compactSkinColor, progressPercent, textScaleExtra } from './progressLook';
+import { compactBarFill, compactSkinColor, textScaleExtra } from './progressLook';
+import { seekSliderAttributes } from './seekSlider';
 import { useProgressDrag } from './useProgressDrag';
+import { useI18n } from '../../core/i18n';
 import styles from './CompactProgressBar.module.css';
 import { classNames } from '../../core/classNames';
 
@@ -38,7 +40,8 @@ export function CompactProgressBar({ percent = 0, marks = [], splits = [], total
   const barRef = useRef<HTMLDivElement>(null);
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   const [handle, setHandle] = useState<HTMLSpanElement | null>(null);
-  const { handleClickTimeLine, handleDown, dragging } = useProgressDrag({
+  const { _ } = useI18n();
+  const { handleClickTimeLine, handleDown, seekTo, dragging } = useProgressDrag({
     env,
     pointClassName: styles['handler-point'],
     lineRef: barRef,
@@ -54,18 +57,13 @@ export function CompactProgressBar({ percent = 0, marks = [], splits = [], total
   useTapListener(area, onTap, { env, downPreventDefault: true, stopPropagation: true });
 
   const fill = useMemo(() => compactBarFill(shown, isRtl, skinColor, VoiceUtils.isDarkMode(props)), [shown, isRtl, skinColor, props]);
-  const percentValue = progressPercent(shown);
   const active = dragging && styles.active;
   return (
     <div
       ref={setArea}
       className={classNames(styles['compact-progress'], active, ...className)}
       style={{ marginTop: `${topInset}px` }}
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percentValue}
-      aria-valuetext={`${percentValue}%`}
+      {...seekSliderAttributes({ progress: shown, totalTime, isRtl, keyboard: env === 'pc', _, onSeek: seekTo })}
     >
       <div ref={barRef} className={styles.bar} style={{ background: fill }}>
         {splits.map((fraction, index) => (

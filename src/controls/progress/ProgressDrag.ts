@@ -74,7 +74,7 @@ export class ProgressDrag {
 
   handleClickTimeLine = (event: LinePointerEvent): void => {
     const { composer, pointClassName } = this.options;
-    const { totalTime, isRtl, isPlaying } = this.inputs;
+    const { totalTime, isRtl } = this.inputs;
     if (totalTime === 0) {
       composer.log('handleClickTimeLine', `totalTime: ${totalTime}`);
       return;
@@ -86,13 +86,29 @@ export class ProgressDrag {
     if (!position || !(area instanceof Element)) return;
     const box = area.getBoundingClientRect();
     const start = isRtl ? box.right : box.left;
-    const progress = fractionAt(position[0], box, isRtl);
     composer.log('handleClickTimeLine', `start: ${start}, width: ${box.width}`);
+    this.seek(fractionAt(position[0], box, isRtl));
+  };
+
+  /** Moves the play position to the fraction as a click on the line there would (the keyboard's way). */
+  seekTo = (progress: number): void => {
+    const { composer } = this.options;
+    const { totalTime } = this.inputs;
+    if (totalTime === 0) {
+      composer.log('seekTo', `totalTime: ${totalTime}`);
+      return;
+    }
+    this.seek(progress);
+  };
+
+  private seek(progress: number): void {
+    const { composer } = this.options;
+    const { isPlaying } = this.inputs;
     // While playing the host's progress reports move the line.
     if (!isPlaying) composer.$updatePlayProgress(progress);
     composer.appBridge.setPlayProgress(progress);
     reportDfx(composer.appBridge, DfxEvent.CLICK_PROGRESS_BTN, { progress, isPlaying });
-  };
+  }
 
   handleDown = (): void => {
     const { composer } = this.options;

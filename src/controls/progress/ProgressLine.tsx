@@ -1,7 +1,8 @@
 import type { CSSProperties, MouseEvent, TouchEvent } from 'react';
 import { MarkIcon } from './icons';
 import type { LinePointerEvent } from './ProgressDrag';
-import { progressPercent, splitTagColor } from './progressLook';
+import { splitTagColor } from './progressLook';
+import type { seekSliderAttributes } from './seekSlider';
 import styles from './VoicePlayProgress.module.css';
 import { classNames } from '../../core/classNames';
 
@@ -24,6 +25,8 @@ export interface ProgressLineProps {
   downHandler: string;
   onClickLine: (event: LinePointerEvent) => void;
   onPressPoint: () => void;
+  /** The line's slider attributes: value, spoken value text and keys. */
+  slider: ReturnType<typeof seekSliderAttributes>;
 }
 
 /** A place along the line, measured from the start edge, centred on the fraction. */
@@ -32,8 +35,7 @@ function at(fraction: number, isRtl: boolean): CSSProperties {
 }
 
 export function ProgressLine(props: ProgressLineProps) {
-  const { progress, fill, splits, marks, isRtl, dark, micro, dragging, lineRef } = props;
-  const percent = progressPercent(progress);
+  const { progress, fill, splits, marks, isRtl, dark, micro, dragging, lineRef, slider } = props;
   const areaHandlers = { [props.clickHandler]: (event: MouseEvent | TouchEvent) => props.onClickLine(event) };
   const pointHandlers = { [props.downHandler]: () => props.onPressPoint() };
   return (
@@ -42,11 +44,7 @@ export function ProgressLine(props: ProgressLineProps) {
         ref={lineRef}
         className={classNames(styles.line, dragging && styles.active)}
         style={{ background: fill }}
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-        aria-valuetext={`${percent}%`}
+        {...slider}
       >
         {splits.map((fraction, index) => (
           <span

@@ -13,6 +13,7 @@ import { markFractions, splitFractions, totalTimeOf } from './progressGeometry';
 import { bottomTimeInset, hardEdgeFill, lineRestColor } from './progressLook';
 import { POINT_CLASS, ProgressLine } from './ProgressLine';
 import { ClockPair, ClockTime } from './ProgressTime';
+import { seekSliderAttributes } from './seekSlider';
 import { useProgressDrag } from './useProgressDrag';
 import { useRectAnswer } from './useRectAnswer';
 import styles from './VoicePlayProgress.module.css';
@@ -53,7 +54,7 @@ export function VoicePlayProgress(item: CardItem) {
   const timeRef = useRef<HTMLDivElement>(null);
   const playRef = useRef<HTMLButtonElement>(null);
   const recordRef = useRef<HTMLButtonElement>(null);
-  const { handleClickTimeLine, handleDown, dragging } = useProgressDrag({
+  const { handleClickTimeLine, handleDown, seekTo, dragging } = useProgressDrag({
     env: props.env,
     pointClassName: POINT_CLASS,
     lineRef,
@@ -99,6 +100,7 @@ export function VoicePlayProgress(item: CardItem) {
           downHandler={handlerNames.downHandler}
           onClickLine={handleClickTimeLine}
           onPressPoint={handleDown}
+          slider={seekSliderAttributes({ progress: playProgress, totalTime, isRtl, keyboard: pc, _, onSeek: seekTo })}
         />
         {timePosition === 'right' && (
           <div ref={timeRef} className={styles['time-right']}>

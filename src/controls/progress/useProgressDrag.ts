@@ -19,5 +19,5 @@ export function useProgressDrag({ env, pointClassName, lineRef, totalTime, isRtl
     drag.update({ totalTime, isRtl, isPlaying });
   }, [drag, totalTime, isRtl, isPlaying]);
   useEffect(() => () => drag.dispose(), [drag]);
-  return { handleClickTimeLine: drag.handleClickTimeLine, handleDown: drag.handleDown, dragging };
+  return { handleClickTimeLine: drag.handleClickTimeLine, handleDown: drag.handleDown, seekTo: drag.seekTo, dragging };
 }

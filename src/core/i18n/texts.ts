@@ -21,6 +21,9 @@ export const DEFAULT_TEXTS = {
   retranscribe_empty: undefined,
   restart_asr: undefined,
   generating: '正在生成...',
+  // Read out by assistive technology: the play position slider and its value.
+  aria_progress: '播放进度',
+  aria_progress_value: '{current}，共{total}',
 } as const satisfies Record<string, string | undefined>;
 
 export type TextKey = keyof typeof DEFAULT_TEXTS;

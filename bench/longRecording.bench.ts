@@ -1,0 +1,55 @@
+// A three-hour recording, its tail, a few edits and three hours of playback, replayed through
+// voiceBridge on the built page faster than real time: what one call costs at the start and at
+// the end, and how the JS heap grows against the transcript's own data.
+import { closeSharedBrowser } from '../tests/support/builtPage';
+import { round, summarise } from './stats';
+import { afterRecordingEdits, finalsOf, openLongRun, playTicks, recordingMinute } from './support/longRun';
+
+const MINUTES = Number(process.env.LONG_RUN_MINUTES ?? 180);
+const SAMPLE = 30;
+
+export const longRecordingBench = {
+  name: 'long recording on the built voice page (Chromium)',
+  run: async () => {
+    const run = await openLongRun();
+    try {
+      const heap: Record<string, number> = { start: round(await run.heapMB(), 2) };
+      const cost: Record<string, unknown> = {};
+      for (let minute = 0; minute < MINUTES; minute++) {
+        const measured = minute === 1 || minute === MINUTES - 1;
+        if (measured) {
+          const finals = finalsOf(minute);
+          const others = recordingMinute(minute).filter((call) => !finals.includes(call));
+          cost[minute === 1 ? 'finalAtStartMs' : 'finalAtEndMs'] = summarise(await run.costs(finals.slice(0, SAMPLE)));
+          await run.replay([...others, ...finals.slice(SAMPLE)]);
+        } else {
+          await run.replay(recordingMinute(minute));
+        }
+        if ((minute + 1) % 60 === 0) heap[`after ${(minute + 1) / 60} h recorded`] = round(await run.heapMB(), 2);
+      }
+      await run.replay([{ op: 'stopRecording', args: [] }, ...afterRecordingEdits(MINUTES)]);
+      const transcriptMB = round(await run.transcriptMB(), 2);
+      heap['after the tail and edits'] = round(await run.heapMB(), 2);
+
+      await run.replay([{ op: 'playVoice', args: [0] }]);
+      cost.tickAtStartMs = summarise(await run.costs(playTicks(0, 1, MINUTES).slice(0, SAMPLE)));
+      for (let minute = 0; minute < MINUTES; minute++) await run.replay(playTicks(minute, 1, MINUTES));
+      cost.tickAtEndMs = summarise(await run.costs(playTicks(MINUTES - 1, 1, MINUTES).slice(0, SAMPLE)));
+      heap['after playback'] = round(await run.heapMB(), 2);
+
+      const grownMB = heap['after playback'] - heap.start;
+      return {
+        minutes: MINUTES,
+        cost,
+        heapMB: heap,
+        transcriptMB,
+        heapGrowthMBPerHour: round((grownMB * 60) / MINUTES, 2),
+        heapGrowthPerTranscriptByte: round(grownMB / transcriptMB, 2),
+        pageErrors: run.pageErrors.length,
+      };
+    } finally {
+      await run.close();
+      await closeSharedBrowser();
+    }
+  },
+};
