@@ -101,7 +101,7 @@ async function resultCosts(groups: number) {
  * Mounts a card whose host answers the transcript's start-up requests at once with a synced
  * map: main-thread time from renderVoiceCard until onLoaded has come and the card is drawn.
  */
-async function mountCost(host: HostDriver) {
+async function mountCost(host: HostDriver, item: Record<string, unknown>) {
   // The bench runs through tsx, whose names for the functions below the page must know.
   await host.page.evaluate('window.__name = (fn) => fn');
   const meter = await mainThreadMeter(host.page);
@@ -133,7 +133,7 @@ async function mountCost(host: HostDriver) {
             });
             return loaded;
           },
-          { item: TEXT_ITEM, speakers: SPEAKERS },
+          { item, speakers: SPEAKERS },
         );
       }),
     );
@@ -151,14 +151,16 @@ export const transcriptPageBench = {
     for (const groups of GROUP_COUNTS) figures[`one result, ${groups} groups on screen`] = await resultCosts(groups);
     const host = await openVoicePage({ android: true, viewport: { width: 400, height: 800 } });
     try {
-      figures.mount = await mountCost(host);
+      figures.mount = await mountCost(host, TEXT_ITEM);
+      // A search text draws every group at once.
+      figures['mount, every group drawn'] = await mountCost(host, { ...TEXT_ITEM, searchValues: ['meeting'] });
     } finally {
       await host.close();
       await closeSharedBrowser();
     }
     return {
       ...figures,
-      targets: 'a result p95 ≤ 8 ms above idle, not growing with the groups; mounting with a synced 5,000-group map ≤ 400 ms',
+      targets: 'a result p95 ≤ 8 ms above idle, not growing with the groups; mounting with a synced 5,000-group map ≤ 400 ms (the first 50 groups drawn)',
     };
   },
 };
