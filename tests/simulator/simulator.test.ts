@@ -39,12 +39,12 @@ describe('host simulator', () => {
 
   it('filters the call panel by text and kind', async () => {
     const panel = simulator.page.getByLabel('Calls');
+    const operations = () => panel.locator('.entry .operation').allTextContents();
+    // The panel filters as a deferred drawing: it may come a moment after the input.
     await simulator.page.getByLabel('Filter calls').fill('requestAsrMap');
-    const operations = await panel.locator('.entry .operation').allTextContents();
-    expect(operations.length).toBeGreaterThan(0);
-    expect(new Set(operations)).toEqual(new Set(['requestAsrMap', 'log']));
+    await expect.poll(async () => new Set(await operations())).toEqual(new Set(['requestAsrMap', 'log']));
     await panel.getByLabel('log lines').uncheck();
-    expect(await panel.locator('.entry .operation').allTextContents()).toEqual(['requestAsrMap']);
+    await expect.poll(operations).toEqual(['requestAsrMap']);
     await panel.getByLabel('log lines').check();
     await simulator.page.getByLabel('Filter calls').fill('');
   });
