@@ -133,6 +133,30 @@ export class SimulatorController {
     return this.recorder.recording(`${settings.sample}, ${settings.env}, ${settings.start}`);
   }
 
+  /**
+   * The pages pace their own work (an AI flow shows text at its own speed), so on a busy machine
+   * they may still be answering when the recording's time is up: wait until they have made as
+   * many calls as recorded or have gone quiet.
+   */
+  private pagesSettled(timers: TimerScope, expectedCalls: number): Promise<void> {
+    const seenCount = () => this.recorder.pageCallCount;
+    return new Promise((resolve) => {
+      let last = seenCount();
+      let quietFor = 0;
+      let waited = 0;
+      const stop = timers.every(100, () => {
+        const now = seenCount();
+        quietFor = now === last ? quietFor + 100 : 0;
+        last = now;
+        waited += 100;
+        if (now >= expectedCalls || quietFor >= SETTLE_QUIET_MS || waited >= SETTLE_LIMIT_MS) {
+          stop();
+          resolve();
+        }
+      });
+    });
+  }
+
   /** Loads both pages afresh and sends them the recording's host calls at their times. */
   async replay(recording: HostCallRecording): Promise<ReplayOutcome | undefined> {
     const mount = recording.calls.find((call) => call.operation === 'renderVoiceCard');
@@ -144,6 +168,7 @@ export class SimulatorController {
     // Each call waits for its own moment from the start; calls of one moment keep their order.
     for (const call of recording.calls) timers.later(call.at, () => this.send(call));
     await new Promise<void>((resolve) => timers.later(recording.duration, resolve));
+    await this.pagesSettled(timers, recording.seen.length);
     if (generation !== this.generation) return undefined;
     const seen = this.recorder.recording(recording.title).seen;
     const difference = firstSeenDifference(recording.seen, seen);
@@ -152,6 +177,11 @@ export class SimulatorController {
     return outcome;
   }
 }
+
+/** How long the pages may stay silent before a replay counts as over. */
+const SETTLE_QUIET_MS = 800;
+/** The longest a replay waits past its recording for the pages to settle. */
+const SETTLE_LIMIT_MS = 15_000;
 
 /** The settings a recorded mount shows, so the panels match what a replay mounts. */
 function settingsFromMount(props: unknown): Partial<SimulatorSettings> {

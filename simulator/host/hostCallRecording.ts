@@ -62,6 +62,10 @@ export class CallRecorder {
     return timed;
   }
 
+  get pageCallCount(): number {
+    return this.seen.length;
+  }
+
   recording(title: string): HostCallRecording {
     return { format: RECORDING_FORMAT, version: 1, title, duration: this.at(), calls: this.calls.slice(), seen: this.seen.slice() };
   }

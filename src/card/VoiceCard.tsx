@@ -4,6 +4,7 @@ import { VoiceComposerContext } from '../core/composerContext';
 import { createTranslation, I18nContext } from '../core/i18n';
 import { TranscriptControllerContext } from '../contents/transcriptContext';
 import { HeadStoresContext } from '../contents/head';
+import { ContentsListModelContext } from '../contents/listModelContext';
 import type { VoiceCardModel } from './voiceCardModel';
 import { VoiceCardRoot } from './VoiceCardRoot';
 
@@ -23,9 +24,11 @@ export function VoiceCard({ model }: { model: VoiceCardModel }) {
           <CardMarksContext.Provider value={model.marks}>
             <TranscriptControllerContext.Provider value={model.transcript ?? null}>
               <HeadStoresContext.Provider value={model.head.stores}>
-                <CardTexts>
-                  <VoiceCardRoot model={model} />
-                </CardTexts>
+                <ContentsListModelContext.Provider value={model.contentsList ?? null}>
+                  <CardTexts>
+                    <VoiceCardRoot model={model} />
+                  </CardTexts>
+                </ContentsListModelContext.Provider>
               </HeadStoresContext.Provider>
             </TranscriptControllerContext.Provider>
           </CardMarksContext.Provider>

@@ -39,9 +39,9 @@ describe('host simulator', () => {
 
   it('filters the call panel by text and kind', async () => {
     const panel = simulator.page.getByLabel('Calls');
-    await simulator.page.getByLabel('Filter calls').fill('requestAsrMap');
     const operations = () => panel.locator('.entry .operation').allTextContents();
-    // The panel draws a changed filter on its next rendering.
+    // The panel filters as a deferred drawing: it may come a moment after the input.
+    await simulator.page.getByLabel('Filter calls').fill('requestAsrMap');
     await expect.poll(async () => new Set(await operations())).toEqual(new Set(['requestAsrMap', 'log']));
     await panel.getByLabel('log lines').uncheck();
     await expect.poll(operations).toEqual(['requestAsrMap']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from './injectionFixtures';
 import { renderPreviewLine } from './lineFragment';
-import { sanitizePreviewMarkup } from './sanitize';
+import { replaceWithSanitizedMarkup, sanitizePreviewMarkup } from './sanitize';
 
 const HIGHLIGHTS = [{ text: '10 am', type: 'time' }];
 
@@ -69,5 +69,17 @@ describe('renderPreviewLine', () => {
     }],
   ])('%j with %j', (line, options, rendered) => {
     expect(renderPreviewLine(line, options)).toEqual(rendered);
+  });
+});
+
+describe('forms in content', () => {
+  it('keep their text but lose the form, so nothing in the content can navigate the page', () => {
+    const markup = '<form action="https://example.com/away" method="post"><button type="submit">Send</button><input name="q"></form>';
+    const kept = sanitizePreviewMarkup(markup);
+    expect(kept).not.toMatch(/<form/i);
+    expect(kept).toContain('Send');
+    const target = document.createElement('div');
+    replaceWithSanitizedMarkup(target, markup);
+    expect(target.querySelector('form')).toBeNull();
   });
 });

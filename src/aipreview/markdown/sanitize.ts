@@ -3,6 +3,9 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 /** Attributes the preview views read or style by, kept on top of the sanitiser's safe defaults. */
 const PREVIEW_ATTRIBUTES = ['data-heading', 'data-type', 'data-checked', 'data-link-type', 'role', 'tabindex', 'class'];
 
+/** Content never gets a form: submitting one would navigate the page away. */
+const FORBIDDEN_TAGS = ['form'];
+
 // Each sanitiser is configured once: parsing a configuration on every call costs more than
 // sanitising a line.
 let textPurifier: Purifier | undefined;
@@ -10,7 +13,7 @@ let nodePurifier: Purifier | undefined;
 
 function configured(asNodes: boolean): Purifier {
   const purifier = DOMPurify(window);
-  purifier.setConfig({ ADD_ATTR: PREVIEW_ATTRIBUTES, RETURN_DOM_FRAGMENT: asNodes });
+  purifier.setConfig({ ADD_ATTR: PREVIEW_ATTRIBUTES, FORBID_TAGS: FORBIDDEN_TAGS, RETURN_DOM_FRAGMENT: asNodes });
   return purifier;
 }
 

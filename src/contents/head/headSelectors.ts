@@ -2,7 +2,6 @@
 // makes the stores of exactly these blocks and the list draws exactly these.
 
 import type { CardItem } from '../../contracts/cardProps';
-import { ItemType } from '../../contracts/enums';
 
 export interface HeadBlocks {
   /** The host's summary (speaker lists, and chat lists on the view page). */
@@ -12,12 +11,6 @@ export interface HeadBlocks {
 }
 
 const NO_BLOCKS: HeadBlocks = { summary: false, aiBlocks: false };
-
-/** The card's first shown "text" item, the one its contents list draws. */
-export function shownTextItem(items: unknown): CardItem | undefined {
-  if (!Array.isArray(items)) return undefined;
-  return (items as (CardItem | null | undefined)[]).find((item) => item?.type === ItemType.TEXT && item.show === true) ?? undefined;
-}
 
 export function headBlocksOf(item: CardItem | undefined): HeadBlocks {
   if (!item) return NO_BLOCKS;

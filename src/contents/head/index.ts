@@ -1,4 +1,4 @@
 export { ListHead } from './ListHead';
 export { HeadStoresContext, useHeadStores, type HeadStores } from './headContext';
-export { headBlocksOf, shownTextItem } from './headSelectors';
+export { headBlocksOf } from './headSelectors';
 export { TranscriptHead } from './transcriptHead';

@@ -13,6 +13,7 @@ import type { TextDirection } from '../../transcript/rendering/textDirection';
 import { useContentsList } from '../contentsListContext';
 import { useCardLook } from './cardLook';
 import { SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from './domNames';
+import { neighbourItem } from './listItems';
 import {
   insertPlainText,
   keepsDrawnShape,
@@ -22,6 +23,7 @@ import {
   readBack,
   recordCount,
   selectionOffsets,
+  textLengthOf,
 } from './editableText';
 import { CARET_DELAY_MS, EditSession } from './editSession';
 import { sameRecords } from './sameRecords';
@@ -52,9 +54,9 @@ function firstMapSecond(composer: VoiceComposer): number | undefined {
   return typeof second === 'number' ? second : undefined;
 }
 
-function neighbourItem(block: Element, side: 'previous' | 'next'): Element | null {
+function neighbourOf(block: Element, side: 'previous' | 'next'): Element | null {
   const item = block.closest(`[${SENTENCE_ITEM_ATTRIBUTE}]`);
-  return side === 'previous' ? (item?.previousElementSibling ?? null) : (item?.nextElementSibling ?? null);
+  return item && neighbourItem(item, side);
 }
 
 function editableBlockOf(item: Element): HTMLElement | null {
@@ -68,7 +70,7 @@ function editableBlockOf(item: Element): HTMLElement | null {
  * when that item has no editable text.
  */
 function moveToNeighbour(event: KeyboardEvent<HTMLElement>, side: 'previous' | 'next'): void {
-  const neighbour = neighbourItem(event.currentTarget, side);
+  const neighbour = neighbourOf(event.currentTarget, side);
   if (!neighbour) return;
   event.preventDefault();
   const target = editableBlockOf(neighbour);
@@ -164,7 +166,8 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
     const offset = selectionOffsets(block, selection)?.start;
     if (event.key === 'ArrowUp' && offset === 0) {
       moveToNeighbour(event, 'previous');
-    } else if (event.key === 'ArrowDown' && offset === text.length) {
+    } else if (event.key === 'ArrowDown' && offset === textLengthOf(block)) {
+      // The text as it stands: what was typed since the last hand-over counts too.
       moveToNeighbour(event, 'next');
     } else if (event.key === 'Tab') {
       event.preventDefault();

@@ -9,6 +9,8 @@ export const NEVER_REACH_CLASS = 'never-reach';
 export const PLAYING_ACTIVE_CLASS = 'playing-active';
 /** On each sentence block's root: arrow keys move between neighbouring items of the list. */
 export const SENTENCE_ITEM_ATTRIBUTE = 'data-sentence-item';
+/** On an element that holds a run of sentence items; neighbours are looked for through it. */
+export const SENTENCE_RUN_ATTRIBUTE = 'data-sentence-run';
 /** Marks and dots inside the text: not editable, never read back. */
 export const DECORATION_ATTRIBUTE = 'data-decoration';
 

@@ -11,7 +11,7 @@ import { classNames } from '../../../core/classNames';
 import { useComposerContext } from '../../../core/composerContext';
 import { useI18n } from '../../../core/i18n';
 import { useTimerScope } from '../../../core/useTimerScope';
-import { ArrivalVideo, BlockHeader, FoldButton, keepPageInPlace } from '../frame/BlockParts';
+import { ArrivalVideo, BlockHeader, FoldButton } from '../frame/BlockParts';
 import { childrenHeight, FOLDED_HEIGHT } from '../frame/measure';
 import { useArrival } from '../frame/useArrival';
 import styles from '../frame/headBlock.module.css';
@@ -129,7 +129,6 @@ export function AIBlockBox(props: AIBlockBoxProps) {
       ref={frameRef}
       className={classNames(styles.frame, !show && styles.hide, darkMode && styles.dark)}
       style={show ? { background: cardBgColor } : undefined}
-      onSubmitCapture={keepPageInPlace}
     >
       {insertInit && <ArrivalVideo src={gradientSrc ?? ''} videoRef={videoRef} />}
       {show && <BlockHeader icon={id === AIBlockKind.MAIN ? 'summary' : 'todo'} title={title} darkMode={darkMode} onDelete={onDelete} />}

@@ -253,8 +253,7 @@ describe('markup from the host and from AI content', () => {
       await sleep(300);
       expect(activeMarkup(blocks)).toEqual(NO_ACTIVE_MARKUP);
       expect(watch.injected).not.toHaveBeenCalled();
-      expect(watch.submits.length).toBeGreaterThan(0);
-      expect(watch.submits.every(Boolean)).toBe(true);
+      expect(watch.submits).toEqual([]);
     } finally {
       watch.stop();
     }

@@ -1,17 +1,12 @@
 // The parts both head blocks are made of: the header with its delete control, the fold button
 // and the arrival video.
 
-import type { FormEvent, KeyboardEvent, Ref } from 'react';
+import type { KeyboardEvent, Ref } from 'react';
 import { classNames } from '../../../core/classNames';
 import { useI18n } from '../../../core/i18n';
 import { chevronColor, closeIconColor } from './blockColors';
 import { ChevronIcon, CloseIcon, SummaryIcon, TodoIcon } from './icons';
 import styles from './headBlock.module.css';
-
-/** A form in the host's markup would load the page anew when submitted. */
-export function keepPageInPlace(event: FormEvent): void {
-  event.preventDefault();
-}
 
 /** Enter and Space press a control drawn as a button. */
 function pressOnKey(press: () => void) {

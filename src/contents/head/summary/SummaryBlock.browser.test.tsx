@@ -136,7 +136,8 @@ describe('summary block', () => {
       }
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(watch.injected).not.toHaveBeenCalled();
-      expect(watch.submits).toEqual([true]);
+      // The sanitiser keeps forms out, so nothing is there to submit.
+      expect(watch.submits).toEqual([]);
     } finally {
       watch.stop();
     }

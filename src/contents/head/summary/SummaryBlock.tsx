@@ -8,7 +8,7 @@ import { useVoiceCardProps } from '../../../core/cardContexts';
 import { classNames } from '../../../core/classNames';
 import { useComposerContext } from '../../../core/composerContext';
 import { useTimerScope } from '../../../core/useTimerScope';
-import { ArrivalVideo, BlockHeader, FoldButton, keepPageInPlace } from '../frame/BlockParts';
+import { ArrivalVideo, BlockHeader, FoldButton } from '../frame/BlockParts';
 import { blockColor } from '../frame/blockColors';
 import { childrenHeight, FOLDED_HEIGHT } from '../frame/measure';
 import { useArrival } from '../frame/useArrival';
@@ -70,7 +70,6 @@ function SummaryCard({ store, summary, folded, arriving, streamerBg }: SummaryCa
       ref={frameRef}
       className={classNames(styles.frame, darkMode && styles.dark)}
       style={{ background: blockColor(darkMode) }}
-      onSubmitCapture={keepPageInPlace}
     >
       {arriving && streamerBg && <ArrivalVideo src={streamerBg} videoRef={videoRef} />}
       <BlockHeader icon="summary" title={summary.title} darkMode={darkMode} onDelete={onDelete} />

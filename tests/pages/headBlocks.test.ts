@@ -1,11 +1,9 @@
 // The summary and the AI blocks at the head of the transcript, on the built voice page as a host
-// drives it through voiceBridge. Waiting for the contents list to draw the head (`ListHead` first
-// in its scrolling list): then this file becomes headBlocks.test.ts, and the simulator's sample
-// recording is captured again (npm run capture:recording), as the blocks then report the length
-// of the text they show.
+// drives it through voiceBridge.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from '../../src/aipreview/markdown/injectionFixtures';
 import { closeSharedBrowser } from '../support/builtPage';
+import { sentences } from '../support/transcriptPage';
 import { openVoicePage, type HostDriver } from '../support/hostDriver';
 
 afterAll(closeSharedBrowser);
@@ -30,6 +28,9 @@ async function viewPage(aiBlocks: unknown[] = [], options: Record<string, unknow
     aiBlocks,
   });
   await host.waitForCall('onLoaded');
+  // The list, and its head with it, shows once the transcript has content.
+  await host.call('syncAsrMap', { version: '2.0', list: sentences(2) });
+  await host.settle();
   return host;
 }
 
@@ -85,7 +86,8 @@ describe('AI blocks', () => {
     const card = await viewPage([{ id: 'main', content: 'x', status: 'success' }]);
     await card.clearCalls();
     await block(card, 'main').locator('[class*="_delete_"]').click();
-    expect(await card.calls()).toEqual([
+    // The list reports its text rectangle as the summary's height moves; those are not the summary's.
+    expect((await card.calls()).filter((call) => call.name !== 'updateTextRect')).toEqual([
       { object: 'appVoiceBridge', name: 'clickDeleteAIBlock', args: ['main'] },
       { object: 'appVoiceBridge', name: 'dfxReport', args: [4001, '{"id":"main"}'] },
     ]);
@@ -130,7 +132,8 @@ describe('summary', () => {
     await fold.click();
     await expect.poll(async () => (await body.boundingBox())!.height).toBe(180);
     await summary.locator('[class*="_delete_"]').click();
-    expect(await card.calls()).toEqual([
+    // The list reports its text rectangle as the summary's height moves; those are not the summary's.
+    expect((await card.calls()).filter((call) => call.name !== 'updateTextRect')).toEqual([
       { object: 'appVoiceBridge', name: 'dfxReport', args: [3004, '{"isFold":false}'] },
       { object: 'appVoiceBridge', name: 'clickDeleteSummary', args: [] },
       { object: 'appVoiceBridge', name: 'dfxReport', args: [3003, '{}'] },
