@@ -72,4 +72,10 @@ describe('comparing page calls', () => {
     expect(firstSeenDifference([log('[main]: clear,["timerId: 82"]')], [log('[main]: clear,["timerId: 78"]')])).toBeUndefined();
     expect(firstSeenDifference([log('[main]: clear,["timerId: 82"]')], [log('[main]: stop,["timerId: 82"]')])).toMatchObject({ index: 0 });
   });
+
+  it('compares only the last of the text-rectangle reports, whose count follows the page’s pace', () => {
+    const rect = (top: number) => seen('updateTextRect', JSON.stringify({ scrollState: 2, top }));
+    expect(firstSeenDifference([rect(0), rect(5), rect(9)], [rect(0), rect(9)])).toBeUndefined();
+    expect(firstSeenDifference([rect(0), rect(9)], [rect(0), rect(5)])).toMatchObject({ stream: 'appVoiceBridge.updateTextRect', index: 0, actual: rect(5) });
+  });
 });
