@@ -31,8 +31,9 @@ describe('a long recording on the built voice page', () => {
       const last = run.host.page.locator(`[data-time^="${MINUTES * 60 - 1}_"]`).first();
       await last.scrollIntoViewIfNeeded();
       expect(await last.getAttribute('class')).toMatch(/_gone_/);
-      // Generous bounds: a drawn sentence takes some kilobytes, and playing holds on to nothing.
-      expect(((recorded - start) * 1024) / sentences).toBeLessThan(40);
+      // Generous bounds: a sentence takes a few kilobytes (the views of those far out of view are
+      // not kept), and playing holds on to nothing.
+      expect(((recorded - start) * 1024) / sentences).toBeLessThan(10);
       expect(played - recorded).toBeLessThan(3);
     } finally {
       await run.close();
