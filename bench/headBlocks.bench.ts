@@ -6,6 +6,7 @@
 import type { Page } from 'playwright';
 import { ANDROID_UA, closeSharedBrowser, openBuiltPage } from '../tests/support/builtPage';
 import { openVoicePage } from '../tests/support/hostDriver';
+import { sentences } from '../tests/support/transcriptPage';
 import { summaryMarkdown } from './aiFlow.bench';
 import { round, summarise, type Figures } from './stats';
 import { drawn, mainThreadMeter } from './support/mainThreadCost';
@@ -76,6 +77,8 @@ async function inCard(shownSize: number): Promise<Figures> {
       items: [{ type: 'text', show: true, listType: 'chat', viewPage: true, flowAnim: true }],
       aiBlocks: [{ id: 'todo', content: TODO, status: 'success' }],
     });
+    // The list, with the blocks at its head, shows once the transcript has content.
+    await host.call('syncAsrMap', { version: '2.0', list: sentences(3) });
     // The block already shows this much and goes on streaming.
     await host.call('setVoiceAIData', { id: 'main', content: summaryMarkdown(shownSize), status: 'pending' });
     return await streamCost(host.page, 'card');

@@ -1,11 +1,11 @@
 // A hidden run of "1"s after a live transcript, so that the text the page holds stays at the
 // reserve of the recording's length while the transcript grows.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { ContentList } from '../contracts/transcriptRecords';
 import { useDurations } from '../core/cardContexts';
 import { useI18n } from '../core/i18n';
 import { totalTimeOf } from '../controls/progress/progressGeometry';
-import { fillerLength } from './list/lengthReserve';
+import { fillerLength, SentenceCounter } from './list/lengthReserve';
 import styles from './ContentsList.module.css';
 
 export interface LengthReserveFillerProps {
@@ -20,9 +20,11 @@ export function LengthReserveFiller({ contents, showSpeaker, streamingText, marg
   const { _ } = useI18n();
   const totalMs = totalTimeOf(useDurations());
   const recognisingLabel = _('speakerRecognizing', '发言人识别中');
+  // A cache of the counted records, so a live result counts only what it changed.
+  const [counter] = useState(() => new SentenceCounter());
   const length = useMemo(
-    () => fillerLength({ contents, showSpeaker, totalMs, streamingText, recognisingLabel }),
-    [contents, showSpeaker, totalMs, streamingText, recognisingLabel],
+    () => fillerLength({ contents, showSpeaker, totalMs, streamingText, recognisingLabel }, counter),
+    [contents, showSpeaker, totalMs, streamingText, recognisingLabel, counter],
   );
   const filler = useMemo(() => '1'.repeat(length), [length]);
   return (

@@ -14,6 +14,8 @@ describe('nextSentenceIndex', () => {
     { case: 'tips after sentence 3', list: [sentence(3), tips(3.01)], next: 4, nextTips: 3.02 },
     { case: 'a partial record counts like a sentence', list: [sentence(2), { sentenceIndex: 5, partial: true }], next: 6, nextTips: 5.01 },
     { case: 'missing index', list: [sentence(undefined)], next: 0, nextTips: -0.99 },
+    { case: 'non-records looked past', list: [null, sentence(4), 'x', tips(4.01), 7] as unknown as ContentRecord[], next: 5, nextTips: 4.02 },
+    { case: 'only non-records', list: [null, 3] as unknown as ContentRecord[], next: 0, nextTips: -0.99 },
   ])('$case', ({ list, next, nextTips }) => {
     expect(nextSentenceIndex(list)).toBe(next);
     expect(nextSentenceIndex(list, true)).toBe(nextTips);

@@ -1,11 +1,12 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NEVER_REACHED_SECOND } from '../../contracts/transcriptRecords';
+import { NEVER_REACHED_SECOND, type ContentRecord } from '../../contracts/transcriptRecords';
 import { lastPlayedSecond } from './farSections';
 import type { BlockPlan } from './sentenceBlocks';
 import { TimerScope } from '../../core/timerScope';
 import { AutoScroll } from './autoScroll';
 import { filterButtonHeight, isFilterButtonShown, isRecorderLike, type FilterButtonInputs } from './filterButton';
-import { fillerLength, reserveFor, transcriptLength } from './lengthReserve';
+import { fillerLength, reserveFor, SentenceCounter, transcriptLength } from './lengthReserve';
 import { contentsView, textBoxBody, type ContentsViewInputs } from './listDisplay';
 import { isTallEnoughToFold, scrollStateOf, scrollTopAt } from './scrollState';
 import { plannedBlocks } from './sentenceBlocks';
@@ -157,6 +158,23 @@ describe('length reserve', () => {
     expect(transcriptLength({ ...inputs, streamingText: 'so' })).toBe(13 + 3 + 12 + '\nR....\nso....'.length);
     expect(transcriptLength({ ...inputs, totalMs: 100 * 60_000 })).toBe(14 + 3 + 13 + 4);
     expect(transcriptLength({ ...inputs, showSpeaker: false })).toBe('Hi!\nYes....'.length);
+  });
+
+  it('counts a changing list from where it changed as a fresh count would', () => {
+    const record = (sentenceIndex: number, content: string, speaker = `S${sentenceIndex}`) => ({ sentenceIndex, content, speaker });
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ keep: fc.nat(8), add: fc.array(fc.tuple(fc.nat(6), fc.string({ maxLength: 5 })), { maxLength: 4 }) }), { maxLength: 12 }),
+        (steps) => {
+          const counter = new SentenceCounter();
+          let list: ContentRecord[] = [];
+          for (const { keep, add } of steps) {
+            list = [...list.slice(0, Math.min(keep, list.length)), ...add.map(([index, text]) => record(index, text))];
+            expect(counter.count(list)).toEqual(new SentenceCounter().count(list));
+          }
+        },
+      ),
+    );
   });
 
   it('keeps at least one filler character', () => {
