@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import {
   AIPreviewErrorCode,
   growShownFragment,
@@ -60,6 +60,8 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
   const { scene, flowAnim, darkMode, textColor, fontSizeRate } = useAIPreviewProps();
   const previewer = useAIPreviewer();
   const textRef = useRef<HTMLSpanElement>(null);
+  // The text names the line's check box.
+  const textId = useId();
   const [isCheckbox, setIsCheckbox] = useState(false);
   const [checked, setChecked] = useState(false);
   const animated = Boolean(flowAnim) && pulse !== 'off';
@@ -130,7 +132,7 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
     previewer?.appBridge.clickHighlight(type, hit.textContent ?? '', line.textContent ?? '');
   };
 
-  let textElement: ReactNode = <span ref={textRef} className="ai-preview-line-text" />;
+  let textElement: ReactNode = <span ref={textRef} id={textId} className="ai-preview-line-text" />;
   if (animated) {
     const Flow = scene === 'previewPanel' ? GradientFlowText : ShimmerFlowText;
     textElement = <Flow fading={pulse === 'fading'}>{textElement}</Flow>;
@@ -150,6 +152,7 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
             color={darkMode ? '#FFFFFF4D' : '#00000026'}
             selected={checked}
             style={{ marginTop: checkboxTopMargin(fontSizeRate) }}
+            labelledBy={textId}
           />
         )}
         {textElement}
