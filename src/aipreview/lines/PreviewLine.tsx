@@ -2,6 +2,7 @@ import { memo, useCallback, useId, useLayoutEffect, useRef, useState, useSyncExt
 import {
   AIPreviewErrorCode,
   growShownFragment,
+  LINE_TEXT_CLASS,
   markedLineFragment,
   replaceWithSanitizedMarkup,
   type CheckboxMarker,
@@ -132,7 +133,7 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
     previewer?.appBridge.clickHighlight(type, hit.textContent ?? '', line.textContent ?? '');
   };
 
-  let textElement: ReactNode = <span ref={textRef} id={textId} className="ai-preview-line-text" />;
+  let textElement: ReactNode = <span ref={textRef} id={isCheckbox ? textId : undefined} className={LINE_TEXT_CLASS} />;
   if (animated) {
     const Flow = scene === 'previewPanel' ? GradientFlowText : ShimmerFlowText;
     textElement = <Flow fading={pulse === 'fading'}>{textElement}</Flow>;
