@@ -39,6 +39,8 @@ export async function openLongRun(): Promise<LongRun> {
     host,
     pageErrors,
     heapMB: async () => {
+      // The test host keeps every call it got in the page; those are not the page's memory.
+      await host.clearCalls();
       await session.send('HeapProfiler.collectGarbage');
       const { usedSize } = await session.send('Runtime.getHeapUsage');
       return usedSize / 2 ** 20;

@@ -43,6 +43,8 @@ export interface ScrollingListProps {
   footerShown: boolean;
   /** The list's children reach the fold height, or not. */
   onFoldable: (foldable: boolean) => void;
+  /** Finished sections far out of view may keep only their height. */
+  farSectionsAllowed: boolean;
 }
 
 function TopMarks({ marks, onClick }: { marks: readonly MarkRecord[]; onClick: (mark: MarkRecord) => void }) {
@@ -52,7 +54,7 @@ function TopMarks({ marks, onClick }: { marks: readonly MarkRecord[]; onClick: (
 }
 
 export function ScrollingList(props: ScrollingListProps) {
-  const { model, groups, onceHasValue, hasGroups, ownLine, otherLine, selectedSpeakers, recognising, showSpeaker, footerShown, onFoldable } = props;
+  const { model, groups, onceHasValue, hasGroups, ownLine, otherLine, selectedSpeakers, recognising, showSpeaker, footerShown, onFoldable, farSectionsAllowed } = props;
   const { options } = model;
   const composer = useComposerContext();
   const { _ } = useI18n();
@@ -159,7 +161,7 @@ export function ScrollingList(props: ScrollingListProps) {
     >
       {textItem && <ListHead item={textItem} />}
       <TopMarks marks={topMarks} onClick={clickMark} />
-      {(onceHasValue || groups.length > 0) && <SentenceRuns blocks={blocks} />}
+      {(onceHasValue || groups.length > 0) && <SentenceRuns blocks={blocks} farAllowed={farSectionsAllowed} />}
       <StreamingLines uncertainTextA={ownLine} uncertainTextB={otherLine} placeHolder={options.listType === 'speaker'} hasAsrContent={hasGroups} />
       {options.aiDeclaration && <div className={styles.declaration}>{_('ai_declaration', '内容由 AI 生成')}</div>}
       <div data-type={RULER_TYPE} className={classNames(styles.ruler, footerShown && styles['ruler-tall'])} />

@@ -2,12 +2,14 @@
 // live result changes the last run of the last section: the others compare their blocks and stay
 // as they are, the page lays out and paints the runs and sections it did not touch as a whole,
 // and skips the sections before the last one while they are out of view. So drawing a result
-// costs a run, not the transcript.
-import { memo, useEffect, useState } from 'react';
+// costs a run, not the transcript. Done sections far out of view keep only their height.
+import { memo, useEffect, useRef, useState } from 'react';
 import { classNames } from '../core/classNames';
 import { useTimerScope } from '../core/useTimerScope';
+import { lastPlayedSecond } from './list/farSections';
+import { NearView } from './list/nearView';
 import type { BlockPlan } from './list/sentenceBlocks';
-import { SENTENCE_RUN_ATTRIBUTE } from './sentence/domNames';
+import { FAR_SECTION_LAST_SECOND, SENTENCE_RUN_ATTRIBUTE } from './sentence/domNames';
 import { SentenceBlock } from './sentence/SentenceBlock';
 import styles from './ContentsList.module.css';
 
@@ -49,32 +51,64 @@ const SentenceRun = memo(function SentenceRun({ blocks }: Blocks) {
   );
 }, sameBlocks);
 
+interface SectionProps extends Blocks {
+  /** Not the last section, where live text lands. */
+  done: boolean;
+  /** Finished sections may be drawn as their height while far out of view. */
+  farAllowed: boolean;
+  nearView: NearView;
+}
+
 /**
- * `done`: not the last section, where live text lands. Two frames later, once its last change
- * is drawn and its size remembered, it may be skipped out of view.
+ * Two frames after a section is done, once its last change is drawn and its size remembered,
+ * the page may skip it out of view; further away it keeps only its height.
  */
-const SentenceSection = memo(function SentenceSection({ blocks, done }: Blocks & { done: boolean }) {
+const SentenceSection = memo(function SentenceSection({ blocks, done, farAllowed, nearView }: SectionProps) {
   const [settled, setSettled] = useState(false);
+  const [farHeight, setFarHeight] = useState<number | undefined>(undefined);
+  const element = useRef<HTMLDivElement>(null);
   const timers = useTimerScope();
   useEffect(() => {
     if (done) return timers.frame(() => timers.frame(() => setSettled(true)));
   }, [done, timers]);
+  const mayGoFar = done && settled && farAllowed;
+  useEffect(() => {
+    const section = element.current;
+    if (!mayGoFar || !section) {
+      setFarHeight(undefined);
+      return;
+    }
+    return nearView.watch(section, (near) => setFarHeight(near ? undefined : section.getBoundingClientRect().height));
+  }, [mayGoFar, nearView]);
+
+  const far = mayGoFar && farHeight !== undefined;
   const runs = [];
-  for (let start = 0; start < blocks.length; start += BLOCKS_PER_RUN) {
-    runs.push(<SentenceRun key={start} blocks={blocks.slice(start, start + BLOCKS_PER_RUN)} />);
+  if (!far) {
+    for (let start = 0; start < blocks.length; start += BLOCKS_PER_RUN) {
+      runs.push(<SentenceRun key={start} blocks={blocks.slice(start, start + BLOCKS_PER_RUN)} />);
+    }
   }
   return (
-    <div className={classNames(styles.section, done && settled && styles['section-done'])} {...RUN_PROPS}>
+    <div
+      ref={element}
+      className={classNames(styles.section, done && settled && styles['section-done'])}
+      style={far ? { height: farHeight } : undefined}
+      {...(far ? { [FAR_SECTION_LAST_SECOND]: lastPlayedSecond(blocks) ?? '' } : undefined)}
+      {...RUN_PROPS}
+    >
       {runs}
     </div>
   );
-}, sameBlocks);
+}, (previous, next) => sameBlocks(previous, next) && previous.farAllowed === next.farAllowed && previous.nearView === next.nearView);
 
-export function SentenceRuns({ blocks }: Blocks) {
+export function SentenceRuns({ blocks, farAllowed }: Blocks & { farAllowed: boolean }) {
+  const [nearView] = useState(() => new NearView());
   const sections = [];
   for (let start = 0; start < blocks.length; start += BLOCKS_PER_SECTION) {
     const end = start + BLOCKS_PER_SECTION;
-    sections.push(<SentenceSection key={start} blocks={blocks.slice(start, end)} done={end < blocks.length} />);
+    sections.push(
+      <SentenceSection key={start} blocks={blocks.slice(start, end)} done={end < blocks.length} farAllowed={farAllowed} nearView={nearView} />,
+    );
   }
   return sections;
 }

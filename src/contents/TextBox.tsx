@@ -71,6 +71,8 @@ function useFadeIn(box: HTMLElement | null, fadeInMs: number, invisible: boolean
 }
 
 export function TextBox({ model, snapshot, groups, curIndex, hasContent, recognising, highlightedTexts }: TextBoxProps) {
+  // Search and time highlights are looked for in the drawn text, so with them every section stays drawn.
+  const farSectionsAllowed = snapshot.timeRanges.length === 0 && !highlightedTexts.some((text) => text !== '');
   const { options, props, transcript } = model;
   const composer = useComposerContext();
   const { _ } = useI18n();
@@ -204,6 +206,7 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
                 showSpeaker={showSpeaker}
                 footerShown={footerShown}
                 onFoldable={setFoldable}
+                farSectionsAllowed={farSectionsAllowed}
               />
             </PlaybackCursorProvider>
           </ContentsListContext.Provider>

@@ -281,6 +281,40 @@ describe('playback', () => {
     expect(await settledScrollTop()).toBe(away);
   });
 
+  it('keeps only the height of finished sections far out of view, and following playback into one draws it', async () => {
+    const opened = await playing(600);
+    const { host, settledScrollTop } = opened;
+    const follow = async (progress: number) => {
+      await host.call('syncPlayProgress', progress);
+      await host.page.waitForTimeout(600);
+      await host.call('syncPlayProgress', progress + 1 / 2400);
+      await host.page.waitForTimeout(600);
+      await settledScrollTop();
+    };
+    const drawn = () => host.page.locator(`${LIST} [data-sentence-item]`).count();
+    const farSections = () => host.page.locator(`${LIST} [data-far-last-second]`).count();
+    // Beyond the first 50 groups: following draws them all, and the sections far behind keep only their height.
+    await follow(0.9);
+    await expect.poll(farSections).toBeGreaterThan(0);
+    expect(await drawn()).toBeLessThan(600);
+    expect(await active(opened)).toEqual(['S540a S540b.']);
+    const height = (await opened.list()).scrollHeight;
+    // Back to a far section: following finds it by its last second and draws it.
+    await follow(0.3);
+    await follow(0.3);
+    expect(await active(opened)).toEqual(['S180a S180b.']);
+    expect(Math.abs((await opened.list()).scrollHeight - height)).toBeLessThan(height * 0.01);
+  });
+
+  it('with a search text, draws every section', async () => {
+    const opened = await playing(600, { searchValues: ['S5'] });
+    await opened.host.call('syncPlayProgress', 0.9);
+    await opened.host.page.waitForTimeout(600);
+    await opened.host.settle();
+    expect(await opened.host.page.locator(`${LIST} [data-far-last-second]`).count()).toBe(0);
+    expect(await opened.host.page.locator(`${LIST} [data-sentence-item]`).count()).toBe(600);
+  });
+
   it('a tap on a span while playing seeks to its second', async () => {
     const opened = await playing(4);
     const { host, argsOf } = opened;

@@ -109,6 +109,18 @@ describe('host simulator', () => {
     const start = (await audio()).seconds;
     await expect.poll(async () => (await audio()).seconds, { timeout: 5000 }).toBeGreaterThan(start + 1.5);
     expect(Math.abs((await cardProgress()) - (await audio()).seconds / total)).toBeLessThan(0.012);
+    // The transcript colours what was played and what is still to come.
+    const phases = await voice.locator(`${TRANSCRIPT} [data-time]`).evaluateAll((spans) =>
+      spans.map((span) => ({
+        second: Number(span.getAttribute('data-time')!.split('_')[1]),
+        toGo: span.getAttribute('data-togo') === 'true',
+        gone: /_gone_/.test(span.className),
+      })),
+    );
+    const now = (await audio()).seconds;
+    expect(phases.some((phase) => phase.gone) && phases.some((phase) => phase.toGo)).toBe(true);
+    expect(phases.filter((phase) => phase.gone).every((phase) => phase.second <= now + 1)).toBe(true);
+    expect(phases.filter((phase) => phase.toGo).every((phase) => phase.second > now - 1)).toBe(true);
 
     await voice.locator('button[aria-label="pause"]').click();
     await expect.poll(async () => (await audio()).paused).toBe(true);

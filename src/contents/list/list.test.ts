@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEVER_REACHED_SECOND } from '../../contracts/transcriptRecords';
+import { lastPlayedSecond } from './farSections';
+import type { BlockPlan } from './sentenceBlocks';
 import { TimerScope } from '../../core/timerScope';
 import { AutoScroll } from './autoScroll';
 import { filterButtonHeight, isFilterButtonShown, isRecorderLike, type FilterButtonInputs } from './filterButton';
@@ -281,5 +284,16 @@ describe('the flicker background', () => {
 
   it('is none for no address', () => {
     expect(flickerBackground('')).toBeUndefined();
+  });
+});
+
+describe('the last second a far section plays to', () => {
+  const block = (...seconds: (number | undefined)[]): BlockPlan => ({ records: seconds.map((second) => ({ content: 'x', second })), nextTime: Infinity, last: false });
+  it.each([
+    ['the last timed record of the last block', [block(1, 2), block(3, 4)], 4],
+    ['looking past untimed and never-reached text', [block(1, 2), block(5, NEVER_REACHED_SECOND, undefined)], 5],
+    ['none without timed text', [block(undefined)], undefined],
+  ])('%s', (_name, blocks, second) => {
+    expect(lastPlayedSecond(blocks)).toBe(second);
   });
 });

@@ -2,7 +2,7 @@
 // card stays still), and finding what playback scrolls to without reading the whole transcript.
 import type { ElementRect } from '../../contracts/hostRecords';
 import { parseDataTime } from '../../transcript/rendering/editedRecords';
-import { NEVER_REACH_CLASS, PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from '../sentence/domNames';
+import { FAR_SECTION_LAST_SECOND, NEVER_REACH_CLASS, PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from '../sentence/domNames';
 import { isRun, neighbourItem } from '../sentence/listItems';
 import { isTallEnoughToFold, RULER_HEIGHT_PX, type ScrollGeometry } from './scrollState';
 
@@ -46,6 +46,8 @@ function isItem(element: Element | null | undefined): element is Element {
 
 /** The last second an item, or a run of items, draws (never-reached text left out); undefined without one. */
 function lastTimedSecond(element: Element): number | undefined {
+  const far = element.getAttribute(FAR_SECTION_LAST_SECOND);
+  if (far !== null) return far === '' ? undefined : Number(far);
   const timed = element.querySelectorAll(TIMED_SELECTOR);
   for (let i = timed.length - 1; i >= 0; i--) {
     const second = parseDataTime(timed[i].getAttribute('data-time'))?.second;
@@ -101,6 +103,8 @@ export function playTargets(list: HTMLElement, playTime: number): PlayTargets {
   if (found < 0) return { sentence: null, word: null };
   let item: Element | null = children[found];
   while (isRun(item)) {
+    // A section drawn as its height: bringing it into view draws it, and the next look finds the word.
+    if (item.hasAttribute(FAR_SECTION_LAST_SECOND)) return { sentence: null, word: item };
     const inRun: number = firstEndingAfter(item.children, 0, item.children.length - 1, playTime);
     item = inRun < 0 ? null : item.children[inRun];
   }

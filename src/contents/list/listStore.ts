@@ -2,6 +2,7 @@
 // filter menu, flicker, backdrop, marks) and what the list's model keeps between drawings. It
 // lives with the card, so a list drawn anew after a failure finds it as it was.
 import type { MarkRecord } from '../../contracts/markRecord';
+import { FieldStore } from '../../core/fieldStore';
 
 export interface Flicker {
   status: boolean;
@@ -45,38 +46,17 @@ export function initialListState(): ListState {
   };
 }
 
-type Listener = () => void;
-
-export class ListStore {
-  private state: Readonly<ListState> = Object.freeze(initialListState());
-  private readonly everyChange = new Set<Listener>();
-  private readonly fieldListeners = new Map<ListField, Set<Listener>>();
-
-  getSnapshot = (): Readonly<ListState> => this.state;
-
-  get<Field extends ListField>(field: Field): ListState[Field] {
-    return this.state[field];
+export class ListStore extends FieldStore<ListState> {
+  constructor() {
+    super(initialListState());
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.everyChange.add(listener);
-    return () => this.everyChange.delete(listener);
-  };
-
   /** Told when the field changes. */
-  subscribeField(field: ListField, listener: Listener): () => void {
-    let listeners = this.fieldListeners.get(field);
-    if (!listeners) this.fieldListeners.set(field, (listeners = new Set()));
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+  subscribeField(field: ListField, listener: () => void): () => void {
+    return this.subscribeFields([field], listener);
   }
 
   update(patch: Partial<ListState>): void {
-    const changed = (Object.keys(patch) as ListField[]).filter((field) => !Object.is(this.state[field], patch[field]));
-    if (changed.length === 0) return;
-    this.state = Object.freeze({ ...this.state, ...patch });
-    const listeners = new Set(this.everyChange);
-    for (const field of changed) for (const listener of this.fieldListeners.get(field) ?? []) listeners.add(listener);
-    for (const listener of listeners) listener();
+    this.write(patch);
   }
 }

@@ -44,8 +44,8 @@ export interface SentenceTextBlockProps {
 
 const TAB_TEXT = '  ';
 
-function joinedText(list: readonly ContentRecord[]): string {
-  return list.map((record) => record.content ?? '').join('');
+function hasText(list: readonly ContentRecord[]): boolean {
+  return list.some((record) => Boolean(record.content));
 }
 
 /** Second of the first record of the card's map: the time of text typed where no record gives one. */
@@ -98,13 +98,15 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
   const [editing, setEditing] = useState(false);
   const [shapeChanged, setShapeChanged] = useState(false);
   const blockRef = useRef<HTMLDivElement>(null);
-  const text = joinedText(list);
   const sentenceIndex = list[0]?.sentenceIndex ?? 0;
 
   const [drawn, setDrawn] = useState<Drawn>({ list, generation: 0, caretToEnd: false });
   if (!sameRecords(drawn.list, list)) {
-    const emptinessChanged = (joinedText(drawn.list) === '') !== (text === '');
-    const rebuild = shapeChanged || emptinessChanged || drawn.list.length !== list.length;
+    const emptinessChanged = hasText(drawn.list) !== hasText(list);
+    // A new record while the user edits lands among nodes the editing may have left; otherwise
+    // the block's nodes are the page's own and take the new record in place, so a live result
+    // costs its own sentence and not the whole block.
+    const rebuild = shapeChanged || emptinessChanged || (session.focused && drawn.list.length !== list.length);
     setDrawn({ list, generation: drawn.generation + (rebuild ? 1 : 0), caretToEnd: emptinessChanged });
     if (shapeChanged) setShapeChanged(false);
   }

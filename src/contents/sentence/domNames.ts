@@ -16,3 +16,8 @@ export const DECORATION_ATTRIBUTE = 'data-decoration';
 
 /** Props that make an element a decoration inside an editable text. */
 export const DECORATION_PROPS = { contentEditable: false, [DECORATION_ATTRIBUTE]: '' } as const;
+/**
+ * On a finished section of the list drawn far out of view as an empty box of its height: the
+ * last second its sentences play to, so play following can find it and bring it near.
+ */
+export const FAR_SECTION_LAST_SECOND = 'data-far-last-second';
