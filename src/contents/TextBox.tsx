@@ -221,7 +221,13 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
         </button>
       )}
       {footerShown && (
-        <button type="button" className={classNames(styles['fold-footer'], expanded && styles.expanded)} aria-expanded={expanded} onClick={() => model.toggleExpanded()}>
+        <button
+          type="button"
+          className={classNames(styles['fold-footer'], expanded && styles.expanded)}
+          aria-expanded={expanded}
+          aria-label={_('aria_expand', '展开')}
+          onClick={() => model.toggleExpanded()}
+        >
           <svg className={styles['fold-symbol']} viewBox="0 0 12 12" aria-hidden>
             <path d="M2.5 4.5 6 8l3.5-3.5" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" />
           </svg>

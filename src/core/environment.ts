@@ -94,6 +94,11 @@ export function ensurePageLanguage(): void {
   if (!document.documentElement.lang) document.documentElement.lang = navigator.language || 'zh-CN';
 }
 
+/** The user asked for less motion: movements jump to where they end. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 const FONT_SIZE_RATES = [0.85, 1, 1.15, 1.3, 1.45];
 
 /** Size factor of a font-size level 0..4; an absent or unknown level gives 1. */

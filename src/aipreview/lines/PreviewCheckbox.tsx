@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useAIPreviewer } from '../previewer/contexts';
 import { animateStrokes } from './strokeSweep';
+import { prefersReducedMotion } from '../../core/environment';
+import { pressOnKey } from '../../core/keyPress';
 import { useTimerScope } from '../../core/useTimerScope';
 
 export const CHECKBOX_CLICK_BLOCK_MS = 500;
@@ -10,6 +12,8 @@ export interface PreviewCheckboxProps {
   size?: number;
   selected?: boolean;
   style?: CSSProperties;
+  /** Id of the element whose text names the box: its to-do item. */
+  labelledBy?: string;
 }
 
 /** Position of a check-box drawing among all of its content's, counted from 0; −1 outside any content. */
@@ -20,7 +24,7 @@ export function checkboxPosition(drawing: Element): number {
 }
 
 /** A round check box drawn on a 100 × 100 design, scaled to `size`. */
-export function PreviewCheckbox({ color = '#000', size = 20, selected = false, style }: PreviewCheckboxProps) {
+export function PreviewCheckbox({ color = '#000', size = 20, selected = false, style, labelledBy }: PreviewCheckboxProps) {
   const previewer = useAIPreviewer();
   const wrapperRef = useRef<HTMLSpanElement>(null);
   const drawingRef = useRef<HTMLSpanElement>(null);
@@ -46,9 +50,7 @@ export function PreviewCheckbox({ color = '#000', size = 20, selected = false, s
   // eslint-disable-next-line react-hooks/exhaustive-deps -- applied at first display and when `selected` changes
   useLayoutEffect(() => applyState(selected ? 1 : 0), [selected, color]);
 
-  const onClick = (event: MouseEvent) => {
-    // Never a highlight click of the line, and the drawing's handler is the only one for its clicks.
-    event.stopPropagation();
+  const toggle = () => {
     const circle = circleRef.current;
     const drawing = drawingRef.current;
     if (blocked.current || !circle || !drawing || !line1Ref.current || !line2Ref.current) return;
@@ -57,7 +59,11 @@ export function PreviewCheckbox({ color = '#000', size = 20, selected = false, s
       blocked.current = false;
     });
     const strokes: [HTMLElement, HTMLElement] = [line1Ref.current, line2Ref.current];
-    if (checked.current) {
+    const next = checked.current ? 0 : 1;
+    if (prefersReducedMotion()) {
+      // No fill or sweep: the box shows its new state at once; the block and the report stay as they are.
+      applyState(next);
+    } else if (next === 0) {
       circle.classList.add('no-checked-ani');
       animateStrokes(scope, strokes, false, 0);
       scope.later(CHECKBOX_CLICK_BLOCK_MS, () => applyState(0));
@@ -71,15 +77,23 @@ export function PreviewCheckbox({ color = '#000', size = 20, selected = false, s
     previewer?.updateCheckboxState(checkboxPosition(drawing), checked.current);
   };
 
+  const onClick = (event: MouseEvent) => {
+    // Never a highlight click of the line, and the drawing's handler is the only one for its clicks.
+    event.stopPropagation();
+    toggle();
+  };
+
   return (
     <span
       ref={wrapperRef}
       className="checkbox-handler-wrapper"
       role="checkbox"
       aria-checked={checked.current}
+      aria-labelledby={labelledBy}
       tabIndex={0}
       style={{ width: size, height: size, ...style }}
       onClick={onClick}
+      onKeyDown={pressOnKey(toggle)}
     >
       {/* The checked / no-checked classes are set by applyState, not by rendering. */}
       <span ref={drawingRef} className="checkbox-circle" style={{ transform: `scale(${size / 100})` }} onClick={onClick}>

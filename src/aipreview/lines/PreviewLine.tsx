@@ -1,7 +1,8 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import {
   AIPreviewErrorCode,
   growShownFragment,
+  LINE_TEXT_CLASS,
   markedLineFragment,
   replaceWithSanitizedMarkup,
   type CheckboxMarker,
@@ -60,6 +61,8 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
   const { scene, flowAnim, darkMode, textColor, fontSizeRate } = useAIPreviewProps();
   const previewer = useAIPreviewer();
   const textRef = useRef<HTMLSpanElement>(null);
+  // The text names the line's check box.
+  const textId = useId();
   const [isCheckbox, setIsCheckbox] = useState(false);
   const [checked, setChecked] = useState(false);
   const animated = Boolean(flowAnim) && pulse !== 'off';
@@ -130,7 +133,7 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
     previewer?.appBridge.clickHighlight(type, hit.textContent ?? '', line.textContent ?? '');
   };
 
-  let textElement: ReactNode = <span ref={textRef} className="ai-preview-line-text" />;
+  let textElement: ReactNode = <span ref={textRef} id={isCheckbox ? textId : undefined} className={LINE_TEXT_CLASS} />;
   if (animated) {
     const Flow = scene === 'previewPanel' ? GradientFlowText : ShimmerFlowText;
     textElement = <Flow fading={pulse === 'fading'}>{textElement}</Flow>;
@@ -150,6 +153,7 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
             color={darkMode ? '#FFFFFF4D' : '#00000026'}
             selected={checked}
             style={{ marginTop: checkboxTopMargin(fontSizeRate) }}
+            labelledBy={textId}
           />
         )}
         {textElement}

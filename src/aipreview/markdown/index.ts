@@ -7,7 +7,7 @@ export { readCheckboxMarker } from './checkboxMarker';
 export { EMAIL_PATTERN, WEB_URL_PATTERN } from './linkPatterns';
 export { markLinksAndHighlights } from './linkMarking';
 export { markContentLinks } from './contentLinks';
-export { copyPreviewContent, LINE_BLOCK_CLASS, previewContentText, type PreviewContentCopy } from './contentCopy';
+export { copyPreviewContent, LINE_BLOCK_CLASS, LINE_TEXT_CLASS, previewContentText, type PreviewContentCopy } from './contentCopy';
 export { extractTitle } from './title';
 export { replaceWithSanitizedMarkup, sanitizePreviewMarkup } from './sanitize';
 export { growShownFragment } from './fragmentGrowth';

@@ -17,7 +17,8 @@ const own = (content: string, extra: Partial<ContentRecord> = {}): ContentRecord
 describe('ChatBubble', () => {
   it.each([
     ['light view page', false, true, ['rgba(21, 194, 82, 0.9)', 'rgba(0, 0, 0, 0.05)']],
-    ['dark view page', true, true, ['rgba(21, 179, 76, 0.9)', 'rgba(242, 243, 246, 0.8)']],
+    // Under white text the bubbles let more of the dark page through, so the text stays readable.
+    ['dark view page', true, true, ['rgba(21, 179, 76, 0.66)', 'rgba(242, 243, 246, 0.4)']],
     ['recording page', false, false, ['rgba(255, 255, 255, 0.1)', 'rgba(0, 0, 0, 0)']],
   ])('puts the own side at the end and the other side at the start, on the %s\'s background', (_name, darkMode, viewPage, backgrounds) => {
     const harness = createHarness({ props: { darkMode }, list: { viewPage } });
@@ -95,8 +96,16 @@ describe('TipsLine', () => {
     for (const piece of pieces) act(() => piece.click());
     expect(harness.host.argsOf('clickTipsText')).toEqual([[4], [0]]);
     expect(cardClicks).toEqual(['card']);
-    expect(getComputedStyle(container.querySelector('.danger')!).color).toBe('rgb(237, 61, 55)');
-    expect(getComputedStyle(container.querySelector('.link')!).color).toBe('rgb(55, 155, 237)');
+  });
+
+  it.each([
+    // Darker on a light card, so the small type stays readable.
+    ['light', false, ['rgb(204, 52, 47)', 'rgb(41, 115, 175)']],
+    ['dark', true, ['rgb(237, 61, 55)', 'rgb(55, 155, 237)']],
+  ])('colours the danger and link pieces on a %s card', (_name, darkMode, colours) => {
+    const harness = createHarness({ props: { darkMode } });
+    const { container } = harness.render(<TipsLine text={'<span class="danger">failed</span><span class="link">Retry</span>'} uiinfo={{ divider: false }} />);
+    expect(['.danger', '.link'].map((selector) => getComputedStyle(container.querySelector(selector)!).color)).toEqual(colours);
   });
 });
 

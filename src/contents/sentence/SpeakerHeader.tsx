@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { classNames } from '../../core/classNames';
 import { useCardValue } from '../../core/cardContexts';
+import { pressOnKey } from '../../core/keyPress';
 import type { PlayTime } from '../../transcript/rendering/playbackCursor';
 import { activeBackground, STREAMING_SPEAKER_COLOR } from '../../transcript/rendering/speakerColors';
 import { formatMinutes } from '../../transcript/timeFormats';
@@ -51,7 +52,9 @@ export const SpeakerHeader = memo(function SpeakerHeader({ name, time, active = 
   const timeText = timed ? formatMinutes(time * 1000) : null;
   const toGo = playTime !== undefined && timed && playTime < time;
   const clickable = !streaming && onClick !== undefined;
-  const handleClick = clickable ? onClick : undefined;
+  // A header that acts as a button is reached and pressed from the keyboard as one, while it shows and takes input.
+  const keyboard = clickable && visible && !disableEvent;
+  const buttonProps = clickable ? { role: 'button', onClick, tabIndex: keyboard ? 0 : -1, onKeyDown: keyboard ? pressOnKey(onClick) : undefined } : {};
   // A mark takes no speaker colour, so marks do not move the speakers' colours.
   const dotColor = streaming ? STREAMING_SPEAKER_COLOR : isMark ? MARK_ICON_COLOR : colorCache.dotColor(name, isDark);
   const decoration = isMark ? DECORATION_PROPS : {};
@@ -61,8 +64,7 @@ export const SpeakerHeader = memo(function SpeakerHeader({ name, time, active = 
     return (
       <div
         className={classNames(styles.line, gone && styles.gone, visible ? styles.show : styles.hidden, isMark && styles['speaker-mark'])}
-        role={clickable ? 'button' : undefined}
-        onClick={handleClick}
+        {...buttonProps}
         {...decoration}
       >
         <span className={styles.name}>{name}</span>
@@ -89,8 +91,7 @@ export const SpeakerHeader = memo(function SpeakerHeader({ name, time, active = 
         disableEvent && styles.disable,
       )}
       style={style}
-      role={clickable ? 'button' : undefined}
-      onClick={handleClick}
+      {...buttonProps}
       {...decoration}
     >
       {isMark ? <MarkIcon /> : <span className={styles.dot} style={{ background: dotColor }} />}

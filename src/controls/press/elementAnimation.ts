@@ -1,5 +1,6 @@
 import { animate } from 'motion/mini';
 import { spring } from 'motion';
+import { prefersReducedMotion } from '../../core/environment';
 
 export interface SpringTarget {
   /** px to the right (negative: left). */
@@ -12,11 +13,6 @@ export interface SpringTarget {
 export interface SpringOptions {
   stiffness: number;
   damping: number;
-}
-
-/** The user asked for less motion: movements jump to where they end. */
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
 /** Tweens one style property to `value` over `durationSec` seconds, easing in and out; numbers are px where a length is meant. */

@@ -6,7 +6,7 @@ import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus, SceneType } from '../../contracts/enums';
 import { fontSizeRateForLevel, inputEventName, VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
-import { shownButtons, type ButtonEntry } from './buttonEntries';
+import { iconButtonName, shownButtons, type ButtonEntry } from './buttonEntries';
 import { CallPauseIcon, CallPlayIcon, EditIcon, FullScreenIcon, PauseIcon, PlayIcon, RecordIcon } from './icons';
 import { requestEdit, requestFullScreen, requestRecording, togglePlayback } from './playbackActions';
 import { markFractions, splitFractions, totalTimeOf } from './progressGeometry';
@@ -157,13 +157,13 @@ export function VoicePlayProgress(item: CardItem) {
         );
       case ButtonKey.Edit:
         return (
-          <button key={index} type="button" className={buttonClass()} aria-label={entry.title} onClick={handleEdit}>
+          <button key={index} type="button" className={buttonClass()} aria-label={iconButtonName(entry, _)} onClick={handleEdit}>
             <EditIcon bold={bold} />
           </button>
         );
       case ButtonKey.FullScreen:
         return (
-          <button key={index} type="button" className={buttonClass()} aria-label={entry.title} onClick={handleFullScreen}>
+          <button key={index} type="button" className={buttonClass()} aria-label={iconButtonName(entry, _)} onClick={handleFullScreen}>
             <FullScreenIcon bold={bold} />
           </button>
         );

@@ -1,5 +1,6 @@
 import type { ButtonEntry } from '../../contracts/cardProps';
 import type { ButtonKey } from '../../contracts/enums';
+import type { Translate } from '../../contracts/translation';
 
 export type { ButtonEntry };
 
@@ -14,4 +15,17 @@ export function shownButtons(btns: unknown): ButtonEntry[] {
 
 export function hasShownButton(btns: unknown, key: ButtonKey): boolean {
   return shownButtons(btns).some((entry) => entry.key === key);
+}
+
+/** Texts that name the icon-only buttons of the rows when the host gives them no title. */
+const ICON_BUTTON_NAMES: Partial<Record<string, [key: string, defaultText: string]>> = {
+  Edit: ['aria_edit', '编辑'],
+  FullScreen: ['aria_fullscreen', '全屏'],
+};
+
+/** The accessible name of an icon-only button: the host's title, else the localised text of its key. */
+export function iconButtonName(entry: ButtonEntry, _: Translate): string | undefined {
+  if (entry.title) return entry.title;
+  const text = ICON_BUTTON_NAMES[entry.key];
+  return text && _(...text);
 }

@@ -6,7 +6,7 @@ import { ButtonKey, SceneType } from '../../contracts/enums';
 import { VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
 import { formatClock } from '../../transcript/timeFormats';
-import { shownButtons, type ButtonEntry } from '../progress/buttonEntries';
+import { iconButtonName, shownButtons, type ButtonEntry } from '../progress/buttonEntries';
 import { EditIcon, FullScreenIcon } from '../progress/icons';
 import { requestEdit, requestFullScreen, requestRecordingStop } from '../progress/playbackActions';
 import { totalTimeOf } from '../progress/progressGeometry';
@@ -69,13 +69,13 @@ export function VoiceRecordProgress(item: CardItem) {
         );
       case ButtonKey.Edit:
         return pc ? null : (
-          <button key={index} type="button" className={buttonClass} aria-label={entry.title} onClick={handleEdit}>
+          <button key={index} type="button" className={buttonClass} aria-label={iconButtonName(entry, _)} onClick={handleEdit}>
             <EditIcon bold={bold} />
           </button>
         );
       case ButtonKey.FullScreen:
         return (
-          <button key={index} type="button" className={buttonClass} aria-label={entry.title} onClick={handleFullScreen}>
+          <button key={index} type="button" className={buttonClass} aria-label={iconButtonName(entry, _)} onClick={handleFullScreen}>
             <FullScreenIcon bold={bold} />
           </button>
         );

@@ -61,6 +61,8 @@ function ToolbarCell({ entry, look, bold, recorderScene, hover, labelSize, activ
       style={{ color }}
       aria-disabled={look.disabled}
       aria-pressed={look.active}
+      // A label the host left empty still leaves the button its title as a name.
+      aria-label={look.label ? undefined : entry.title || undefined}
       data-key={entry.key}
       onClick={handleClick}
     >

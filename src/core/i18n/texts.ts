@@ -14,6 +14,9 @@ export const DEFAULT_TEXTS = {
   /** Accessible names of the head blocks' delete control and fold button. */
   aria_delete: '删除',
   aria_expand: '展开',
+  /** Accessible names of the rows' edit and full-screen buttons when the host gives no title. */
+  aria_edit: '编辑',
+  aria_fullscreen: '全屏',
   deleteText: '录音文件已更名或被删除，无法播放',
   addAudioTag: '标记',
   speakerRecognizing: '发言人识别中',

@@ -212,8 +212,8 @@ describe('looks', () => {
   });
 
   it.each([
-    [false, { title: 'rgba(0, 0, 0, 0.6)', body: 'rgba(0, 0, 0, 0.9)', declaration: 'rgba(0, 0, 0, 0.38)', fold: 'rgba(0, 0, 0, 0.05)', frame: 'rgb(242, 242, 242)' }],
-    [true, { title: 'rgba(255, 255, 255, 0.6)', body: 'rgba(255, 255, 255, 0.86)', declaration: 'rgba(255, 255, 255, 0.38)', fold: 'rgba(255, 255, 255, 0.1)', frame: 'rgb(49, 49, 49)' }],
+    [false, { title: 'rgba(0, 0, 0, 0.6)', body: 'rgba(0, 0, 0, 0.9)', declaration: 'rgba(0, 0, 0, 0.55)', fold: 'rgba(0, 0, 0, 0.05)', frame: 'rgb(242, 242, 242)' }],
+    [true, { title: 'rgba(255, 255, 255, 0.6)', body: 'rgba(255, 255, 255, 0.86)', declaration: 'rgba(255, 255, 255, 0.51)', fold: 'rgba(255, 255, 255, 0.1)', frame: 'rgb(49, 49, 49)' }],
   ])('dark mode %s: the theme’s colours', async (darkMode, colours) => {
     const card = viewPageCard([{ id: 'main', content: '<div style="height: 150px">tall</div>', dataType: 'html', status: 'success' }], {}, { darkMode });
     await expect.poll(() => blockOf(card, 'main').foldButton).not.toBeNull();

@@ -1,21 +1,13 @@
 // The parts both head blocks are made of: the header with its delete control, the fold button
 // and the arrival video.
 
-import type { KeyboardEvent, Ref } from 'react';
+import type { Ref } from 'react';
 import { classNames } from '../../../core/classNames';
 import { useI18n } from '../../../core/i18n';
+import { pressOnKey } from '../../../core/keyPress';
 import { chevronColor, closeIconColor } from './blockColors';
 import { ChevronIcon, CloseIcon, SummaryIcon, TodoIcon } from './icons';
 import styles from './headBlock.module.css';
-
-/** Enter and Space press a control drawn as a button. */
-function pressOnKey(press: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    press();
-  };
-}
 
 export interface BlockHeaderProps {
   /** The summary icon heads the summary and the main AI block, the to-do icon the to-do block. */
