@@ -178,14 +178,17 @@ describe('running wave', () => {
     // 3 s of recording stand for bars 0 to 30; a few ticks may have passed already.
     expect(visible).toBeGreaterThanOrEqual(31);
     expect(visible).toBeLessThanOrEqual(40);
-    const from = Date.now();
-    await row.card.page.waitForFunction(
-      ([selector, target]) =>
-        [...(document.querySelector(selector as string)?.children ?? [])].filter((bar) => (bar as HTMLElement).style.opacity === '1').length >= (target as number),
-      [WAVE, visible + 5] as const,
-    );
-    // Never faster than one bar per 100 ms.
-    expect(Date.now() - from).toBeGreaterThanOrEqual(400);
+    // Timed inside the page, from a count and its moment read together, so a busy test runner
+    // cannot stretch or shrink the measure.
+    const elapsed = await row.card.page.evaluate(async (selector) => {
+      const shown = () => [...(document.querySelector(selector)?.children ?? [])].filter((bar) => (bar as HTMLElement).style.opacity === '1').length;
+      const first = shown();
+      const from = performance.now();
+      while (shown() < first + 5) await new Promise(requestAnimationFrame);
+      return performance.now() - from;
+    }, WAVE);
+    // Never faster than one bar per 100 ms: five more bars take four whole steps at least.
+    expect(elapsed).toBeGreaterThanOrEqual(395);
   });
 
   it('draws a mark bar for a mark added while recording, and a width change rebuilds the strip without it', async () => {
