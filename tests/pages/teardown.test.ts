@@ -1,5 +1,7 @@
-// A card that goes leaves nothing behind: no timers, frames, intervals, listeners, observers or globals.
+// A card or an AI previewer that goes leaves nothing behind: no timers, frames, intervals,
+// listeners, observers or globals.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AI_PAGE } from '../support/aiPageDriver';
 import { closeSharedBrowser, openBuiltPage, type OpenedPage } from '../support/builtPage';
 import { VOICE_PAGE } from '../support/hostDriver';
 import { LIVE_RESOURCES_SCRIPT, type LiveResources } from '../support/liveResources';
@@ -13,9 +15,11 @@ const ITEMS = [
 ];
 
 let opened: OpenedPage;
-beforeEach(async () => {
-  opened = await openBuiltPage(VOICE_PAGE, { hostObjects: ['appVoiceBridge'], initScript: LIVE_RESOURCES_SCRIPT });
-});
+/** Opens a built page whose timers, frames, listeners, observers and globals are counted. */
+const openCounted = (page: string, hostObject: string) =>
+  openBuiltPage(page, { hostObjects: [hostObject], initScript: LIVE_RESOURCES_SCRIPT }).then((counted) => {
+    opened = counted;
+  });
 afterEach(() => opened.close());
 
 /** Mounts a card and gives it work of every kind: results, marks, playback, a hold, timed reports. */
@@ -36,6 +40,8 @@ const frames = () => opened.page.evaluate(() => new Promise<void>((resolve) => r
 const live = () => opened.page.evaluate(() => window.__liveResources!()) as Promise<LiveResources>;
 
 describe('tearing a card down', () => {
+  beforeEach(() => openCounted(VOICE_PAGE, 'appVoiceBridge'));
+
   it.each([
     ['android', { env: 'android', type: 'note', items: ITEMS }],
     ['pc, new note layout', { env: 'pc', type: 'note', noteNewUI: true, items: ITEMS }],
@@ -70,5 +76,76 @@ describe('tearing a card down', () => {
     expect(fifty.globals).toEqual(one.globals);
     // Timers of the latest card are pending; those of the fifty before it are gone.
     expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + 2);
+  });
+});
+
+/** To-do lines with a phone, a time and addresses, shown at once. */
+const TODOS = '- [ ] call +86 138 0013 8000 at 10:30\n- [x] write to ann@example.com\nPlan: https://example.com/plan';
+
+/**
+ * Mounts a previewer and keeps it busy: to-do lines with marked links on screen, a flow still
+ * streaming with its pulses, tips and keywords waiting for its end, a check box in its animation.
+ */
+const mountBusyPreview = () =>
+  opened.page.evaluate(async (todos) => {
+    window.renderAIPreview!({
+      env: 'android',
+      scene: 'callRecord',
+      flowAnim: true,
+      highlight: true,
+      highlightData: [
+        { text: '10:30', type: 'time' },
+        { text: '+86 138 0013 8000', type: 'phone' },
+      ],
+    });
+    const bridge = window.AIBridge!;
+    bridge.startAIPreview('note-summary-regular-report');
+    bridge.markdownFlowingShow(todos, false);
+    bridge.markdownFlowingShow(`\n${'- [ ] one more thing to do\n'.repeat(20)}`);
+    bridge.endAIPreview('Said by three people', ['budget', 'travel']);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    document.querySelector('.checkbox-circle')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  }, TODOS);
+
+describe('tearing the AI page down', () => {
+  beforeEach(() => openCounted(AI_PAGE, 'appAIBridge'));
+
+  it('unmounting returns the page to what it held before the previewer', async () => {
+    // React listens to the document's selection once per page, with the first root it makes.
+    await opened.page.evaluate(() => {
+      window.renderAIPreview!({});
+      window.unmountAIPreview!();
+    });
+    await frames();
+    const before = await live();
+    await mountBusyPreview();
+    // Flow steps go on, the growing line pulses, the check box sweeps its strokes.
+    await opened.page.waitForTimeout(300);
+    const busy = await live();
+    expect(busy.intervals).toBeGreaterThan(before.intervals);
+    expect(busy.timeouts).toBeGreaterThan(before.timeouts);
+    expect(await opened.page.locator('.checkbox-circle').count()).toBeGreaterThan(1);
+    await opened.page.evaluate(() => window.unmountAIPreview!());
+    await frames();
+    const after = await live();
+    expect(after).toEqual({ ...before, globals: after.globals.filter((name) => name !== 'AIBridge') });
+    expect(after.globals).not.toContain('AIBridge');
+  });
+
+  it('fifty previewers mounted one over the other hold no more than one', async () => {
+    await mountBusyPreview();
+    await frames();
+    const one = await live();
+    for (let i = 0; i < 50; i++) await mountBusyPreview();
+    await frames();
+    const fifty = await live();
+    expect(fifty.intervals).toBe(one.intervals);
+    expect(fifty.windowListeners).toBe(one.windowListeners);
+    expect(fifty.documentListeners).toBe(one.documentListeners);
+    expect(fifty.observers).toBe(one.observers);
+    expect(fifty.globals).toEqual(one.globals);
+    // Timers and frames of the latest previewer are pending; those of the fifty before it are gone.
+    expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + 2);
+    expect(fifty.frames).toBeLessThanOrEqual(one.frames + 2);
   });
 });
