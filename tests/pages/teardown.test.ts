@@ -39,44 +39,71 @@ const mountBusyCard = (props: Record<string, unknown>) =>
 const frames = () => opened.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 const live = () => opened.page.evaluate(() => window.__liveResources!()) as Promise<LiveResources>;
 
+/** A kind of view as a page mounts it: busy, or empty, and how it goes. */
+interface MountedView {
+  mountBusy(): Promise<unknown>;
+  /** Mounts the view with nothing to do and takes it off again. */
+  mountEmptyAndUnmount(): Promise<unknown>;
+  unmount(): Promise<unknown>;
+  /** The global the view installs for the host. */
+  global: string;
+}
+
+/** Unmounting a busy view gives back what the page held before it, its global included. */
+async function expectUnmountRestoresThePage(view: MountedView, whileBusy?: (before: LiveResources) => Promise<void>) {
+  // React listens to the document's selection once per page, with the first root it makes.
+  await view.mountEmptyAndUnmount();
+  await frames();
+  const before = await live();
+  await view.mountBusy();
+  await frames();
+  await whileBusy?.(before);
+  await view.unmount();
+  await frames();
+  const after = await live();
+  expect(after).toEqual({ ...before, globals: after.globals.filter((name) => name !== view.global) });
+  expect(after.globals).not.toContain(view.global);
+}
+
+/** Fifty busy views mounted one over the other hold no more than one. */
+async function expectFiftyHoldNoMoreThanOne(view: MountedView) {
+  await view.mountBusy();
+  await frames();
+  const one = await live();
+  for (let i = 0; i < 50; i++) await view.mountBusy();
+  await frames();
+  const fifty = await live();
+  expect(fifty.intervals).toBe(one.intervals);
+  expect(fifty.windowListeners).toBe(one.windowListeners);
+  expect(fifty.documentListeners).toBe(one.documentListeners);
+  expect(fifty.observers).toBe(one.observers);
+  expect(fifty.globals).toEqual(one.globals);
+  // Timers and frames of the latest view are pending; those of the fifty before it are gone.
+  expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + 2);
+  expect(fifty.frames).toBeLessThanOrEqual(one.frames + 2);
+}
+
+const card = (props: Record<string, unknown>): MountedView => ({
+  mountBusy: () => mountBusyCard(props),
+  mountEmptyAndUnmount: () =>
+    opened.page.evaluate(() => {
+      window.renderVoiceCard!({});
+      window.unmountVoiceCard!();
+    }),
+  unmount: () => opened.page.evaluate(() => window.unmountVoiceCard!()),
+  global: 'voiceBridge',
+});
+
 describe('tearing a card down', () => {
   beforeEach(() => openCounted(VOICE_PAGE, 'appVoiceBridge'));
 
   it.each([
     ['android', { env: 'android', type: 'note', items: ITEMS }],
     ['pc, new note layout', { env: 'pc', type: 'note', noteNewUI: true, items: ITEMS }],
-  ])('%s: unmounting returns the page to what it held before the card', async (_name, props) => {
-    // React listens to the document's selection once per page, with the first root it makes.
-    await opened.page.evaluate(() => {
-      window.renderVoiceCard!({});
-      window.unmountVoiceCard!();
-    });
-    await frames();
-    const before = await live();
-    await mountBusyCard(props);
-    await frames();
-    await opened.page.evaluate(() => window.unmountVoiceCard!());
-    await frames();
-    const after = await live();
-    expect(after).toEqual({ ...before, globals: after.globals.filter((name) => name !== 'voiceBridge') });
-    expect(after.globals).not.toContain('voiceBridge');
-  });
+  ])('%s: unmounting returns the page to what it held before the card', (_name, props) => expectUnmountRestoresThePage(card(props)));
 
-  it('fifty cards mounted one over the other hold no more than one', async () => {
-    await mountBusyCard({ env: 'android', type: 'note', items: ITEMS });
-    await frames();
-    const one = await live();
-    for (let i = 0; i < 50; i++) await mountBusyCard({ env: 'android', type: 'note', items: ITEMS });
-    await frames();
-    const fifty = await live();
-    expect(fifty.intervals).toBe(one.intervals);
-    expect(fifty.windowListeners).toBe(one.windowListeners);
-    expect(fifty.documentListeners).toBe(one.documentListeners);
-    expect(fifty.observers).toBe(one.observers);
-    expect(fifty.globals).toEqual(one.globals);
-    // Timers of the latest card are pending; those of the fifty before it are gone.
-    expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + 2);
-  });
+  it('fifty cards mounted one over the other hold no more than one', () =>
+    expectFiftyHoldNoMoreThanOne(card({ env: 'android', type: 'note', items: ITEMS })));
 });
 
 /** To-do lines with a phone, a time and addresses, shown at once. */
@@ -107,45 +134,29 @@ const mountBusyPreview = () =>
     document.querySelector('.checkbox-circle')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   }, TODOS);
 
+const preview: MountedView = {
+  mountBusy: mountBusyPreview,
+  mountEmptyAndUnmount: () =>
+    opened.page.evaluate(() => {
+      window.renderAIPreview!({});
+      window.unmountAIPreview!();
+    }),
+  unmount: () => opened.page.evaluate(() => window.unmountAIPreview!()),
+  global: 'AIBridge',
+};
+
 describe('tearing the AI page down', () => {
   beforeEach(() => openCounted(AI_PAGE, 'appAIBridge'));
 
-  it('unmounting returns the page to what it held before the previewer', async () => {
-    // React listens to the document's selection once per page, with the first root it makes.
-    await opened.page.evaluate(() => {
-      window.renderAIPreview!({});
-      window.unmountAIPreview!();
-    });
-    await frames();
-    const before = await live();
-    await mountBusyPreview();
-    // Flow steps go on, the growing line pulses, the check box sweeps its strokes.
-    await opened.page.waitForTimeout(300);
-    const busy = await live();
-    expect(busy.intervals).toBeGreaterThan(before.intervals);
-    expect(busy.timeouts).toBeGreaterThan(before.timeouts);
-    expect(await opened.page.locator('.checkbox-circle').count()).toBeGreaterThan(1);
-    await opened.page.evaluate(() => window.unmountAIPreview!());
-    await frames();
-    const after = await live();
-    expect(after).toEqual({ ...before, globals: after.globals.filter((name) => name !== 'AIBridge') });
-    expect(after.globals).not.toContain('AIBridge');
-  });
+  it('unmounting returns the page to what it held before the previewer', () =>
+    expectUnmountRestoresThePage(preview, async (before) => {
+      // Flow steps go on, the growing line pulses, the check box sweeps its strokes.
+      await opened.page.waitForTimeout(300);
+      const busy = await live();
+      expect(busy.intervals).toBeGreaterThan(before.intervals);
+      expect(busy.timeouts).toBeGreaterThan(before.timeouts);
+      expect(await opened.page.locator('.checkbox-circle').count()).toBeGreaterThan(1);
+    }));
 
-  it('fifty previewers mounted one over the other hold no more than one', async () => {
-    await mountBusyPreview();
-    await frames();
-    const one = await live();
-    for (let i = 0; i < 50; i++) await mountBusyPreview();
-    await frames();
-    const fifty = await live();
-    expect(fifty.intervals).toBe(one.intervals);
-    expect(fifty.windowListeners).toBe(one.windowListeners);
-    expect(fifty.documentListeners).toBe(one.documentListeners);
-    expect(fifty.observers).toBe(one.observers);
-    expect(fifty.globals).toEqual(one.globals);
-    // Timers and frames of the latest previewer are pending; those of the fifty before it are gone.
-    expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + 2);
-    expect(fifty.frames).toBeLessThanOrEqual(one.frames + 2);
-  });
+  it('fifty previewers mounted one over the other hold no more than one', () => expectFiftyHoldNoMoreThanOne(preview));
 });
