@@ -8,10 +8,11 @@ import { aiFlowBench } from './aiFlow.bench';
 import { playbackCursorBench } from './playbackCursor.bench';
 import { playTickBench } from './playTick.bench';
 import { longRecordingBench } from './longRecording.bench';
+import { aiLongRunBench } from './aiLongRun.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench, longRecordingBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench, longRecordingBench, aiLongRunBench];
 const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
