@@ -44,6 +44,8 @@ export const longRecordingBench = {
         heapMB: heap,
         transcriptMB,
         heapGrowthMBPerHour: round((grownMB * 60) / MINUTES, 2),
+        // One sentence a second, each drawn as a block of its own.
+        heapKBPerSentence: round(((heap['after the tail and edits'] - heap.start) * 1024) / (MINUTES * 60), 2),
         heapGrowthPerTranscriptByte: round(grownMB / transcriptMB, 2),
         pageErrors: run.pageErrors.length,
       };

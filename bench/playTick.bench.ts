@@ -1,41 +1,44 @@
 // One play tick on the built voice page at the host's real pace (ten a second), with a long
-// transcript on screen: its main-thread cost must not grow with the transcript.
+// transcript on screen (every group drawn, speakers shown, the list following the played
+// sentence): its main-thread cost must not grow with the transcript.
 import { closeSharedBrowser } from '../tests/support/builtPage';
 import { openVoicePage } from '../tests/support/hostDriver';
 import { round, summarise } from './stats';
 import { drawn, mainThreadMeter } from './support/mainThreadCost';
+import { benchTranscript } from './transcriptPage.bench';
 
 const GROUP_COUNTS = [500, 5_000];
-const TICKS = 100;
+const TICKS = 200;
 const TICK_MS = 100;
-
-/** A transcript of `groups` sentences, two speakers taking turns, four seconds each. */
-function transcript(groups: number) {
-  return Array.from({ length: groups }, (_, i) => ({
-    content: `Sentence ${i} of the meeting, said by the speaker in turn.`,
-    speaker: i % 2 === 0 ? 'Ann' : 'Bo',
-    sentenceIndex: i,
-    second: i * 4,
-  }));
-}
+const START = 0.25;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function tickCosts(groups: number) {
   const host = await openVoicePage({ android: true, viewport: { width: 400, height: 800 } });
   try {
-    await host.mount({ env: 'android', type: 'note', items: [{ type: 'progress', show: true }, { type: 'text', show: true }] });
+    await host.mount({
+      env: 'android',
+      type: 'recorder',
+      showSpeaker: true,
+      items: [{ type: 'progress', show: true }, { type: 'text', show: true, listType: 'speaker' }],
+    });
     const totalMs = groups * 4000;
     await host.call('updateRecordInfo', { timeList: [totalMs] });
-    await host.call('syncAsrMap', { version: '2.0', list: transcript(groups) });
-    await host.call('playVoice', 0.25);
+    await host.call('syncAsrMap', { version: '2.0', list: benchTranscript(groups) });
+    await host.call('syncSpeakerInfo', { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' });
+    await host.call('playVoice', START);
+    // The played sentence lies past the first groups: following draws them all, then reaches it.
+    await sleep(700);
+    await host.call('syncPlayProgress', START + 1 / totalMs);
+    await sleep(1500);
     await drawn(host.page);
-    const drawnGroups = await host.page.locator('.lunaro-contents_one_sentence').count();
+    const drawnGroups = await host.page.locator('.lunaro-contents_list [data-sentence-item]').count();
     const meter = await mainThreadMeter(host.page);
     const ticks: number[] = [];
     const idle: number[] = [];
     for (let i = 0; i < TICKS; i++) {
-      const progress = 0.25 + (i * TICK_MS) / totalMs;
+      const progress = START + (i * TICK_MS) / totalMs;
       ticks.push(await meter.cost(() => host.call('syncPlayProgress', progress).then(() => undefined)));
       await sleep(TICK_MS / 2);
       // The same round trip with nothing for the page to do: the cost of measuring.
@@ -45,7 +48,12 @@ async function tickCosts(groups: number) {
     await meter.detach();
     const tick = summarise(ticks);
     const base = summarise(idle);
-    return { drawnGroups, tickMs: tick, idleMs: base, aboveIdleP95Ms: round(tick.p95 - base.p95, 3) };
+    return {
+      drawnGroups,
+      tickMs: tick,
+      idleMs: base,
+      aboveIdle: { p50Ms: round(tick.median - base.median, 3), p95Ms: round(tick.p95 - base.p95, 3) },
+    };
   } finally {
     await host.close();
   }
@@ -57,6 +65,6 @@ export const playTickBench = {
     const figures: Record<string, unknown> = {};
     for (const groups of GROUP_COUNTS) figures[`${groups} groups`] = await tickCosts(groups);
     await closeSharedBrowser();
-    return { ...figures, target: 'the cost of a tick does not grow with the groups drawn' };
+    return { ...figures, target: 'p95 ≤ 4 ms above idle, not growing with the groups drawn' };
   },
 };

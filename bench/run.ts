@@ -7,12 +7,14 @@ import { recordsBench } from './records.bench';
 import { aiFlowBench } from './aiFlow.bench';
 import { playbackCursorBench } from './playbackCursor.bench';
 import { playTickBench } from './playTick.bench';
+import { transcriptPageBench } from './transcriptPage.bench';
 import { longRecordingBench } from './longRecording.bench';
+import { headBlocksBench } from './headBlocks.bench';
 import { aiLongRunBench } from './aiLongRun.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, playbackCursorBench, longRecordingBench, aiLongRunBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, transcriptPageBench, playbackCursorBench, longRecordingBench, headBlocksBench, aiLongRunBench];
 const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };

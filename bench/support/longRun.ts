@@ -37,7 +37,11 @@ export async function openLongRun(): Promise<LongRun> {
   return {
     host,
     pageErrors,
-    heapMB: heap.heapMB,
+    heapMB: async () => {
+      // The test host keeps every call it got in the page; those are not the page's memory.
+      await host.clearCalls();
+      return heap.heapMB();
+    },
     transcriptMB: async () => JSON.stringify(await host.call('getAsrMap')).length / 2 ** 20,
     replay,
     costs: async (calls) => {

@@ -17,6 +17,8 @@ function sentence(second: number): string[] {
 /** The calls of recording minute `minute` (0-based). */
 export function recordingMinute(minute: number): HostCall[] {
   const calls: HostCall[] = [];
+  // The host shows the speakers from the start, so each turn is a block of its own.
+  if (minute === 0) calls.push({ op: 'syncSpeakerInfo', args: [{ all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' }] });
   for (let s = 0; s < 60; s++) {
     const second = minute * 60 + s;
     const words = sentence(second);

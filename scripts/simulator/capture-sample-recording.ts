@@ -18,6 +18,12 @@ try {
     undefined,
     { timeout: 60_000 },
   );
+  // The card's two AI blocks stream the same texts; the recording ends after both finished.
+  await simulator.page.waitForFunction(
+    () => window.lunaroSimulator!.recording().seen.filter((call) => call.operation === 'finishVoiceAIPreview').length >= 2,
+    undefined,
+    { timeout: 60_000 },
+  );
   // Let the pages' own timers run out before the recording ends.
   await simulator.page.waitForTimeout(1500);
   const recording = { ...(await simulator.recording()), title: 'Phone call sample: start-up and AI summary' };

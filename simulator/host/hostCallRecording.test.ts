@@ -67,4 +67,15 @@ describe('comparing page calls', () => {
     const timed = { ...seen('a', 1), at: 99 };
     expect(firstSeenDifference([seen('a', 1), log('[x]: 1'), seen('b'), log('[y]: 1')], [log('[y]: 1'), seen('b'), timed, log('[x]: 1')])).toBeUndefined();
   });
+
+  it('ignores the page’s timer handles in log lines', () => {
+    expect(firstSeenDifference([log('[main]: clear,["timerId: 82"]')], [log('[main]: clear,["timerId: 78"]')])).toBeUndefined();
+    expect(firstSeenDifference([log('[main]: clear,["timerId: 82"]')], [log('[main]: stop,["timerId: 82"]')])).toMatchObject({ index: 0 });
+  });
+
+  it('compares only the last of the text-rectangle reports, whose count follows the page’s pace', () => {
+    const rect = (top: number) => seen('updateTextRect', JSON.stringify({ scrollState: 2, top }));
+    expect(firstSeenDifference([rect(0), rect(5), rect(9)], [rect(0), rect(9)])).toBeUndefined();
+    expect(firstSeenDifference([rect(0), rect(9)], [rect(0), rect(5)])).toMatchObject({ stream: 'appVoiceBridge.updateTextRect', index: 0, actual: rect(5) });
+  });
 });

@@ -114,7 +114,14 @@ export interface SeenDifference {
   actual: PageCall | undefined;
 }
 
-const untimed = ({ object, operation, args }: PageCall): PageCall => ({ object, operation, args });
+/** Timer handles in log lines are the page's own numbering, which differs from run to run. */
+const withoutTimerIds = (arg: unknown): unknown => (typeof arg === 'string' ? arg.replace(/timerId: \d+/g, 'timerId: #') : arg);
+
+const untimed = ({ object, operation, args }: PageCall): PageCall => ({
+  object,
+  operation,
+  args: operation === 'log' ? args.map(withoutTimerIds) : args,
+});
 
 /** Log lines of one tag form one stream; each other operation forms its own. */
 function streamOf(call: PageCall): string {
@@ -124,11 +131,15 @@ function streamOf(call: PageCall): string {
   return `${call.object}.log${tag ? ` ${tag.slice(0, -2)}` : ''}`;
 }
 
+/** Reports a page throttles by time: how many come depends on the machine's pace, so only the last one counts. */
+const PACED_REPORTS = new Set(['updateTextRect']);
+
 function streams(calls: readonly PageCall[]): Map<string, PageCall[]> {
   const grouped = new Map<string, PageCall[]>();
   for (const call of calls) {
     const key = streamOf(call);
     const list = grouped.get(key) ?? [];
+    if (PACED_REPORTS.has(call.operation)) list.length = 0;
     list.push(untimed(call));
     grouped.set(key, list);
   }
@@ -139,7 +150,8 @@ function streams(calls: readonly PageCall[]): Map<string, PageCall[]> {
  * The first difference between two lists of page calls, or none when the pages made the same
  * calls. Calls are compared stream by stream (each operation, and each log tag, in its own order),
  * ignoring their times: independent timers of a page, such as a flow ticker and a host's chunks,
- * may interleave differently from run to run without the pages doing anything different.
+ * may interleave differently from run to run without the pages doing anything different. Of the
+ * reports a page paces by time only the last is compared.
  */
 export function firstSeenDifference(expected: readonly PageCall[], actual: readonly PageCall[]): SeenDifference | undefined {
   const want = streams(expected);

@@ -21,7 +21,7 @@ function examples(sample: SampleRecording): Record<string, unknown[]> {
     'voice.updateMarkName': [sample.marks[0]?.absoluteTime ?? 0, 'Renamed'],
     'voice.addTips': ['A tip from the host', false, 'primary'],
     'voice.addSegmentationTips': [[{ text: 'Tap ', id: 1 }, { text: 'here', id: 2, colorType: 'link', clickable: true }], true],
-    'voice.asrLoading': [{ show: true, content: '加载中', cancel: true }],
+    'voice.asrLoading': [{ show: true, content: '加载中', cancel: '取消' }],
     'voice.showAsrError': [{ show: true, content: 'Recognition failed', type: 'net', button: 'Retry' }],
     'voice.syncAsrState': [{ on: true, displayName: 'English' }],
     'voice.syncAsrTranslate': [{ on: true, displayName: '中文' }],

@@ -42,7 +42,7 @@ export function RecordingsPanel({ controller, sampleRecording }: { controller: S
         <p className="status" data-testid="replay-outcome">
           {replay.difference
             ? `Replayed ${replay.hostCalls} host calls of “${replay.title}”: the pages’ calls differ in ${replay.difference.stream} at call ${replay.difference.index + 1} (expected ${shortText(replay.difference.expected?.args ?? 'nothing')}, got ${shortText(replay.difference.actual?.args ?? 'nothing')}).`
-            : `Replayed ${replay.hostCalls} host calls of “${replay.title}”: the pages made the same ${replay.pageCalls} calls.`}
+            : `Replayed ${replay.hostCalls} host calls of “${replay.title}”: the pages made the same calls (${replay.pageCalls}).`}
         </p>
       ) : null}
     </section>

@@ -86,7 +86,7 @@ export const tipsColor = oneOf('primary', 'danger', 'link');
 
 export const tipsItem = recordOf<TipsItem>({ text, id: finite, colorType: tipsColor, clickable: bool }, { required: ['text'] });
 
-export const loadingInfo = recordOf<AsrLoadingInfo>({ show: bool, content: text, cancel: bool });
+export const loadingInfo = recordOf<AsrLoadingInfo>({ show: bool, content: text, cancel: text });
 
 export const errorInfo = recordOf<AsrErrorInfo>({ show: bool, content: text, type: textOrNumber, button: text });
 

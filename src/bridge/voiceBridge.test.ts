@@ -104,8 +104,8 @@ const rows: Row[] = [
   { op: 'onTranslateResult', args: [{ asrUuid: 'u' }], effects: [['emit', 'ON_TRANSLATE_RESULT', { asrUuid: 'u' }]], log: null },
   {
     op: 'asrLoading',
-    args: [{ show: true, content: 'loading', cancel: false }],
-    effects: [['emit', 'ASR_LOADING', { show: true, content: 'loading', cancel: false }]],
+    args: [{ show: true, content: 'loading', cancel: 'Cancel' }],
+    effects: [['emit', 'ASR_LOADING', { show: true, content: 'loading', cancel: 'Cancel' }]],
     log: '[voiceBridge-asrLoading]: true',
   },
   {

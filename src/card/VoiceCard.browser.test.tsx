@@ -107,6 +107,33 @@ describe('start-up with the item views', () => {
     expect(host.names()).toEqual(order);
   });
 
+  it.each([
+    ['a speaker list: the summary', { listType: 'speaker' }, undefined, ['requestSummaryInfo', 'getAiBlockStreamerBg']],
+    [
+      'a chat list on the view page: the summary, then the AI blocks',
+      { viewPage: true },
+      [
+        { id: 'todo', content: '- [ ] a', status: 'success' },
+        { id: 'main', content: 'sum', status: 'pending' },
+      ],
+      // The finished to-do block reports its flow finished as its previewer starts.
+      ['requestSummaryInfo', 'getAiBlockStreamerBg', 'finishVoiceAIPreview', 'aiBlockDataReady', 'onLoadedVoiceAIData'],
+    ],
+    ['a chat list elsewhere: no head blocks', { viewPage: false }, undefined, []],
+  ])('%s ask before the transcript, onLoaded last', (_name, options, aiBlocks, head) => {
+    const { host } = mountCard({ items: [{ type: 'text', show: true, ...options }], aiBlocks });
+    expect(host.names()).toEqual([
+      'requestVoiceInfo',
+      'requestMarkInfo',
+      'requestAudioMethod',
+      'requestAsrState',
+      'requestAsrTranslate',
+      ...head,
+      ...ASR_REQUESTS,
+      'onLoaded',
+    ]);
+  });
+
   it('asks for no transcript when no transcript is shown, and removes its global when unmounted', () => {
     const { host, card } = mountCard({ env: 'android', items: [{ type: 'text', show: false }] });
     expect(host.names()).not.toContain('requestAsrMap');

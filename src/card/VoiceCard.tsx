@@ -3,6 +3,8 @@ import { CardMarksContext, CardStoreContext, useCardValue, VoiceCardPropsContext
 import { VoiceComposerContext } from '../core/composerContext';
 import { createTranslation, I18nContext } from '../core/i18n';
 import { TranscriptControllerContext } from '../contents/transcriptContext';
+import { HeadStoresContext } from '../contents/head';
+import { ContentsListModelContext } from '../contents/listModelContext';
 import type { VoiceCardModel } from './voiceCardModel';
 import { VoiceCardRoot } from './VoiceCardRoot';
 
@@ -21,9 +23,13 @@ export function VoiceCard({ model }: { model: VoiceCardModel }) {
         <VoiceCardPropsContext.Provider value={model.props}>
           <CardMarksContext.Provider value={model.marks}>
             <TranscriptControllerContext.Provider value={model.transcript ?? null}>
-              <CardTexts>
-                <VoiceCardRoot model={model} />
-              </CardTexts>
+              <HeadStoresContext.Provider value={model.head.stores}>
+                <ContentsListModelContext.Provider value={model.contentsList ?? null}>
+                  <CardTexts>
+                    <VoiceCardRoot model={model} />
+                  </CardTexts>
+                </ContentsListModelContext.Provider>
+              </HeadStoresContext.Provider>
             </TranscriptControllerContext.Provider>
           </CardMarksContext.Provider>
         </VoiceCardPropsContext.Provider>

@@ -12,6 +12,9 @@ import { VoiceComposer } from '../core/voiceComposer';
 import { bindMarksStore } from '../controls/marks/bindMarksStore';
 import { MarksStore } from '../controls/marks/marksStore';
 import { AsrListController } from '../transcript/controller/asrListController';
+import { TranscriptHead } from '../contents/head';
+import { ContentsListModel } from '../contents/list/contentsListModel';
+import { listOptions, textItemOf } from '../contents/list/listOptions';
 import { createVoiceBridge, type VoiceBridge } from '../bridge/voiceBridge';
 import { installBridges } from './bridges';
 
@@ -27,6 +30,10 @@ export class VoiceCardModel {
   readonly marks: MarksStore;
   /** The transcript's owner, when the card shows a transcript. */
   readonly transcript: AsrListController | undefined;
+  /** The summary and AI blocks above the transcript. */
+  readonly head: TranscriptHead;
+  /** The transcript's list on screen, with the transcript. */
+  readonly contentsList: ContentsListModel | undefined;
   /** The card's handle: a host-to-page bridge over its hub. */
   readonly handle: VoiceBridge;
   private uninstallBridges: () => void;
@@ -45,6 +52,16 @@ export class VoiceCardModel {
       reportToHost: (marks) => this.composer.appBridge.clickMarkBtn(marks),
     });
     this.transcript = showsTranscript(props) ? new AsrListController({ composer: this.composer, store: this.store }) : undefined;
+    this.head = new TranscriptHead(this.composer, this.transcript && textItemOf(props.items), props.aiBlocks);
+    this.contentsList = this.transcript
+      ? new ContentsListModel({
+          composer: this.composer,
+          store: this.store,
+          transcript: this.transcript,
+          options: listOptions(textItemOf(props.items)),
+          props,
+        })
+      : undefined;
     this.startsRecording = (props.status ?? CardStatus.DEFAULT) === CardStatus.RECORDING;
   }
 
@@ -74,10 +91,13 @@ export class VoiceCardModel {
     }
   }
 
-  /** Start-up once the views are shown: the inner views' requests, the first mark list, then onLoaded. */
+  /** Start-up once the views are shown: the inner views' requests (the head's inside the list's), the first mark list, then onLoaded. */
   startAfterViews(): void {
     const { composer } = this;
+    this.head.start();
     this.transcript?.start();
+    // The list takes the first mark list below.
+    this.contentsList?.start();
     composer.emit(VoiceEvent.UPDATE_MARKS, this.marks.getMarks());
     if (this.props.type === SceneType.CALL) applyPageLanguage();
     else ensurePageLanguage();
@@ -88,11 +108,15 @@ export class VoiceCardModel {
   subscribeToData = (listener: () => void): (() => void) => {
     const unsubscribes = [this.store.subscribe(listener), this.marks.subscribe(listener)];
     if (this.transcript) unsubscribes.push(this.transcript.subscribe(listener));
+    unsubscribes.push(this.head.subscribe(listener));
+    if (this.contentsList) unsubscribes.push(this.contentsList.state.subscribe(listener));
     return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
   };
 
   /** Removes everything the card set up: handlers, timers and the globals it installed. */
   dispose(): void {
+    this.head.stop();
+    this.contentsList?.dispose();
     this.transcript?.stop();
     for (const unbind of this.unbinds.splice(0)) unbind();
     this.uninstallBridges();

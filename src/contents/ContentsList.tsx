@@ -1,88 +1,78 @@
-// The card's transcript box. It owns the card's one list controller; for now it draws each
-// sentence group and the two streaming lines plainly, in the global classes other code finds.
-import { memo, useRef } from 'react';
-import { sanitizePreviewMarkup } from '../aipreview/markdown/sanitize';
-import { isTips } from '../transcript/input';
-import { ACTIVE_RANGE_SCOPE_CLASS, TIME_RANGE_CLASS } from './activeRange';
-import type { DisplayRecord } from '../transcript/highlights/displayRecord';
-import type { ContentRecord } from '../contracts/transcriptRecords';
-import { SENTENCE_TEXT_BLOCK_ID, useTranscript } from './useTranscript';
-import { useTranscriptController } from './transcriptContext';
-import type { AsrListController } from '../transcript/controller/asrListController';
-import { useVoiceCardProps } from '../core/cardContexts';
-import type { CardItem } from '../contracts/cardProps';
-import type { TextItemExtras } from '../contracts/cardProps';
-import styles from './ContentsList.module.css';
+// The card's "text" item: by the precedence of its states, the loading panel, the compact list
+// of the new note layout, or the text box with the scrolling transcript.
+import { useMemo } from 'react';
+import type { CardItem, TextItemExtras } from '../contracts/cardProps';
+import { useCardValue } from '../core/cardContexts';
+import type { ContentsListModel } from './list/contentsListModel';
+import { contentsView } from './list/listDisplay';
+import { useContentsListModel } from './listModelContext';
+import { AsrLoadingView } from './simple/AsrLoadingView';
+import { SimpleTextList } from './simple/SimpleTextList';
+import { TextBox } from './TextBox';
+import { useTranscript } from './useTranscript';
 
-function sentenceKey(group: readonly ContentRecord[], position: number): string {
-  return `${group[0]?.sentenceIndex ?? 'n'}-${position}`;
+const NO_SEARCH: readonly string[] = [];
+
+export function ContentsList({ env }: CardItem & TextItemExtras) {
+  const model = useContentsListModel();
+  return model ? <ContentsListView model={model} env={env} /> : null;
 }
 
-function recordClass(record: DisplayRecord): string | undefined {
-  const classes = [
-    record.isTranslation ? styles.translation : '',
-    record.highLightWithTime === undefined ? '' : `${TIME_RANGE_CLASS}${record.highLightWithTime}`,
-  ].filter(Boolean);
-  return classes.length > 0 ? classes.join(' ') : undefined;
-}
-
-const PlainSentence = memo(function PlainSentence({ group }: { group: readonly DisplayRecord[] }) {
-  const first = group[0];
-  if (first && isTips(first)) {
-    // Tips lines arrive as markup; only sanitised markup reaches the page.
-    return (
-      <div
-        className={`lunaro-contents_one_sentence ${styles.tips}`}
-        dangerouslySetInnerHTML={{ __html: sanitizePreviewMarkup(String(first.content ?? '')) }}
-      />
-    );
-  }
-  return (
-    <div className="lunaro-contents_one_sentence" data-sentence-index={first?.sentenceIndex}>
-      {first?.speaker ? <div className={styles.speaker}>{first.speaker}</div> : null}
-      {/* A text selection that starts in this block holds the live transcript still. */}
-      <div id={SENTENCE_TEXT_BLOCK_ID}>
-        {group.map((record, i) => (
-          <span key={i} data-type={record.isTranslation ? 't' : 'a'} className={recordClass(record)}>
-            {record.content}
-          </span>
-        ))}
-      </div>
-    </div>
-  );
-});
-
-function searchTexts(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((text): text is string => typeof text === 'string') : [];
-}
-
-export function ContentsList(item: CardItem & TextItemExtras) {
-  const controller = useTranscriptController();
-  return controller ? <TranscriptBox item={item} controller={controller} /> : null;
-}
-
-function TranscriptBox({ item, controller }: { item: CardItem & TextItemExtras; controller: AsrListController }) {
-  const scrollElement = useRef<HTMLDivElement>(null);
-  const { noteNewUI } = useVoiceCardProps();
-  const { snapshot, classifyContentsToShow, curIndex } = useTranscript(controller, {
-    scrollElement,
-    // The new note layout highlights no search texts.
-    highlightedTexts: noteNewUI ? [] : searchTexts(item.searchValues),
-    showMarks: Boolean((item as { showMarks?: unknown }).showMarks),
+function ContentsListView({ model, env }: { model: ContentsListModel; env: string }) {
+  const { options, props, transcript } = model;
+  const noteNewUI = Boolean(props.noteNewUI);
+  // The new note layout highlights no search texts.
+  const highlightedTexts = noteNewUI ? NO_SEARCH : options.searchValues;
+  const { snapshot, classifyContentsToShow, curIndex, isAsring } = useTranscript(transcript, { highlightedTexts, showMarks: options.showMarks });
+  const loadingInfo = useCardValue('loadingInfo');
+  const errorInfo = useCardValue('asrErrorInfo');
+  const emptyRequested = useCardValue('showEmptyAsrContent');
+  const showSpeaker = useCardValue('showSpeaker');
+  const streamingText = snapshot.uncertainTextA.text || snapshot.uncertainTextB.text;
+  const hasContent = snapshot.classifyContents.length > 0 || streamingText !== '';
+  const view = contentsView({
+    show: options.show,
+    loadingShown: Boolean(loadingInfo.show),
+    errorShown: Boolean(errorInfo.show),
+    emptyRequested,
+    onceHasValue: snapshot.onceHasValue,
+    recognising: isAsring,
+    hasContent,
+    noteNewUI,
   });
-  return (
-    // The scope class lets the active range's style rule paint only that range.
-    <div ref={scrollElement} className={`lunaro-contents_list ${ACTIVE_RANGE_SCOPE_CLASS}${curIndex} ${styles.list}`}>
-      {classifyContentsToShow.map((group, position) => (
-        <PlainSentence key={sentenceKey(group, position)} group={group} />
-      ))}
-      {[snapshot.uncertainTextA, snapshot.uncertainTextB]
-        .filter((line) => line.text !== '')
-        .map((line) => (
-          <div key={line.self ? 'own' : 'other'} className={styles.streaming} data-self={line.self}>
-            {line.text}
-          </div>
-        ))}
-    </div>
-  );
+  const { speakersSelected } = snapshot;
+  const compactGroups = useMemo(() => {
+    if (view !== 'simple') return [];
+    const selected = new Set(speakersSelected);
+    return classifyContentsToShow.filter((group) => isAsring || !showSpeaker || selected.has(group[0]?.speaker ?? ''));
+  }, [view, classifyContentsToShow, speakersSelected, isAsring, showSpeaker]);
+
+  switch (view) {
+    case 'loading':
+      return (
+        <AsrLoadingView
+          content={typeof loadingInfo.content === 'string' ? loadingInfo.content : ''}
+          cancel={typeof loadingInfo.cancel === 'string' ? loadingInfo.cancel : ''}
+          noteNewUI={noteNewUI}
+          env={env === 'android' ? 'android' : 'pc'}
+        />
+      );
+    case 'simple':
+      if (compactGroups.length === 0 && streamingText === '') return null;
+      return <SimpleTextList groups={compactGroups} showSpeaker={showSpeaker} recognising={isAsring} streamingText={streamingText} />;
+    case 'textBox':
+      return (
+        <TextBox
+          model={model}
+          snapshot={snapshot}
+          groups={classifyContentsToShow}
+          curIndex={curIndex}
+          hasContent={hasContent}
+          recognising={isAsring}
+          highlightedTexts={highlightedTexts}
+        />
+      );
+    default:
+      return null;
+  }
 }

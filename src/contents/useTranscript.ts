@@ -1,20 +1,18 @@
-// The contents list's binding to the card's transcript owner: follows its snapshot, lends it
-// the list's scrolling, holds the live transcript while the user selects text in it, and derives
+// The contents list's binding to the card's transcript owner: follows its snapshot, tells it
+// what the views show, holds the live transcript while the user selects text in it, and derives
 // what the sentence views render.
-import { useEffect, useMemo, useSyncExternalStore, type RefObject } from 'react';
-import { CardStatus } from '../contracts/enums';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useCardSelector } from '../core/cardContexts';
 import type { AsrListController } from '../transcript/controller/asrListController';
 import { visibleGroups } from '../transcript/controller/visibleGroups';
 import { activeRangeIndex } from '../transcript/highlights/highlightByTime';
 import { showActiveRange } from './activeRange';
+import { isRecognising, RECOGNITION_FIELDS } from './recognising';
 
 /** Sentence text blocks carry this id; a selection starting in one holds the live transcript. */
 export const SENTENCE_TEXT_BLOCK_ID = '_mirelle-video-extract';
 
 export interface TranscriptViewInputs {
-  /** The list's scroll element. */
-  scrollElement: RefObject<HTMLElement | null>;
   /** Search texts; while one is set every group renders. */
   highlightedTexts?: readonly string[];
   /** Marks are drawn inside the transcript. */
@@ -35,28 +33,14 @@ function startsInSentenceText(selection: Selection): boolean {
   return editableRegionOf(range.startContainer) === editableRegionOf(range.endContainer);
 }
 
-export function useTranscript(controller: AsrListController, { scrollElement, highlightedTexts = [], showMarks = false }: TranscriptViewInputs) {
+export function useTranscript(controller: AsrListController, { highlightedTexts = [], showMarks = false }: TranscriptViewInputs) {
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-
-  useEffect(
-    () =>
-      controller.attachList({
-        scrollToBottom: () => {
-          const element = scrollElement.current;
-          if (element) element.scrollTo({ top: element.scrollHeight, behavior: 'instant' });
-        },
-      }),
-    [controller, scrollElement],
-  );
 
   useEffect(() => {
     controller.contentsShown(snapshot.contents, snapshot.tcontents);
   }, [controller, snapshot.contents, snapshot.tcontents]);
 
-  const isAsring = useCardSelector(
-    ['status', 'asrState', 'translateState'],
-    (card) => card.status === CardStatus.RECORDING && (card.asrState?.on === true || card.translateState?.on === true),
-  );
+  const isAsring = useCardSelector(RECOGNITION_FIELDS, isRecognising);
 
   useEffect(() => {
     if (!isAsring) return;
@@ -69,25 +53,17 @@ export function useTranscript(controller: AsrListController, { scrollElement, hi
   }, [controller, isAsring]);
 
   const hasSearchText = highlightedTexts.some((text) => text !== '');
+  const { classifyContents: groups, timeRanges, keyword, showCount } = snapshot;
   const classifyContentsToShow = useMemo(
-    () =>
-      visibleGroups({
-        groups: snapshot.classifyContents,
-        timeRanges: snapshot.timeRanges,
-        keyword: snapshot.keyword,
-        showMarks,
-        showCount: snapshot.showCount,
-        showAll: hasSearchText || isAsring,
-      }),
-    [snapshot, showMarks, hasSearchText, isAsring],
+    () => visibleGroups({ groups, timeRanges, keyword, showMarks, showCount, showAll: hasSearchText || isAsring }),
+    [groups, timeRanges, keyword, showMarks, showCount, hasSearchText, isAsring],
   );
 
-  const curIndex = activeRangeIndex(snapshot.highlightIndex, snapshot.timeRanges.length);
-  const { timeRanges } = snapshot;
+  const curIndex = activeRangeIndex(snapshot.highlightIndex, timeRanges.length);
   useEffect(() => {
     if (timeRanges.length === 0) return;
     return showActiveRange(curIndex);
   }, [curIndex, timeRanges]);
 
-  return { snapshot, classifyContentsToShow, curIndex };
+  return { snapshot, classifyContentsToShow, curIndex, isAsring };
 }

@@ -23,8 +23,10 @@ export interface AudioMethod {
 
 export interface AsrLoadingInfo {
   show?: boolean;
+  /** Loading text; lines are separated by newlines. */
   content?: string;
-  cancel?: boolean;
+  /** Text of the cancel button; no button when empty. */
+  cancel?: string;
 }
 
 export interface AsrErrorInfo {

@@ -6,6 +6,7 @@
 import { CardStatus } from '../contracts/enums';
 import type { AsrErrorInfo, AsrLoadingInfo, AsrSwitchState, AudioMethod, VoiceInfo } from '../contracts/hostRecords';
 import type { TranslationMap } from '../contracts/translation';
+import { FieldStore } from './fieldStore';
 
 export interface CardState {
   status: CardStatus;
@@ -40,7 +41,6 @@ export interface CardState {
 }
 
 export type CardField = keyof CardState;
-type Listener = () => void;
 
 export const HIDDEN: { show: false } = { show: false };
 
@@ -86,41 +86,12 @@ export function outsideCardState(): CardState {
   };
 }
 
-export class CardStore {
-  private state: Readonly<CardState>;
-  private readonly everyChange = new Set<Listener>();
-  private readonly fieldListeners = new Map<CardField, Set<Listener>>();
-
+export class CardStore extends FieldStore<CardState> {
   constructor(
     initial: CardState,
     private readonly options: CardStoreOptions = {},
   ) {
-    this.state = Object.freeze({ ...initial });
-  }
-
-  /** The whole state; a new object after every change. */
-  getSnapshot = (): Readonly<CardState> => this.state;
-
-  get<Field extends CardField>(field: Field): CardState[Field] {
-    return this.state[field];
-  }
-
-  /** Told of every change. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.everyChange.add(listener);
-    return () => this.everyChange.delete(listener);
-  };
-
-  /** Told when one of the fields changes. */
-  subscribeFields(fields: readonly CardField[], listener: Listener): () => void {
-    for (const field of fields) {
-      let listeners = this.fieldListeners.get(field);
-      if (!listeners) this.fieldListeners.set(field, (listeners = new Set()));
-      listeners.add(listener);
-    }
-    return () => {
-      for (const field of fields) this.fieldListeners.get(field)?.delete(listener);
-    };
+    super(initial);
   }
 
   // ---- Writers -------------------------------------------------------------------------------
@@ -145,12 +116,12 @@ export class CardStore {
 
   setAsrState(asrState: AsrSwitchState | undefined): void {
     this.write({ asrState });
-    if (isRecognitionTailDue(asrState, this.state.translateState)) this.options.onRecognitionTail?.();
+    if (isRecognitionTailDue(asrState, this.get('translateState'))) this.options.onRecognitionTail?.();
   }
 
   setTranslateState(translateState: AsrSwitchState | undefined): void {
     this.write({ translateState });
-    if (isRecognitionTailDue(translateState, this.state.asrState)) this.options.onRecognitionTail?.();
+    if (isRecognitionTailDue(translateState, this.get('asrState'))) this.options.onRecognitionTail?.();
   }
 
   setShowSpeaker(showSpeaker: boolean): void {
@@ -180,13 +151,13 @@ export class CardStore {
   /** Loading and error never show together: the newer one wins. */
   setLoadingInfo(info: AsrLoadingInfo | undefined): void {
     const loadingInfo = info ?? HIDDEN;
-    const hideError = loadingInfo.show && this.state.asrErrorInfo.show;
+    const hideError = loadingInfo.show && this.get('asrErrorInfo').show;
     this.write(hideError ? { loadingInfo, asrErrorInfo: HIDDEN } : { loadingInfo });
   }
 
   setErrorInfo(info: AsrErrorInfo | undefined): void {
     const asrErrorInfo = info ?? HIDDEN;
-    const hideLoading = asrErrorInfo.show && this.state.loadingInfo.show;
+    const hideLoading = asrErrorInfo.show && this.get('loadingInfo').show;
     this.write(hideLoading ? { asrErrorInfo, loadingInfo: HIDDEN } : { asrErrorInfo });
   }
 
@@ -216,17 +187,5 @@ export class CardStore {
 
   setHasContent(hasContent: boolean): void {
     this.write({ hasContent });
-  }
-
-  private write(patch: Partial<CardState>): void {
-    const changed: CardField[] = [];
-    for (const field of Object.keys(patch) as CardField[]) {
-      if (!Object.is(this.state[field], patch[field])) changed.push(field);
-    }
-    if (changed.length === 0) return;
-    this.state = Object.freeze({ ...this.state, ...patch });
-    const listeners = new Set<Listener>(this.everyChange);
-    for (const field of changed) for (const listener of this.fieldListeners.get(field) ?? []) listeners.add(listener);
-    for (const listener of listeners) listener();
   }
 }

@@ -11,9 +11,10 @@ afterAll(closeSharedBrowser);
 const ITEMS = [
   { type: 'progress', show: true },
   { type: 'control', show: true, btns: ['Asr', 'Translate', 'Speaker', 'Mark', 'More'].map((key) => ({ key, show: true })) },
-  { type: 'text', show: true },
+  // On the view page: the summary and the AI blocks head the transcript.
+  { type: 'text', show: true, listType: 'chat', viewPage: true },
 ];
-const PROPS = { env: 'android', type: 'note', items: ITEMS };
+const PROPS = { env: 'android', type: 'note', items: ITEMS, aiBlocks: [{ id: 'main', content: 'first', status: 'success' }] };
 
 interface Call {
   op: string;
@@ -26,6 +27,8 @@ interface RunResult {
   thrown: string[];
   map: unknown;
   marks: unknown;
+  summary: unknown;
+  blocks: unknown[];
   queries: unknown[];
   bridgeInstalled: boolean;
 }
@@ -59,6 +62,8 @@ async function run(calls: Call[]): Promise<RunResult> {
         thrown,
         map: b.getAsrMap(),
         marks: b.getMarkInfo(),
+        summary: b.getSummary(),
+        blocks: [b.getAIBlockData('main'), b.getAIBlockData('todo'), b.getBlockText()],
         queries: [typeof b.isPlaying(), typeof b.getPlayProgress(), typeof b.getAsrText(), Array.isArray(b.getBlockText())],
         bridgeInstalled: typeof w.voiceBridge === 'object',
       };
@@ -75,6 +80,8 @@ const word = fc.constantFrom('alpha', 'beta', 'gamma', 'delta');
 const speaker = fc.constantFrom('Ann', 'Bo');
 const uuid = fc.constantFrom('u1', 'u2', 'u3');
 const second = fc.integer({ min: 0, max: 60 });
+const blockId = fc.constantFrom('main', 'todo');
+const markdown = fc.constantFrom('# Title', '- [ ] call Ann at 10:30', 'plain **bold** text');
 
 const validCalls: fc.Arbitrary<Call>[] = [
   fc.record({ op: fc.constant('onAsrResult'), args: fc.tuple(fc.record({ asrUuid: uuid, asrContent: word, second, speakerName: speaker, isFinal: fc.boolean() })) }),
@@ -91,6 +98,16 @@ const validCalls: fc.Arbitrary<Call>[] = [
   fc.record({ op: fc.constant('addRecordMark'), args: fc.tuple(fc.integer({ min: 1, max: 60_000 })) }),
   fc.record({ op: fc.constant('updateMarkName'), args: fc.tuple(fc.integer({ min: 1, max: 60_000 }), word) }),
   fc.record({ op: fc.constant('updateRecordInfo'), args: fc.tuple(fc.record({ timeList: fc.array(fc.integer({ min: 1, max: 30_000 }), { minLength: 1, maxLength: 3 }) })) }),
+  fc.record({ op: fc.constant('setSummary'), args: fc.tuple(fc.record({ title: word, contentHTML: fc.constantFrom('<p>a</p>', '<b>b</b>'), needAnimation: fc.boolean() })) }),
+  fc.record({
+    op: fc.constant('setVoiceAIData'),
+    args: fc.tuple(fc.record({ id: blockId, content: markdown, status: fc.constantFrom('success', 'default', 'error'), needAnimation: fc.boolean() })),
+  }),
+  fc.record({ op: fc.constant('startVoiceAIPreview'), args: fc.tuple(blockId, fc.constant('note-summary-interview')) }),
+  fc.record({ op: fc.constant('voiceMarkdownFlowingShow'), args: fc.tuple(blockId, markdown, fc.boolean()) }),
+  fc.record({ op: fc.constant('endVoiceAIPreview'), args: fc.tuple(blockId, word, fc.array(word, { maxLength: 2 })) }),
+  fc.record({ op: fc.constant('errorVoiceAIPreview'), args: fc.tuple(blockId, fc.constantFrom(0, 5), word) }),
+  fc.record({ op: fc.constant('setHighlight'), args: fc.tuple(fc.record({ times: fc.array(fc.constantFrom('10:30', '9:00'), { maxLength: 2 }), phones: fc.constant([]) })) }),
 ];
 const validCall: fc.Arbitrary<Call> = fc.oneof(...validCalls).map((call) => ({ ...call, valid: true }));
 
@@ -98,6 +115,7 @@ const validCall: fc.Arbitrary<Call> = fc.oneof(...validCalls).map((call) => ({ .
 
 const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isFiniteNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isBlockId = (value: unknown) => value === 'main' || value === 'todo';
 
 /**
  * Operations whose good arguments change the transcript or the marks, with a test of whether the
@@ -124,6 +142,16 @@ const WRITERS: Record<string, (args: unknown[]) => boolean> = {
   // Recognition and translation both off end recognition.
   syncAsrState: ([state]) => state == null || isRecord(state),
   syncAsrTranslate: ([state]) => state == null || isRecord(state),
+  // The summary and the AI blocks; events for other block ids change nothing.
+  setSummary: ([summary]) => isRecord(summary),
+  setVoiceAIData: ([block]) => isRecord(block),
+  setHighlight: ([highlight]) => isRecord(highlight),
+  startVoiceAIPreview: ([id]) => isBlockId(id),
+  voiceMarkdownFlowingShow: ([id]) => isBlockId(id),
+  pauseVoiceAIPreview: ([id]) => isBlockId(id),
+  endVoiceAIPreview: ([id]) => isBlockId(id),
+  errorVoiceAIPreview: ([id]) => isBlockId(id),
+  finishVoiceAIPreview: ([id]) => isBlockId(id),
 };
 /** Operations without values that change the transcript: they end recognition or a word reveal. */
 const ALWAYS_VALID = new Set(['asrTailing', 'stopRecording', 'ttsStopTrackingWords']);
@@ -162,6 +190,8 @@ describe('random host calls', () => {
         const valid = await run(calls.filter((call) => call.valid));
         expect(mixed.map).toEqual(valid.map);
         expect(mixed.marks).toEqual(valid.marks);
+        expect(mixed.summary).toEqual(valid.summary);
+        expect(mixed.blocks).toEqual(valid.blocks);
         expect(pageErrors).toEqual([]);
         expect(await host.page.locator('#voice-root .lunaro-container').count()).toBe(1);
       }),

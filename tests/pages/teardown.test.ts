@@ -11,8 +11,10 @@ afterAll(closeSharedBrowser);
 const ITEMS = [
   { type: 'progress', show: true },
   { type: 'control', show: true, btns: ['Asr', 'Speaker', 'Mark', 'More'].map((key) => ({ key, show: true })) },
-  { type: 'text', show: true },
+  // On the view page, so the summary and the AI blocks head the transcript.
+  { type: 'text', show: true, listType: 'chat', viewPage: true, aiBlockStreamerBgSrc: 'insert.webm' },
 ];
+const AI_BLOCKS = [{ id: 'main', content: '# Summary\n- point', status: 'success' }];
 
 let opened: OpenedPage;
 /** Opens a built page whose timers, frames, listeners, observers and globals are counted. */
@@ -22,7 +24,10 @@ const openCounted = (page: string, hostObject: string) =>
   });
 afterEach(() => opened.close());
 
-/** Mounts a card and gives it work of every kind: results, marks, playback, a hold, timed reports. */
+/**
+ * Mounts a card and gives it work of every kind: results, marks, playback, a hold, timed reports,
+ * an arriving summary and AI blocks arriving and streaming.
+ */
 const mountBusyCard = (props: Record<string, unknown>) =>
   opened.page.evaluate((props) => {
     const bridge = window.renderVoiceCard!(props) as unknown as Record<string, (...a: unknown[]) => unknown>;
@@ -34,6 +39,11 @@ const mountBusyCard = (props: Record<string, unknown>) =>
     bridge.playVoice(0.1);
     bridge.syncPlayProgress(0.2);
     bridge.renameSpeakers(0, 'Ann B', true);
+    bridge.setSummary({ title: 'Summary', contentHTML: '<p>body</p>', needAnimation: true });
+    bridge.setVoiceAIData({ id: 'todo', content: '- [ ] call Ann', status: 'success', needAnimation: true });
+    bridge.startVoiceAIPreview('main', 'note-summary-interview');
+    bridge.voiceMarkdownFlowingShow('main', 'streaming text that takes a while', true);
+    bridge.setHighlight({ times: ['10:30'], phones: [] });
   }, props);
 
 const frames = () => opened.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
@@ -45,8 +55,12 @@ interface MountedView {
   /** Mounts the view with nothing to do and takes it off again. */
   mountEmptyAndUnmount(): Promise<unknown>;
   unmount(): Promise<unknown>;
-  /** The global the view installs for the host. */
-  global: string;
+  /** The globals the view installs for the host. */
+  globals: string[];
+  /** Lets the view's short timers run out before a count. */
+  settle(): Promise<void>;
+  /** How many more timers and frames the latest view may have pending at one count than at another. */
+  pendingSlack: number;
 }
 
 /** Unmounting a busy view gives back what the page held before it, its global included. */
@@ -61,17 +75,17 @@ async function expectUnmountRestoresThePage(view: MountedView, whileBusy?: (befo
   await view.unmount();
   await frames();
   const after = await live();
-  expect(after).toEqual({ ...before, globals: after.globals.filter((name) => name !== view.global) });
-  expect(after.globals).not.toContain(view.global);
+  expect(after).toEqual({ ...before, globals: after.globals.filter((name) => !view.globals.includes(name)) });
+  for (const global of view.globals) expect(after.globals).not.toContain(global);
 }
 
 /** Fifty busy views mounted one over the other hold no more than one. */
 async function expectFiftyHoldNoMoreThanOne(view: MountedView) {
   await view.mountBusy();
-  await frames();
+  await view.settle();
   const one = await live();
   for (let i = 0; i < 50; i++) await view.mountBusy();
-  await frames();
+  await view.settle();
   const fifty = await live();
   expect(fifty.intervals).toBe(one.intervals);
   expect(fifty.windowListeners).toBe(one.windowListeners);
@@ -79,8 +93,8 @@ async function expectFiftyHoldNoMoreThanOne(view: MountedView) {
   expect(fifty.observers).toBe(one.observers);
   expect(fifty.globals).toEqual(one.globals);
   // Timers and frames of the latest view are pending; those of the fifty before it are gone.
-  expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + 2);
-  expect(fifty.frames).toBeLessThanOrEqual(one.frames + 2);
+  expect(fifty.timeouts).toBeLessThanOrEqual(one.timeouts + view.pendingSlack);
+  expect(fifty.frames).toBeLessThanOrEqual(one.frames + view.pendingSlack);
 }
 
 const card = (props: Record<string, unknown>): MountedView => ({
@@ -91,19 +105,27 @@ const card = (props: Record<string, unknown>): MountedView => ({
       window.unmountVoiceCard!();
     }),
   unmount: () => opened.page.evaluate(() => window.unmountVoiceCard!()),
-  global: 'voiceBridge',
+  // The card's AI blocks install the AI bridge too.
+  globals: ['voiceBridge', 'AIBridge'],
+  // Short timers (next turns, the blocks' 100 ms reports) run out before each count.
+  settle: async () => {
+    await frames();
+    await opened.page.waitForTimeout(200);
+  },
+  // A streaming AI block's measuring timers come and go with its steps, so the latest card's count varies a little.
+  pendingSlack: 5,
 });
 
 describe('tearing a card down', () => {
   beforeEach(() => openCounted(VOICE_PAGE, 'appVoiceBridge'));
 
   it.each([
-    ['android', { env: 'android', type: 'note', items: ITEMS }],
-    ['pc, new note layout', { env: 'pc', type: 'note', noteNewUI: true, items: ITEMS }],
+    ['android', { env: 'android', type: 'note', items: ITEMS, aiBlocks: AI_BLOCKS }],
+    ['pc, new note layout', { env: 'pc', type: 'note', noteNewUI: true, items: ITEMS, aiBlocks: AI_BLOCKS }],
   ])('%s: unmounting returns the page to what it held before the card', (_name, props) => expectUnmountRestoresThePage(card(props)));
 
   it('fifty cards mounted one over the other hold no more than one', () =>
-    expectFiftyHoldNoMoreThanOne(card({ env: 'android', type: 'note', items: ITEMS })));
+    expectFiftyHoldNoMoreThanOne(card({ env: 'android', type: 'note', items: ITEMS, aiBlocks: AI_BLOCKS })));
 });
 
 /** To-do lines with a phone, a time and addresses, shown at once. */
@@ -142,7 +164,9 @@ const preview: MountedView = {
       window.unmountAIPreview!();
     }),
   unmount: () => opened.page.evaluate(() => window.unmountAIPreview!()),
-  global: 'AIBridge',
+  globals: ['AIBridge'],
+  settle: frames,
+  pendingSlack: 2,
 };
 
 describe('tearing the AI page down', () => {

@@ -30,7 +30,7 @@ interface Toolbar {
   card: HostDriver;
   pointer: Pointer;
   click(key: string): Promise<void>;
-  /** Host calls other than log lines, with JSON-text arguments read back. */
+  /** Host calls other than log lines and the transcript's text-area reports, with JSON-text arguments read back. */
   calls(): Promise<HostCall[]>;
   disabled(key: string): Promise<boolean>;
   keys(): Promise<string[]>;
@@ -81,7 +81,8 @@ async function toolbar(env: Env, { props = {}, btns = entries(ALL_KEYS), item = 
       await pointer.up();
       await card.settle();
     },
-    calls: async () => (await card.calls()).map((call) => ({ ...call, args: call.args.map(parsed) })),
+    calls: async () =>
+      (await card.calls()).filter((call) => call.name !== 'updateTextRect').map((call) => ({ ...call, args: call.args.map(parsed) })),
     disabled: async (key) => (await card.page.locator(cell(key)).getAttribute('aria-disabled')) === 'true',
     keys: async () => card.page.locator('[data-key]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-key') ?? '')),
   };
@@ -168,12 +169,16 @@ describe('a click on each key reaches the host', () => {
     expect(await bar.card.page.locator(cell('Speaker')).getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('Speaker on Android in the note scene only starts the speaker animation', async () => {
+  it('Speaker on Android in the note scene only starts the speaker animation, which the transcript runs', async () => {
     const bar = await toolbar('android', { props: { type: 'note' } });
     await bar.click('Speaker');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await bar.calls()).map((call) => call.name)).not.toContain('clickSpeakerBtn');
-    expect((await bar.calls()).map((call) => call.name)).not.toContain('dfxReport');
+    // The transcript flips the speakers and reports it; the button itself reports nothing.
+    expect(summary(await bar.calls())).toEqual([
+      ['dfxReport', 2003, { on: true }],
+      ['onUpdateSpeakerInfo', expect.objectContaining({ showSpeaker: true })],
+      ['notifySaveAsrMap'],
+    ]);
   });
 
   it('Coherence stops when the host does not confirm the content', async () => {

@@ -40,7 +40,7 @@ describe('transcript driven through voiceBridge', () => {
     expect(contentsOf(answers.final)).toEqual(['Hello there']);
     expect(answers.text).toContain('Hello there');
     await host.settle();
-    expect(await host.page.locator('.lunaro-contents_one_sentence').allTextContents()).toEqual(['AnnHello there']);
+    expect(await host.page.locator('.lunaro-contents_one_sentence').allTextContents()).toEqual(['Hello there']);
   });
 
   it('syncs a map, reduces it, renames speakers and tells the host', async () => {
@@ -71,6 +71,8 @@ describe('transcript driven through voiceBridge', () => {
   });
 
   it('adds and cancels, and streams without utterance ids', async () => {
+    // Tips show between the sentences of a list that shows speakers.
+    await host.call('switchSpeaker', true);
     await host.call('onAsrResult', { asrUuid: 'u1', asrContent: 'gone', isFinal: true, second: 0 });
     await host.call('addTips', 'A <b>tip</b>', false, 'primary');
     await host.call('cancelAsrResult', 'u1');
@@ -78,8 +80,8 @@ describe('transcript driven through voiceBridge', () => {
     expect(await host.call('getAsrMap')).toEqual({ version: '2.0', list: [] });
     await host.settle();
     // The tip text stays text.
-    expect(await host.page.locator('.lunaro-contents_one_sentence b').count()).toBe(0);
-    expect(await host.page.locator('.lunaro-contents_one_sentence').allTextContents()).toEqual(['A <b>tip</b>']);
+    expect(await host.page.locator('.lunaro-contents_list b').count()).toBe(0);
+    expect(await host.page.locator('.lunaro-contents_list').textContent()).toBe('A <b>tip</b>');
     await host.call('onAsrResult', { self: true, asrContent: 'live words', isFinal: true, second: 3 });
     expect(contentsOf(await host.call('getAsrMap'))).toEqual(['live words']);
     await host.waitForCall('onUpdateAsrMap');
@@ -108,17 +110,23 @@ describe('transcript driven through voiceBridge', () => {
   });
 
   it.each([
-    { name: 'the first 50 sentences', props: {}, item: {}, shown: 50 },
-    { name: 'every sentence while a search text is set', props: {}, item: { searchValues: ['s1'] }, shown: 53 },
-    { name: 'the first 50 in the new note layout, which has no search', props: { noteNewUI: true }, item: { searchValues: ['s1'] }, shown: 50 },
-  ])('draws $name', async ({ props, item, shown }) => {
+    { name: 'the first 50 sentences', props: {}, item: {}, shown: 50, drawn: '.lunaro-contents_one_sentence' },
+    { name: 'every sentence while a search text is set', props: {}, item: { searchValues: ['s1'] }, shown: 53, drawn: '.lunaro-contents_one_sentence' },
+    {
+      name: 'the five of the play window in the new note layout, which has no search',
+      props: { noteNewUI: true },
+      item: { searchValues: ['s1'] },
+      shown: 5,
+      drawn: '[data-second]',
+    },
+  ])('draws $name', async ({ props, item, shown, drawn }) => {
     await host.mount({ env: 'android', type: 'note', ...props, items: [{ type: 'text', show: true, ...item }] });
     const list = Array.from({ length: 53 }, (_, i) => ({ content: `s${i}`, sentenceIndex: i, second: i * 2, speaker: 'Ann' }));
     // Ann is selected, so no filter makes every sentence show.
     await host.call('syncSpeakerInfo', { all: ['Ann'], seleted: ['Ann'], showSpeaker: true, displayText: '' });
     await host.call('syncAsrMap', { version: '2.0', list });
     await host.settle();
-    expect(await host.page.locator('.lunaro-contents_one_sentence').count()).toBe(shown);
+    expect(await host.page.locator(drawn).count()).toBe(shown);
   });
 
   it('answers the speaker flag the host switched in the same turn', async () => {

@@ -83,6 +83,30 @@ describe('start-up sequence', () => {
     expect(names.slice(first.length, -1)).toEqual(expect.arrayContaining(['requestAsrMap', 'requestSpeakerInfo']));
   });
 
+  it('a view page card asks for its summary and AI blocks after the root’s requests and before the transcript’s', async () => {
+    const card = await mounted(
+      {
+        env: 'android',
+        items: [{ type: 'text', show: true, listType: 'chat', viewPage: true }],
+        aiBlocks: [{ id: 'main', content: 'sum', status: 'success' }],
+      },
+      { android: true },
+    );
+    expect(await card.callNames()).toEqual([
+      ...START_UP.slice(0, -1),
+      'requestSummaryInfo',
+      'getAiBlockStreamerBg',
+      // The finished main block reports its flow finished as its previewer starts.
+      'finishVoiceAIPreview',
+      'aiBlockDataReady',
+      'onLoadedVoiceAIData',
+      'requestAsrMap',
+      'requestSpeakerInfo',
+      'onAsrContentChange',
+      'onLoaded',
+    ]);
+  });
+
   it('a second mount replaces the card with a new one that starts up again', async () => {
     const card = await mounted({ env: 'android', status: 'recording' }, { android: true });
     await card.call('syncAsrState', { on: true });

@@ -3,6 +3,7 @@ import { checkedPreviewProps } from './aiPreviewValues';
 import { createPreviewSession, previewerViewPort } from './previewSession';
 import { PreviewerView } from './PreviewerView';
 import type { AIPreviewProps } from './props';
+import { useGlobalAIBridge } from './useGlobalAIBridge';
 
 /**
  * A previewer inside another view (the voice card's AI blocks): it owns its session for as long as it
@@ -25,14 +26,8 @@ export function AIPreviewer(given: AIPreviewProps) {
     return () => model.dispose();
   }, [model]);
 
-  useLayoutEffect(() => {
-    if (props.env !== 'android') return;
-    // The newest previewer to render on Android owns the global.
-    window.AIBridge = bridge;
-    return () => {
-      if (window.AIBridge === bridge) delete window.AIBridge;
-    };
-  }, [props, bridge]);
+  // Installed anew with every new props record, so the global is the newest previewer's.
+  useGlobalAIBridge(props.env, bridge, props);
 
   return <PreviewerView session={session} props={props} rootRef={rootRef} />;
 }

@@ -47,9 +47,14 @@ export class AutoScroll {
     this.set(true);
   }
 
-  /** After any scroll: while recognising, a list that was at its end follows again 500 ms later. */
+  /**
+   * After any scroll: while recognising, a list that was at its end follows again 500 ms later.
+   * A scroll that leaves the end drops the pending turn back on, or the list would pull the user
+   * back down after they scrolled past the end and on up.
+   */
   scrolled(recognising: boolean, wasAtEnd: boolean): void {
     if (recognising && wasAtEnd) this.backOnAtEnd.restart();
+    else this.backOnAtEnd.cancel();
   }
 
   set(on: boolean): void {

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEVER_REACHED_SECOND } from '../../contracts/transcriptRecords';
+import { lastPlayedSecond } from './farSections';
+import type { BlockPlan } from './sentenceBlocks';
 import { TimerScope } from '../../core/timerScope';
 import { AutoScroll } from './autoScroll';
 import { filterButtonHeight, isFilterButtonShown, isRecorderLike, type FilterButtonInputs } from './filterButton';
@@ -8,6 +11,9 @@ import { isTallEnoughToFold, scrollStateOf, scrollTopAt } from './scrollState';
 import { plannedBlocks } from './sentenceBlocks';
 import { marksBeforeFirstGroup } from './topMarks';
 import { textRectReporter } from './textRectReport';
+import { listOptions, textItemOf } from './listOptions';
+import type { CardItem } from '../../contracts/cardProps';
+import { flickerBackground } from './flickerStyle';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -95,6 +101,17 @@ describe('sentence blocks', () => {
       [0, 8, false],
       [8, Infinity, true],
     ]);
+  });
+
+  it('keeps the blocks that stay as they were', () => {
+    const inputs = { groups, listType: 'chat', recognising: false, selectedSpeakers: [], perSentence: true, streamingHasText: false };
+    const first = plannedBlocks(inputs);
+    const grown = plannedBlocks({ ...inputs, groups: [...groups, group('B', 12)] }, first);
+    expect(grown[0]).toBe(first[0]);
+    expect(grown[1]).toBe(first[1]);
+    // The old last block has a next one now.
+    expect(grown[2]).not.toBe(first[2]);
+    expect(grown[2]).toMatchObject({ nextTime: 12, last: false });
   });
 
   it('keeps every group in a chat list or while recognising', () => {
@@ -208,6 +225,16 @@ describe('auto-scroll', () => {
     vi.advanceTimersByTime(500);
     expect(auto.isOn()).toBe(true);
   });
+
+  it('stays off when the user scrolls on past the end before the 500 ms are up', () => {
+    const { auto } = setUp();
+    auto.userScrolled();
+    auto.scrolled(true, true);
+    vi.advanceTimersByTime(300);
+    auto.scrolled(true, false);
+    vi.advanceTimersByTime(1000);
+    expect(auto.isOn()).toBe(false);
+  });
 });
 
 describe('text rectangle report', () => {
@@ -226,5 +253,47 @@ describe('text rectangle report', () => {
     expect(send.mock.calls.length).toBe(3);
     vi.advanceTimersByTime(1);
     expect(send.mock.calls.length).toBe(4);
+  });
+});
+
+describe('the text item options', () => {
+  it('default what is missing or of the wrong kind', () => {
+    expect(listOptions({ type: 'text', show: true, listType: 'table', listMargin: '8', searchValues: ['a', 3, 'b'], styles: { color: 'red', width: {} } } as unknown as CardItem)).toMatchObject({
+      listType: 'chat',
+      show: true,
+      listMargin: 16,
+      searchValues: ['a', 'b'],
+      styles: { color: 'red' },
+      asrEditable: false,
+    });
+    expect(listOptions({ listType: 'speaker' }).listMargin).toBe(24);
+    expect(listOptions({ listType: 'speaker', listMargin: 10 }).listMargin).toBe(10);
+    expect(textItemOf([{ type: 'text', show: false, listType: 'speaker' }, { type: 'text', show: true, listType: 'plainText' }])?.listType).toBe('plainText');
+  });
+});
+
+describe('the flicker background', () => {
+  it.each([
+    ['a.png', 'url("a.png")'],
+    ['x") ; color: red; ("', 'url("x\\") ; color: red; (\\"")'],
+    ['back\\slash', 'url("back\\\\slash")'],
+    ['line\nbreak', 'url("line\\a break")'],
+  ])('%j is one quoted address', (address, value) => {
+    expect(flickerBackground(address)).toBe(value);
+  });
+
+  it('is none for no address', () => {
+    expect(flickerBackground('')).toBeUndefined();
+  });
+});
+
+describe('the last second a far section plays to', () => {
+  const block = (...seconds: (number | undefined)[]): BlockPlan => ({ records: seconds.map((second) => ({ content: 'x', second })), nextTime: Infinity, last: false });
+  it.each([
+    ['the last timed record of the last block', [block(1, 2), block(3, 4)], 4],
+    ['looking past untimed and never-reached text', [block(1, 2), block(5, NEVER_REACHED_SECOND, undefined)], 5],
+    ['none without timed text', [block(undefined)], undefined],
+  ])('%s', (_name, blocks, second) => {
+    expect(lastPlayedSecond(blocks)).toBe(second);
   });
 });

@@ -27,7 +27,7 @@ export function scrollTopAt(list: ScrollGeometry, position: number): number {
 export const FOLD_THRESHOLD_PX = 56;
 export const RULER_HEIGHT_PX = 12;
 
-export function isTallEnoughToFold(childHeights: readonly number[]): boolean {
+export function isTallEnoughToFold(childHeights: Iterable<number>): boolean {
   let sum = 0;
   for (const height of childHeights) {
     sum += height;

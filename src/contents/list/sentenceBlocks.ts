@@ -25,8 +25,12 @@ const firstSecond = (group: readonly ContentRecord[]): number => group[0]?.secon
 /**
  * With speakers shown: a block per group, keeping only the selected speakers' groups in a
  * speaker list that is not recognising. Without: one block of every record that has text.
+ * A block of `previous` that stays as it was is kept as it is.
  */
-export function plannedBlocks({ groups, listType, recognising, selectedSpeakers, perSentence, streamingHasText }: BlockInputs): BlockPlan[] {
+export function plannedBlocks(
+  { groups, listType, recognising, selectedSpeakers, perSentence, streamingHasText }: BlockInputs,
+  previous: readonly BlockPlan[] = [],
+): BlockPlan[] {
   if (!perSentence) {
     const spoken = groups.flat().filter((record) => !isTips(record));
     const withText = spoken.filter((record) => Boolean(record.content));
@@ -36,9 +40,10 @@ export function plannedBlocks({ groups, listType, recognising, selectedSpeakers,
   }
   const selected = new Set(selectedSpeakers);
   const kept = groups.filter((group) => listType === 'chat' || recognising || selected.has(group[0]?.speaker ?? ''));
-  return kept.map((records, index) => ({
-    records,
-    nextTime: index + 1 < kept.length ? firstSecond(kept[index + 1]) : Number.POSITIVE_INFINITY,
-    last: index === kept.length - 1 && !streamingHasText,
-  }));
+  return kept.map((records, index) => {
+    const nextTime = index + 1 < kept.length ? firstSecond(kept[index + 1]) : Number.POSITIVE_INFINITY;
+    const last = index === kept.length - 1 && !streamingHasText;
+    const before = previous[index];
+    return before?.records === records && before.nextTime === nextTime && before.last === last ? before : { records, nextTime, last };
+  });
 }

@@ -13,6 +13,7 @@ import type { TextDirection } from '../../transcript/rendering/textDirection';
 import { useContentsList } from '../contentsListContext';
 import { useCardLook } from './cardLook';
 import { SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from './domNames';
+import { neighbourItem } from './listItems';
 import {
   insertPlainText,
   keepsDrawnShape,
@@ -22,6 +23,7 @@ import {
   readBack,
   recordCount,
   selectionOffsets,
+  textLengthOf,
 } from './editableText';
 import { CARET_DELAY_MS, EditSession } from './editSession';
 import { sameRecords } from './sameRecords';
@@ -42,8 +44,8 @@ export interface SentenceTextBlockProps {
 
 const TAB_TEXT = '  ';
 
-function joinedText(list: readonly ContentRecord[]): string {
-  return list.map((record) => record.content ?? '').join('');
+function hasText(list: readonly ContentRecord[]): boolean {
+  return list.some((record) => Boolean(record.content));
 }
 
 /** Second of the first record of the card's map: the time of text typed where no record gives one. */
@@ -52,9 +54,9 @@ function firstMapSecond(composer: VoiceComposer): number | undefined {
   return typeof second === 'number' ? second : undefined;
 }
 
-function neighbourItem(block: Element, side: 'previous' | 'next'): Element | null {
+function neighbourOf(block: Element, side: 'previous' | 'next'): Element | null {
   const item = block.closest(`[${SENTENCE_ITEM_ATTRIBUTE}]`);
-  return side === 'previous' ? (item?.previousElementSibling ?? null) : (item?.nextElementSibling ?? null);
+  return item && neighbourItem(item, side);
 }
 
 function editableBlockOf(item: Element): HTMLElement | null {
@@ -68,7 +70,7 @@ function editableBlockOf(item: Element): HTMLElement | null {
  * when that item has no editable text.
  */
 function moveToNeighbour(event: KeyboardEvent<HTMLElement>, side: 'previous' | 'next'): void {
-  const neighbour = neighbourItem(event.currentTarget, side);
+  const neighbour = neighbourOf(event.currentTarget, side);
   if (!neighbour) return;
   event.preventDefault();
   const target = editableBlockOf(neighbour);
@@ -96,13 +98,15 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
   const [editing, setEditing] = useState(false);
   const [shapeChanged, setShapeChanged] = useState(false);
   const blockRef = useRef<HTMLDivElement>(null);
-  const text = joinedText(list);
   const sentenceIndex = list[0]?.sentenceIndex ?? 0;
 
   const [drawn, setDrawn] = useState<Drawn>({ list, generation: 0, caretToEnd: false });
   if (!sameRecords(drawn.list, list)) {
-    const emptinessChanged = (joinedText(drawn.list) === '') !== (text === '');
-    const rebuild = shapeChanged || emptinessChanged || drawn.list.length !== list.length;
+    const emptinessChanged = hasText(drawn.list) !== hasText(list);
+    // A new record while the user edits lands among nodes the editing may have left; otherwise
+    // the block's nodes are the page's own and take the new record in place, so a live result
+    // costs its own sentence and not the whole block.
+    const rebuild = shapeChanged || emptinessChanged || (session.focused && drawn.list.length !== list.length);
     setDrawn({ list, generation: drawn.generation + (rebuild ? 1 : 0), caretToEnd: emptinessChanged });
     if (shapeChanged) setShapeChanged(false);
   }
@@ -164,7 +168,8 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
     const offset = selectionOffsets(block, selection)?.start;
     if (event.key === 'ArrowUp' && offset === 0) {
       moveToNeighbour(event, 'previous');
-    } else if (event.key === 'ArrowDown' && offset === text.length) {
+    } else if (event.key === 'ArrowDown' && offset === textLengthOf(block)) {
+      // The text as it stands: what was typed since the last hand-over counts too.
       moveToNeighbour(event, 'next');
     } else if (event.key === 'Tab') {
       event.preventDefault();

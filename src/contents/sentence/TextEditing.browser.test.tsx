@@ -46,6 +46,16 @@ beforeAll(async () => {
   await page.viewport(360, 640);
 });
 
+describe('drawing', () => {
+  it('takes a new sentence into a block nobody edits in place, without drawing the block anew', () => {
+    const { harness, blocks } = mount(twoSentences, { showSpeaker: false });
+    const block = blocks()[0];
+    act(() => harness.composer.emit('SYNC_ASR_MAP', { version: '2.0', list: [...twoSentences, rec(2, 30, 'Third')] }));
+    expect(blocks()).toEqual([block]);
+    expect(block.textContent).toContain('Third');
+  });
+});
+
 describe('typing', () => {
   it('hands the edit on 200 ms after the last change, with typed text joined to the record it follows', async () => {
     const { harness, blocks } = mount(twoSentences);

@@ -1,19 +1,17 @@
 // The card values the sentence views draw with: from the card's store (each view reads only the
 // fields it shows) and from the card props.
-import { CardStatus, SceneType } from '../../contracts/enums';
+import { SceneType } from '../../contracts/enums';
 import { DEFAULT_ACTIVE_COLOR } from '../../contracts/cardProps';
 import { useCardSelector, useVoiceCardProps } from '../../core/cardContexts';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
+import { isRecognising, RECOGNITION_FIELDS } from '../recognising';
 
 /** Press feedback and a few sizes follow the device the page runs on. */
 export const IS_ANDROID_AGENT = typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent);
 
 /** Recognition runs: recording with recognition or translation switched on. */
 export function useRecognising(): boolean {
-  return useCardSelector(
-    ['status', 'asrState', 'translateState'],
-    ({ status, asrState, translateState }) => status === CardStatus.RECORDING && (asrState?.on === true || translateState?.on === true),
-  );
+  return useCardSelector(RECOGNITION_FIELDS, isRecognising);
 }
 
 export interface CardLook {

@@ -9,8 +9,15 @@ export const NEVER_REACH_CLASS = 'never-reach';
 export const PLAYING_ACTIVE_CLASS = 'playing-active';
 /** On each sentence block's root: arrow keys move between neighbouring items of the list. */
 export const SENTENCE_ITEM_ATTRIBUTE = 'data-sentence-item';
+/** On an element that holds a run of sentence items; neighbours are looked for through it. */
+export const SENTENCE_RUN_ATTRIBUTE = 'data-sentence-run';
 /** Marks and dots inside the text: not editable, never read back. */
 export const DECORATION_ATTRIBUTE = 'data-decoration';
 
 /** Props that make an element a decoration inside an editable text. */
 export const DECORATION_PROPS = { contentEditable: false, [DECORATION_ATTRIBUTE]: '' } as const;
+/**
+ * On a finished section of the list drawn far out of view as an empty box of its height: the
+ * last second its sentences play to, so play following can find it and bring it near.
+ */
+export const FAR_SECTION_LAST_SECOND = 'data-far-last-second';

@@ -25,6 +25,11 @@ export function textNodesOf(block: Element): Text[] {
   return nodes;
 }
 
+/** Length of the block's text as it stands, decorations left out. */
+export function textLengthOf(block: Element): number {
+  return textNodesOf(block).reduce((sum, node) => sum + node.length, 0);
+}
+
 /** The character offset of a boundary point, counted over the block's text. */
 function offsetOf(block: Element, nodes: readonly Text[], container: Node, offset: number): number {
   let total = 0;

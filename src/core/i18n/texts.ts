@@ -11,6 +11,9 @@ export const DEFAULT_TEXTS = {
   aria_record: 'record',
   aria_play: 'play',
   aria_pause: 'pause',
+  /** Accessible names of the head blocks' delete control and fold button. */
+  aria_delete: '删除',
+  aria_expand: '展开',
   deleteText: '录音文件已更名或被删除，无法播放',
   addAudioTag: '标记',
   speakerRecognizing: '发言人识别中',

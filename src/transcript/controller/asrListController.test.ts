@@ -349,6 +349,17 @@ describe('speakers', () => {
     expect(speakersShown()).toBe(false);
   });
 
+  it('a map before the speaker info is no filter: the first 50 groups show', () => {
+    const { composer, controller } = setUp();
+    const list = Array.from({ length: 80 }, (_, i) => ({ content: `s${i}`, sentenceIndex: i, second: i, speaker: i % 2 ? 'Ann' : 'Bo' }));
+    composer.emit('SYNC_ASR_MAP', { list });
+    expect(controller.getSnapshot()).toMatchObject({ filtering: false, showCount: 50 });
+    composer.emit('SYNC_SPEAKER_INFO', { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' });
+    expect(controller.getSnapshot()).toMatchObject({ filtering: false, showCount: 50 });
+    composer.emit('SYNC_SPEAKER_INFO', { all: ['Ann', 'Bo'], seleted: ['Ann'], showSpeaker: true, displayText: '' });
+    expect(controller.getSnapshot()).toMatchObject({ filtering: true, showCount: Number.POSITIVE_INFINITY });
+  });
+
   it('filtering shows every group', () => {
     const { composer, controller, result } = setUp();
     result({ asrUuid: 'u1', asrContent: 'hi', isFinal: true, second: 0, speakerName: 'Ann' });

@@ -10,6 +10,8 @@ function withoutDuplicates(names: readonly string[]): string[] {
 
 export class SpeakerRoster {
   private selected: readonly string[] = [];
+  /** A selection was made (by the host, a new speaker or a rename); before one, nobody is filtered out. */
+  private selectionMade = false;
   private displayText = '';
   private speakersCache: { groups: ContentRecord[][]; speakers: string[]; firstGroup: Map<string, number> } | undefined;
   /**
@@ -43,7 +45,12 @@ export class SpeakerRoster {
     return speakers;
   }
 
+  /**
+   * Some current speaker is not selected. Not before a selection was made: the map comes before
+   * the host's speaker info, and that moment must not count as a filter (which shows every group).
+   */
   isFiltering(groups: ContentRecord[][]): boolean {
+    if (!this.selectionMade) return false;
     const selected = new Set(this.selected);
     return this.current(groups).some((speaker) => !selected.has(speaker));
   }
@@ -57,6 +64,7 @@ export class SpeakerRoster {
   }
 
   select(names: readonly string[]): void {
+    this.selectionMade = true;
     this.selected = withoutDuplicates(names);
     this.changed();
   }

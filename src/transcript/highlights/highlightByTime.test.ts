@@ -93,6 +93,15 @@ describe('highlightByTime', () => {
     expect(groups).toEqual(before);
   });
 
+  it('keeps every group the ranges do not number, and the list itself when none does', () => {
+    const groups = [[rec(0, 'a')], [rec(5, 'b', 1)], [rec(9, 'c', 2)]];
+    expect(highlightByTime(groups, [], '', true)).toBe(groups);
+    const numbered = highlightByTime(groups, [[5, 6]], '', true);
+    expect(numbered[0]).toBe(groups[0]);
+    expect(numbered[2]).toBe(groups[2]);
+    expect(numbered[1]).not.toBe(groups[1]);
+  });
+
   it('numbers nothing with marks not shown', () => {
     expect(show(highlightByTime(fourRecords, [[12, 15]], '', false))).toEqual([['a@10#-', 'b@12#-', 'c@14#-', 'd@16#-']]);
   });

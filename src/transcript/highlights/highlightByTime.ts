@@ -16,11 +16,20 @@ export function highlightByTime(
   showMarks: boolean,
 ): DisplayRecord[][] {
   if (!showMarks) return groups as DisplayRecord[][];
-  const result = groups.map((group) => group.map(withoutRangeNumber));
+  // Groups without range numbers stay the same values, and so does the list when no range
+  // numbers anything: a live result then costs the views only the groups it changed.
+  let result = groups as DisplayRecord[][];
+  const replace = (index: number, group: DisplayRecord[]) => {
+    if (result === groups) result = groups.slice() as DisplayRecord[][];
+    result[index] = group;
+  };
+  groups.forEach((group, index) => {
+    if (group.some(hasRangeNumber)) replace(index, group.map(withoutRangeNumber));
+  });
   ranges.forEach(([start, end], rangeNumber) => {
     const groupIndex = findRangeGroup(result, start, end);
     if (groupIndex < 0) return;
-    result[groupIndex] = numberRange(result[groupIndex], start, end, keyword ?? '', rangeNumber);
+    replace(groupIndex, numberRange(result[groupIndex], start, end, keyword ?? '', rangeNumber));
   });
   return result;
 }
@@ -31,8 +40,12 @@ export function activeRangeIndex(highlightIndex: number, rangeCount: number): nu
   return highlightIndex < rangeCount ? highlightIndex : highlightIndex % rangeCount;
 }
 
+function hasRangeNumber(record: DisplayRecord): boolean {
+  return 'highLightWithTime' in record;
+}
+
 function withoutRangeNumber(record: DisplayRecord): DisplayRecord {
-  if (!('highLightWithTime' in record)) return record;
+  if (!hasRangeNumber(record)) return record;
   const { highLightWithTime: _dropped, ...rest } = record;
   return rest;
 }

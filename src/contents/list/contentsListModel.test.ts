@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppBridge } from '../../contracts/appBridge';
+import { CardStatus } from '../../contracts/enums';
+import { CardStore, outsideCardState } from '../../core/cardStore';
+import { VoiceComposer } from '../../core/voiceComposer';
+import { AsrListController } from '../../transcript/controller/asrListController';
+import { ContentsListModel } from './contentsListModel';
+import { listOptions } from './listOptions';
+
+function setUp(item: Record<string, unknown> = {}) {
+  const composer = new VoiceComposer();
+  const calls: { name: string; args: unknown[] }[] = [];
+  composer.appBridge = new Proxy({} as AppBridge, {
+    get: (_target, name) => (typeof name === 'string' ? (...args: unknown[]) => void calls.push({ name, args }) : undefined),
+  });
+  const store = new CardStore({ ...outsideCardState(), showSpeaker: false });
+  const transcript = new AsrListController({ composer, store });
+  const model = new ContentsListModel({ composer, store, transcript, options: listOptions({ type: 'text', show: true, ...item }), props: {} });
+  transcript.start();
+  model.start();
+  const named = (name: string) => calls.filter((call) => call.name === name).map((call) => call.args);
+  const logs = () => named('log').map(([tag, ...values]) => `${tag}: ${values.map((value) => JSON.stringify(value)).join(',')}`);
+  return { composer, store, transcript, model, calls, named, logs, clear: () => (calls.length = 0) };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the contents list model', () => {
+  it('logs its first display and every switch of recognition and of the status', () => {
+    const { store, logs } = setUp({ listType: 'speaker', asrEditable: true });
+    store.setStatus(CardStatus.RECORDING);
+    store.setAsrState({ on: true });
+    expect(logs().filter((line) => !line.startsWith('appBridge-'))).toEqual([
+      'Text has rendered: {"show":true,"listFold":false,"status":"default","asrEditable":true,"listType":"speaker"}',
+      'Asr state has switched: : false',
+      'Recording state has switched: : "default"',
+      'Recording state has switched: : "recording"',
+      'Asr state has switched: : true',
+    ]);
+  });
+
+  it('runs the speaker animation: flip, report, speaker info next turn, and the button once it ends 400 ms after the flip', () => {
+    const { composer, store, model, named, clear } = setUp();
+    clear();
+    composer.emit('SHOW_SPEAKER_ANIM', true);
+    expect(store.get('showSpeaker')).toBe(true);
+    expect(model.state.get('speakerAnimating')).toBe(true);
+    expect(named('dfxReport')).toEqual([[2003, { on: true }]]);
+    expect(named('onUpdateSpeakerInfo')).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(named('onUpdateSpeakerInfo')).toEqual([[expect.objectContaining({ showSpeaker: true })]]);
+    // A second start while it runs is the same animation.
+    composer.emit('SHOW_SPEAKER_ANIM', true);
+    expect(store.get('showSpeaker')).toBe(true);
+    vi.advanceTimersByTime(399);
+    expect(named('clickSpeakerBtn')).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(model.state.get('speakerAnimating')).toBe(false);
+    expect(named('clickSpeakerBtn')).toEqual([[true]]);
+  });
+
+  it('ends a speaker animation 400 ms after the host turns the speakers on', () => {
+    const { composer, store, model } = setUp();
+    composer.emit('SHOW_SPEAKER_ANIM', true);
+    vi.advanceTimersByTime(300);
+    store.setShowSpeaker(false);
+    vi.advanceTimersByTime(300);
+    expect(model.state.get('speakerAnimating')).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(model.state.get('speakerAnimating')).toBe(false);
+  });
+
+  it('takes the host’s list state, subtitles 500 ms late and back at once', () => {
+    const { composer, model } = setUp();
+    composer.emit('STOP_AUTO_SCOLL', false);
+    composer.emit('BOTTOM_BTN_CAN_SHOW', true);
+    composer.emit('SET_FILTER_MENU_ACTIVE', true);
+    composer.emit('SET_BACKDROP_FILTER', false);
+    composer.emit('SET_AI_CONTENT_FLICKER', true, 'bg.png');
+    expect(model.autoScroll.isOn()).toBe(false);
+    expect(model.state.getSnapshot()).toMatchObject({
+      bottomButtonAllowed: true,
+      filterMenuActive: true,
+      backdropFilter: false,
+      flicker: { status: true, bgUrl: 'bg.png' },
+    });
+    composer.emit('SWITCH_SUBTITLES_MODEL', true);
+    vi.advanceTimersByTime(499);
+    expect(model.state.get('subtitles')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(model.state.getSnapshot()).toMatchObject({ subtitles: true, scrollBarAllowed: false });
+    expect(model.autoScroll.isOn()).toBe(true);
+    // Off before a pending on: the on is dropped.
+    composer.emit('SWITCH_SUBTITLES_MODEL', true);
+    composer.emit('SWITCH_SUBTITLES_MODEL', false);
+    vi.advanceTimersByTime(1000);
+    expect(model.state.getSnapshot()).toMatchObject({ subtitles: false, scrollBarAllowed: true });
+  });
+
+  it('keeps the marks by time, and a new mark on a following list asks for the end on the next turn', () => {
+    const { composer, model } = setUp({ showMarks: true });
+    const asked: unknown[] = [];
+    composer.on('SCROLL_ASR_LIST', (request) => asked.push(request));
+    const mark = (absoluteTime: number) => ({ count: absoluteTime, absoluteTime, displayName: String(absoluteTime) });
+    composer.emit('UPDATE_MARKS', [mark(30), mark(2), mark(10)]);
+    expect(model.state.get('marks').map((entry) => entry.absoluteTime)).toEqual([2, 10, 30]);
+    vi.advanceTimersByTime(0);
+    expect(asked).toEqual([{ position: 1, behavior: 'smooth' }]);
+    composer.emit('UPDATE_MARKS', [mark(2)]);
+    vi.advanceTimersByTime(0);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('reports the text area once settled when asked before the list is drawn, and holds its state past a new start', () => {
+    const { composer, model, named } = setUp();
+    composer.emit('UPDATE_TEXT_RECT');
+    expect(named('updateTextRect')).toEqual([]);
+    vi.advanceTimersByTime(600);
+    expect(named('updateTextRect')).toEqual([[{ scrollState: 2, controlRect: {} }]]);
+    composer.emit('BOTTOM_BTN_CAN_SHOW', true);
+    model.start();
+    expect(model.state.get('bottomButtonAllowed')).toBe(true);
+  });
+
+  it('pauses auto-scroll for the transcript’s edits and turns it on again for a new own result', () => {
+    const { composer, transcript, model } = setUp({ listType: 'speaker' });
+    transcript.onEditString(0, [{ content: 'x', sentenceIndex: 0, second: 0 }]);
+    expect(model.autoScroll.isOn()).toBe(false);
+    composer.emit('ON_ASR_RESULT', { self: true, trackWords: true, asrContent: 'hi', asrUuid: 'u' });
+    expect(model.autoScroll.isOn()).toBe(true);
+  });
+
+  it('leaves nothing behind when the card goes', () => {
+    const { composer, model, named, clear } = setUp();
+    composer.emit('SHOW_SPEAKER_ANIM', true);
+    composer.emit('UPDATE_TEXT_RECT');
+    clear();
+    model.dispose();
+    vi.advanceTimersByTime(10_000);
+    composer.emit('BOTTOM_BTN_CAN_SHOW', true);
+    expect(model.state.get('bottomButtonAllowed')).toBe(false);
+    expect(named('updateTextRect')).toEqual([]);
+    expect(named('clickSpeakerBtn')).toEqual([]);
+  });
+});

@@ -1,0 +1,392 @@
+// The contents list without its drawing: the host's list state, the bus events of the list,
+// auto-scroll and what the list follows, the text-area report, the filter button and the
+// speaker animation. It lives as long as the card, so a list drawn anew keeps its state; the
+// drawn list lends it the scrolling element while it is shown.
+import { throttle } from 'es-toolkit';
+import type { VoiceCardProps } from '../../contracts/cardProps';
+import { CardStatus } from '../../contracts/enums';
+import { DfxEvent, reportDfx } from '../../contracts/dfx';
+import type { MarkRecord } from '../../contracts/markRecord';
+import type { ContentRecord } from '../../contracts/transcriptRecords';
+import type { ScrollAsrListRequest } from '../../contracts/hostRecords';
+import type { CardStore } from '../../core/cardStore';
+import { VoiceEvent } from '../../core/events';
+import { TimerScope } from '../../core/timerScope';
+import type { VoiceComposer } from '../../core/voiceComposer';
+import type { AsrListController } from '../../transcript/controller/asrListController';
+import { SpeakerColorCache } from '../../transcript/rendering/speakerColors';
+import { isRecognising, RECOGNITION_FIELDS } from '../recognising';
+import { playTimeOf } from '../sentence/playbackCursorContext';
+import { AutoScroll } from './autoScroll';
+import {
+  bringIntoListView,
+  controlRectOf,
+  geometryOf,
+  playTargets,
+  rulerIsNear,
+  scrollListToEnd,
+  selectionOverflow,
+} from './listDom';
+import type { ListOptions } from './listOptions';
+import { ListStore } from './listStore';
+import { isAtEnd, scrollStateOf, scrollTopAt } from './scrollState';
+import { textRectReporter } from './textRectReport';
+import { sortedMarks } from './topMarks';
+
+/** The played sentence is followed at most this often. */
+export const PLAY_FOLLOW_MS = 500;
+/** With marks in the text and no streaming line, new text is followed this long after it came. */
+export const MARKS_FOLLOW_MS = 310;
+export const SUBTITLES_DELAY_MS = 500;
+/** The speaker animation ends this long after the speaker display changed. */
+export const SPEAKER_ANIMATION_MS = 400;
+const FIRST_RANGE_SELECTOR = '.Baa_0';
+
+export interface ContentsListModelOptions {
+  composer: VoiceComposer;
+  store: CardStore;
+  transcript: AsrListController;
+  options: ListOptions;
+  props: VoiceCardProps;
+}
+
+export class ContentsListModel {
+  readonly state = new ListStore();
+  readonly autoScroll: AutoScroll;
+  /** The list's speaker colours, kept as long as the list. */
+  readonly colorCache = new SpeakerColorCache();
+  readonly composer: VoiceComposer;
+  readonly transcript: AsrListController;
+  readonly options: ListOptions;
+  readonly props: VoiceCardProps;
+  private readonly store: CardStore;
+  private readonly timers = new TimerScope();
+  private readonly aborted = new AbortController();
+  private list: HTMLElement | null = null;
+  private readonly report;
+  private readonly followPlay;
+  private readonly followPlayNextTurn;
+  private readonly followTextLater;
+  private readonly endNextFrame: () => void;
+  /** A scroll to the end waits for the list to be drawn with what it follows. */
+  private endPending: ScrollBehavior | undefined;
+  private readonly subtitlesOn;
+  private readonly speakerAnimationEnd;
+  private unbinds: (() => void)[] = [];
+  /** The card state last seen, for the switch lines and the start of recognition. */
+  private lastCard: { recognising: boolean; status: CardStatus } | undefined;
+  /** What the list last followed: a change of any of it is new text to follow. */
+  private lastText: { groups: unknown; ownLine: unknown; otherLine: unknown; subtitles: boolean } | undefined;
+
+  constructor({ composer, store, transcript, options, props }: ContentsListModelOptions) {
+    this.composer = composer;
+    this.store = store;
+    this.transcript = transcript;
+    this.options = options;
+    this.props = props;
+    this.report = textRectReporter(() => this.sendTextRect(), this.timers);
+    // The page draws a tick's colours after the tick: the scroll reads them on the next turn.
+    this.followPlayNextTurn = this.timers.restartable(0, () => this.followPlayback());
+    this.followPlay = throttle(() => this.followPlayNextTurn.restart(), PLAY_FOLLOW_MS, { signal: this.aborted.signal });
+    this.autoScroll = new AutoScroll(this.timers, (message) => composer.log(message), () => {
+      this.followPlay.cancel();
+      this.followPlayNextTurn.cancel();
+    });
+    this.followTextLater = this.timers.restartable(MARKS_FOLLOW_MS, () => {
+      const showsFirstRange = this.transcript.getSnapshot().timeRanges.length > 0 && this.list?.querySelector(FIRST_RANGE_SELECTOR);
+      if (!showsFirstRange) this.scrollToEnd('smooth');
+    });
+    this.endNextFrame = () => this.timers.frame(() => this.scrollToEndNow());
+    this.subtitlesOn = this.timers.restartable(SUBTITLES_DELAY_MS, () => {
+      this.autoScroll.set(true);
+      this.state.update({ subtitles: true, scrollBarAllowed: false });
+    });
+    this.speakerAnimationEnd = this.timers.restartable(SPEAKER_ANIMATION_MS, () => composer.emit(VoiceEvent.SHOW_SPEAKER_ANIM, false));
+  }
+
+  // ---- Lifecycle -----------------------------------------------------------------------------
+
+  /** Registers the list's handlers once the card is shown, and lends the transcript the list's scrolling. */
+  start(): void {
+    this.stop();
+    const { composer, store, transcript, options } = this;
+    composer.log('Text has rendered', {
+      show: options.show,
+      listFold: options.listFold,
+      status: store.get('status'),
+      asrEditable: options.asrEditable,
+      listType: options.listType,
+    });
+    this.unbinds = [
+      transcript.attachList({
+        meltScroll: () => this.autoScroll.melt(),
+        coolDownScroll: () => this.autoScroll.pause(),
+        scrollToBottom: () => this.list?.scrollTo({ top: this.list.scrollHeight, behavior: 'instant' }),
+      }),
+      composer.on(VoiceEvent.SCROLL_TO_SELECTION, () => this.scrollToSelection()),
+      composer.on(VoiceEvent.SWITCH_SUBTITLES_MODEL, (on) => this.switchSubtitles(on === true)),
+      composer.on(VoiceEvent.STOP_AUTO_SCOLL, (on) => this.autoScroll.set(Boolean(on))),
+      composer.on(VoiceEvent.BOTTOM_BTN_CAN_SHOW, (allowed) => this.state.update({ bottomButtonAllowed: Boolean(allowed) })),
+      composer.on(VoiceEvent.SCROLL_ASR_LIST, (request) => this.scrollToPosition(request)),
+      composer.on(VoiceEvent.UPDATE_TEXT_RECT, () => (this.list ? this.report.now() : this.report.later())),
+      composer.on(VoiceEvent.UPDATE_MARKS, (marks) => this.replaceMarks(marks)),
+      composer.on(VoiceEvent.SHOW_SPEAKER_ANIM, (on) => this.setSpeakerAnimating(Boolean(on))),
+      composer.on(VoiceEvent.SET_AI_CONTENT_FLICKER, (status, bgUrl) =>
+        this.state.update({ flicker: { status: Boolean(status), bgUrl: typeof bgUrl === 'string' ? bgUrl : '' } }),
+      ),
+      composer.on(VoiceEvent.SET_FILTER_MENU_ACTIVE, (active) => this.state.update({ filterMenuActive: Boolean(active) })),
+      composer.on(VoiceEvent.SET_BACKDROP_FILTER, (enabled) => this.state.update({ backdropFilter: Boolean(enabled) })),
+      store.subscribeFields(RECOGNITION_FIELDS, () => this.cardStateChanged()),
+      store.subscribeFields(['status', 'playProgress', 'voiceInfo'], () => this.playPositionChanged()),
+      store.subscribeFields(['showSpeaker'], () => this.speakerAnimationEnd.restart()),
+      transcript.subscribe(() => this.followNewText()),
+      this.autoScroll.subscribe(() => {
+        this.followNewText(true);
+        this.playPositionChanged();
+      }),
+      this.state.subscribeField('subtitles', () => this.followNewText()),
+    ];
+    this.lastCard = undefined;
+    this.lastText = undefined;
+    this.cardStateChanged();
+  }
+
+  /** Removes the handlers and every timer the list started. */
+  stop(): void {
+    for (const unbind of this.unbinds.splice(0)) unbind();
+    this.timers.clear();
+    this.followPlay.cancel();
+    this.report.cancel();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.aborted.abort();
+  }
+
+  /** The drawn list lends its scrolling element while it is shown; returns the release. */
+  attachList(element: HTMLElement): () => void {
+    this.list = element;
+    return () => {
+      if (this.list === element) this.list = null;
+    };
+  }
+
+  /** Told of every change of the list's own state, the card's and the transcript's. */
+  subscribeToData = (listener: () => void): (() => void) => {
+    const unsubscribes = [this.state.subscribe(listener), this.store.subscribe(listener), this.transcript.subscribe(listener)];
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  };
+
+  // ---- What the drawn list tells ------------------------------------------------------------
+
+  /** The user moved the list by hand (touch or wheel). */
+  userScrolled(): void {
+    this.autoScroll.userScrolled();
+  }
+
+  /** The list has drawn a change. */
+  listDrawn(): void {
+    this.scrollToEndNow();
+  }
+
+  /** The list scrolled; called at most once per frame. */
+  listScrolled(): void {
+    const list = this.list;
+    if (!list) return;
+    const atEnd = isAtEnd(geometryOf(list));
+    this.autoScroll.scrolled(this.recognising(), atEnd);
+    this.state.update({ bottomButtonNeeded: !atEnd });
+    if (rulerIsNear(list)) this.transcript.addShowCount();
+    this.report.changed();
+  }
+
+  /** The list's size changed. */
+  listResized(): void {
+    this.composer.emit(VoiceEvent.ASR_LIST_RESIZE, this.list?.getBoundingClientRect().height ?? 0);
+    this.report.changed();
+  }
+
+  /** The window's size changed: a list whose content fits needs no bottom button. */
+  windowResized(): void {
+    const list = this.list;
+    this.composer.emit(VoiceEvent.ASR_LIST_RESIZE, list?.getBoundingClientRect().height ?? 0);
+    const geometry = list ? geometryOf(list) : undefined;
+    const needed = geometry !== undefined && geometry.clientHeight > 0 && geometry.scrollHeight !== geometry.clientHeight && !isAtEnd(geometry);
+    this.state.update({ bottomButtonNeeded: needed });
+  }
+
+  /** The scroll-to-bottom button. */
+  scrollToBottom(): void {
+    this.list?.scrollTo({ top: this.list.scrollHeight, behavior: 'smooth' });
+  }
+
+  /** The fold footer. */
+  toggleExpanded(): void {
+    const expanded = !this.state.get('expanded');
+    this.state.update(expanded ? { expanded, bottomButtonNeeded: false } : { expanded });
+    reportDfx(this.composer.appBridge, DfxEvent.CLICK_EXPAND_ASR_BTN, { isExpand: expanded });
+  }
+
+  /** The speaker-filter button: the host shows the menu at the button. */
+  pressFilterButton(buttonRect: DOMRectReadOnly): void {
+    this.state.update({ filterMenuActive: !this.state.get('filterMenuActive') });
+    const all = this.transcript.currentSpeakers();
+    const selected = [...this.transcript.getSnapshot().speakersSelected];
+    this.composer.appBridge.onClickSpeakerListHeaderBtn(all, selected, buttonRect);
+    reportDfx(this.composer.appBridge, DfxEvent.CLICK_SPEAKER_FILTER_BTN, { total: all.length, selectCount: selected.length });
+  }
+
+  /** The speaker animation starts (the speaker display flips) or ends. */
+  setSpeakerAnimating = (animating: boolean): void => {
+    const was = this.state.get('speakerAnimating');
+    this.state.update({ speakerAnimating: animating });
+    const { appBridge } = this.composer;
+    if (animating && !was) {
+      const showSpeaker = !this.store.get('showSpeaker');
+      this.store.setShowSpeaker(showSpeaker);
+      reportDfx(appBridge, DfxEvent.CLICK_SPEAKER_BTN, { on: showSpeaker });
+      this.timers.later(0, () => appBridge.onUpdateSpeakerInfo(this.transcript.speakerInfo()));
+    } else if (!animating && was) {
+      appBridge.clickSpeakerBtn(this.store.get('showSpeaker'));
+    }
+  };
+
+  // ---- Edits the sentence views hand to the transcript ---------------------------------------
+
+  readonly onEditString = (sentenceIndex: number, edited: readonly ContentRecord[]) => this.transcript.onEditString(sentenceIndex, edited);
+  readonly stopTrackWordsUpdateContents = (records: readonly ContentRecord[], rest: string) =>
+    this.transcript.stopTrackWordsUpdateContents(records, rest);
+  readonly removeTrackWordsSign = (sentenceIndex: number, translation?: boolean) => this.transcript.removeTrackWordsSign(sentenceIndex, translation);
+
+  // ---- Following -----------------------------------------------------------------------------
+
+  private recognising(): boolean {
+    return isRecognising(this.store.getSnapshot());
+  }
+
+  /** Logs the switches; recognition that starts expands the list and jumps to its end. */
+  private cardStateChanged(): void {
+    const recognising = this.recognising();
+    const status = this.store.get('status');
+    const before = this.lastCard;
+    this.lastCard = { recognising, status };
+    if (before?.recognising !== recognising) this.composer.log('Asr state has switched: ', recognising);
+    if (before?.status !== status) this.composer.log('Recording state has switched: ', status);
+    if (recognising && !before?.recognising) {
+      this.state.update({ expanded: true });
+      this.scrollToEnd('instant');
+    }
+  }
+
+  /**
+   * While recognising with auto-scroll on, new groups or streaming text, or a new subtitles mode,
+   * take the list to its end; with marks in the text and nothing streaming, a little later,
+   * unless the first time range is on the list.
+   */
+  private followNewText(force = false): void {
+    const snapshot = this.transcript.getSnapshot();
+    const text = {
+      groups: snapshot.classifyContents,
+      ownLine: snapshot.uncertainTextA,
+      otherLine: snapshot.uncertainTextB,
+      subtitles: this.state.get('subtitles'),
+    };
+    const before = this.lastText;
+    this.lastText = text;
+    const changed =
+      force ||
+      !before ||
+      before.groups !== text.groups ||
+      before.ownLine !== text.ownLine ||
+      before.otherLine !== text.otherLine ||
+      before.subtitles !== text.subtitles;
+    if (!changed || !this.recognising() || !this.autoScroll.isOn()) return;
+    const streaming = snapshot.uncertainTextA.text !== '' || snapshot.uncertainTextB.text !== '';
+    if (!this.options.showMarks || streaming) this.scrollToEnd('smooth');
+    else this.followTextLater.restart();
+  }
+
+  /**
+   * Shows every group, then goes to the end once they are drawn: when the list has drawn the
+   * change, or on the next frame when there is nothing to draw.
+   */
+  private scrollToEnd(behavior: ScrollBehavior): void {
+    this.transcript.addShowCount(Number.POSITIVE_INFINITY);
+    const waiting = this.endPending !== undefined;
+    if (this.endPending !== 'instant') this.endPending = behavior;
+    if (!waiting) this.endNextFrame();
+  }
+
+  private scrollToEndNow(): void {
+    const behavior = this.endPending;
+    this.endPending = undefined;
+    if (behavior && this.list) scrollListToEnd(this.list, behavior);
+  }
+
+  private playPositionChanged(): void {
+    if (this.props.noteNewUI || this.store.get('status') !== CardStatus.PLAYING || !this.autoScroll.isOn()) return;
+    this.followPlay();
+  }
+
+  /** Brings the first word still to be played into view, or the played sentence when the word lies beyond it. */
+  private followPlayback(): void {
+    if (this.props.noteNewUI || this.store.get('status') !== CardStatus.PLAYING || !this.autoScroll.isOn()) return;
+    const list = this.list;
+    const height = list?.clientHeight ?? 0;
+    if (!list || height === 0) {
+      this.composer.log('playingTextScroll', `listRef.current is null, ${height}`);
+      return;
+    }
+    const { sentence, word } = playTargets(list, playTimeOf(this.store.getSnapshot()) ?? 0);
+    if (word) {
+      bringIntoListView(list, !sentence || sentence.contains(word) ? word : sentence);
+    } else if (this.transcript.hasShowAll()) {
+      this.scrollToEnd('smooth');
+    } else {
+      this.transcript.addShowCount(Number.POSITIVE_INFINITY);
+    }
+  }
+
+  // ---- Bus events ----------------------------------------------------------------------------
+
+  private switchSubtitles(on: boolean): void {
+    if (on) {
+      this.subtitlesOn.restart();
+      return;
+    }
+    this.subtitlesOn.cancel();
+    this.state.update({ subtitles: false, scrollBarAllowed: true });
+  }
+
+  private scrollToPosition(request: ScrollAsrListRequest): void {
+    const list = this.list;
+    if (!list || typeof request?.position !== 'number') return;
+    list.scrollTo({ top: scrollTopAt(geometryOf(list), request.position), behavior: request.behavior ?? 'smooth' });
+  }
+
+  private scrollToSelection(): void {
+    const list = this.list;
+    if (!list) return;
+    const overflow = selectionOverflow(list, list.ownerDocument.getSelection());
+    if (overflow > 0) list.scrollTo({ top: list.scrollTop + overflow });
+  }
+
+  /** New marks replace the old; a mark added while following brings the list to its end. */
+  private replaceMarks(marks: MarkRecord[]): void {
+    const sorted = sortedMarks(Array.isArray(marks) ? marks : []);
+    const added = sorted.length > this.state.get('marks').length;
+    this.state.update({ marks: sorted });
+    if (this.options.showMarks && added && (!this.recognising() || this.autoScroll.isOn())) {
+      this.timers.later(0, () => this.composer.emit(VoiceEvent.SCROLL_ASR_LIST, { position: 1, behavior: 'smooth' }));
+    }
+  }
+
+  private sendTextRect(): void {
+    const list = this.list;
+    this.composer.appBridge.updateTextRect({
+      scrollState: scrollStateOf(list ? geometryOf(list) : null),
+      controlRect: controlRectOf(list, this.composer.getRoot()),
+    });
+  }
+}

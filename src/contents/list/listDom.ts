@@ -1,0 +1,193 @@
+// The scrolling list in the DOM: its geometry, scrolling inside it only (the page around the
+// card stays still), and finding what playback scrolls to without reading the whole transcript.
+import type { ElementRect } from '../../contracts/hostRecords';
+import { parseDataTime } from '../../transcript/rendering/editedRecords';
+import { FAR_SECTION_LAST_SECOND, NEVER_REACH_CLASS, PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from '../sentence/domNames';
+import { isRun, neighbourItem } from '../sentence/listItems';
+import { isTallEnoughToFold, RULER_HEIGHT_PX, type ScrollGeometry } from './scrollState';
+
+export const RULER_TYPE = 'scroll-ruler';
+/** The list shows more groups once its end comes this close (px) below the visible end. */
+export const SHOW_MORE_DISTANCE_PX = 500;
+/** A selection is brought this far (px) above the visible end. */
+export const SELECTION_MARGIN_PX = 20;
+
+const TO_GO_WORD_SELECTOR = `[data-togo="true"]:not(.${NEVER_REACH_CLASS})`;
+const TIMED_SELECTOR = `[data-time]:not(.${NEVER_REACH_CLASS})`;
+const CARD_ROOT_SELECTOR = '.lunaro-container';
+const CONTROL_BOX_SELECTOR = '.voice-control-box';
+
+export function geometryOf(list: HTMLElement): ScrollGeometry {
+  return { scrollTop: list.scrollTop, scrollHeight: list.scrollHeight, clientHeight: list.clientHeight };
+}
+
+/** Scrolls to the end; a smooth scroll further than one visible height jumps instead. */
+export function scrollListToEnd(list: HTMLElement, behavior: ScrollBehavior): void {
+  const { scrollTop, scrollHeight, clientHeight } = geometryOf(list);
+  const remaining = scrollHeight - clientHeight - scrollTop;
+  list.scrollTo({ top: scrollHeight, behavior: behavior === 'smooth' && remaining > clientHeight ? 'instant' : behavior });
+}
+
+/** Scrolls the list, and only the list, so that the target shows: to its nearest edge. */
+export function bringIntoListView(list: HTMLElement, target: Element, behavior: ScrollBehavior = 'smooth'): void {
+  const view = list.getBoundingClientRect();
+  const top = view.top + list.clientTop;
+  const bottom = top + list.clientHeight;
+  const rect = target.getBoundingClientRect();
+  let delta = 0;
+  if (rect.top < top) delta = rect.top - top;
+  else if (rect.bottom > bottom) delta = Math.min(rect.bottom - bottom, rect.top - top);
+  if (delta !== 0) list.scrollTo({ top: list.scrollTop + delta, behavior });
+}
+
+function isItem(element: Element | null | undefined): element is Element {
+  return element?.hasAttribute(SENTENCE_ITEM_ATTRIBUTE) === true;
+}
+
+/** The last second an item, or a run of items, draws (never-reached text left out); undefined without one. */
+function lastTimedSecond(element: Element): number | undefined {
+  const far = element.getAttribute(FAR_SECTION_LAST_SECOND);
+  if (far !== null) return far === '' ? undefined : Number(far);
+  const timed = element.querySelectorAll(TIMED_SELECTOR);
+  for (let i = timed.length - 1; i >= 0; i--) {
+    const second = parseDataTime(timed[i].getAttribute('data-time'))?.second;
+    if (second !== undefined) return second;
+  }
+  return undefined;
+}
+
+/**
+ * Of the elements from `first` to `last`, the first whose last second lies after the time, by
+ * halving: the elements stand in time order. Elements without timed text (tips, marks) have no
+ * word to come and are looked past. -1 when none does.
+ */
+function firstEndingAfter(elements: HTMLCollection, first: number, last: number, time: number): number {
+  let left = first;
+  let right = last + 1;
+  let found = -1;
+  while (left < right) {
+    const middle = (left + right) >>> 1;
+    let probe = middle;
+    let second: number | undefined;
+    while (probe < right && (second = lastTimedSecond(elements[probe])) === undefined) probe++;
+    if (probe === right) right = middle;
+    else if (second! > time) {
+      found = probe;
+      right = middle;
+    } else left = probe + 1;
+  }
+  return found;
+}
+
+export interface PlayTargets {
+  /** The sentence that plays ("playing-active"), when there is one. */
+  sentence: Element | null;
+  /** The first word still to be played, when there is one. */
+  word: Element | null;
+}
+
+/**
+ * The played sentence and the first word still to be played. The sentence items stand in time
+ * order (in runs), so the item holding the first word to come is found by halving over the
+ * runs and then over the run's items, and the played sentence is that item or the one before
+ * it: a play tick reads a few items, however long the transcript.
+ */
+export function playTargets(list: HTMLElement, playTime: number): PlayTargets {
+  const children = list.children;
+  const isUnit = (element: Element | undefined) => isItem(element) || isRun(element);
+  let first = 0;
+  while (first < children.length && !isUnit(children[first])) first++;
+  let last = children.length - 1;
+  while (last >= first && !isUnit(children[last])) last--;
+  const found = firstEndingAfter(children, first, last, playTime);
+  if (found < 0) return { sentence: null, word: null };
+  let item: Element | null = children[found];
+  while (isRun(item)) {
+    // A section drawn as its height: bringing it into view draws it, and the next look finds the word.
+    if (item.hasAttribute(FAR_SECTION_LAST_SECOND)) return { sentence: null, word: item };
+    const inRun: number = firstEndingAfter(item.children, 0, item.children.length - 1, playTime);
+    item = inRun < 0 ? null : item.children[inRun];
+  }
+  if (!item) return { sentence: null, word: null };
+  let word: Element | null = null;
+  // The drawing may lag the cursor by a word: look on into the next items.
+  for (let next: Element | null = item, steps = 0; next && steps < 3 && !word; next = neighbourItem(next, 'next'), steps++) {
+    word = next.querySelector(TO_GO_WORD_SELECTOR);
+  }
+  const playing = [item, neighbourItem(item, 'previous')].find((candidate) => isItem(candidate) && candidate.classList.contains(PLAYING_ACTIVE_CLASS));
+  return { sentence: playing ?? null, word };
+}
+
+/** The sentence items in the element (the list or a run) from the last one back. */
+function* itemsFromTheEnd(parent: Element): Generator<Element> {
+  for (let child = parent.lastElementChild; child; child = child.previousElementSibling) {
+    if (isRun(child)) yield* itemsFromTheEnd(child);
+    else if (isItem(child)) yield child;
+  }
+}
+
+/** The list's last child is the ruler; the list shows more once it comes near. */
+export function rulerIsNear(list: HTMLElement): boolean {
+  const ruler = list.lastElementChild;
+  if (!ruler || ruler.getAttribute('data-type') !== RULER_TYPE) return false;
+  return ruler.getBoundingClientRect().top < list.getBoundingClientRect().bottom + SHOW_MORE_DISTANCE_PX;
+}
+
+/** The folding button shows once the list's children reach the fold height; the ruler counts 12 px. */
+export function listFoldsAway(list: HTMLElement): boolean {
+  const heights = function* () {
+    for (const child of Array.from(list.children)) {
+      yield child.getAttribute('data-type') === RULER_TYPE ? RULER_HEIGHT_PX : child.getBoundingClientRect().height;
+    }
+  };
+  return isTallEnoughToFold(heights());
+}
+
+const RECT_FIELDS = ['x', 'y', 'width', 'height', 'top', 'right', 'bottom', 'left'] as const;
+
+/** A rectangle as a plain record of its numbers, which crosses to the host as it is. */
+export function rectRecord(rect: DOMRectReadOnly): ElementRect {
+  return Object.fromEntries(RECT_FIELDS.map((field) => [field, rect[field]])) as unknown as ElementRect;
+}
+
+/**
+ * The control box of the card the list is in; an empty record without one. The box is one of
+ * the card's items, so it is looked for among the root's children, not through the transcript.
+ */
+export function controlRectOf(list: HTMLElement | null, cardRoot: Element | undefined): ElementRect | Record<string, never> {
+  const root = list?.closest(CARD_ROOT_SELECTOR) ?? cardRoot;
+  const box = root && Array.from(root.children).find((item) => item.matches(CONTROL_BOX_SELECTOR));
+  return box ? rectRecord(box.getBoundingClientRect()) : {};
+}
+
+/** How far (px) the list must scroll down to show the selection 20 px above its visible end; 0 when it shows. */
+export function selectionOverflow(list: HTMLElement, selection: Selection | null): number {
+  if (!selection || selection.rangeCount === 0) return 0;
+  const range = selection.getRangeAt(0);
+  const rect = range.getBoundingClientRect();
+  if (rect.bottom === 0 && rect.top === 0 && rect.height === 0) return 0;
+  const visibleEnd = list.getBoundingClientRect().top + list.clientTop + list.clientHeight;
+  return Math.max(0, rect.bottom + SELECTION_MARGIN_PX - visibleEnd);
+}
+
+/**
+ * A click below the last editable sentence puts the caret at the end of that sentence's last
+ * timed word; false when the click was not below one.
+ */
+export function caretAfterLastSentence(list: HTMLElement, clientY: number): boolean {
+  let block: HTMLElement | undefined;
+  for (const item of itemsFromTheEnd(list)) {
+    const blocks = item.querySelectorAll<HTMLElement>(`[id="${SENTENCE_TEXT_BLOCK_ID}"]`);
+    block = Array.from(blocks).findLast((candidate) => candidate.isContentEditable);
+    if (block) break;
+  }
+  if (!block || clientY <= block.getBoundingClientRect().bottom) return false;
+  const words = block.querySelectorAll('[data-time]');
+  const word = words[words.length - 1];
+  const text = word?.lastChild;
+  block.focus({ preventScroll: true });
+  const selection = block.ownerDocument.getSelection();
+  if (text instanceof Text) selection?.collapse(text, text.length);
+  else selection?.collapse(block, block.childNodes.length);
+  return true;
+}

@@ -1,0 +1,88 @@
+// The built voice page with a transcript on it, for the tests of the contents list: a card
+// with a text item, sample sentences, and reads of the list as the user sees it.
+import type { HostCall } from './builtPage';
+import { openVoicePage, type HostDriver, type VoicePageOptions } from './hostDriver';
+
+export interface TranscriptCard {
+  host: HostDriver;
+  /** The calls since the last `clearCalls`, log lines left out; Android's JSON text read back. */
+  calls(): Promise<HostCall[]>;
+  /** Arguments of each call of the operation. */
+  argsOf(name: string): Promise<unknown[][]>;
+  /** Scroll position and sizes of the scrolling list. */
+  list(): Promise<{ scrollTop: number; scrollHeight: number; clientHeight: number }>;
+  /** Waits until the list's scroll position stops moving, and returns it. */
+  settledScrollTop(): Promise<number>;
+  /** Text of every drawn sentence part, without its dots. */
+  sentenceTexts(): Promise<string[]>;
+  /** The host syncs the map and the speaker info, every speaker selected and speakers shown. */
+  sync(records: Record<string, unknown>[]): Promise<void>;
+}
+
+/** `count` sentences of two speakers taking turns, four seconds apart from `start` s. */
+export function sentences(count: number, { start = 0, words = 'of the meeting, said by the speaker in turn.' } = {}) {
+  return Array.from({ length: count }, (_, i) => ({
+    content: `Sentence ${i} ${words}`,
+    speaker: i % 2 === 0 ? 'Ann' : 'Bo',
+    sentenceIndex: i,
+    second: start + i * 4,
+  }));
+}
+
+function readBack(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^[[{]/.test(value)) return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+export const LIST = '.lunaro-contents_list';
+
+/** Opens the page and mounts a card with the props; its text item takes `item`. */
+export async function openTranscript(
+  item: Record<string, unknown> = {},
+  props: Record<string, unknown> = {},
+  page: VoicePageOptions = {},
+): Promise<TranscriptCard> {
+  const env = (props.env as string | undefined) ?? 'android';
+  const host = await openVoicePage({ android: env === 'android', ...page });
+  await host.mount({ env, type: 'recorder', items: [{ type: 'text', show: true, ...item }], ...props });
+  await host.waitForCall('onLoaded');
+  const calls = async () => (await host.calls()).map((call) => ({ ...call, args: call.args.map(readBack) }));
+  return {
+    host,
+    calls,
+    argsOf: async (name) => (await calls()).filter((call) => call.name === name).map((call) => call.args),
+    list: () =>
+      host.page.evaluate((selector) => {
+        const list = document.querySelector(selector)!;
+        return { scrollTop: list.scrollTop, scrollHeight: list.scrollHeight, clientHeight: list.clientHeight };
+      }, LIST),
+    settledScrollTop: () =>
+      host.page.evaluate(async (selector) => {
+        const list = document.querySelector(selector)!;
+        let last = -1;
+        for (let still = 0; still < 8; ) {
+          await new Promise(requestAnimationFrame);
+          still = list.scrollTop === last ? still + 1 : 0;
+          last = list.scrollTop;
+        }
+        return last;
+      }, LIST),
+    sentenceTexts: () =>
+      host.page.locator(`${LIST} .lunaro-contents_one_sentence`).evaluateAll((parts) =>
+        parts.map((part) => {
+          const copy = part.cloneNode(true) as Element;
+          copy.querySelectorAll('[data-decoration]').forEach((decoration) => decoration.remove());
+          return copy.textContent ?? '';
+        }),
+      ),
+    sync: async (records) => {
+      const speakers = [...new Set(records.map((record) => record.speaker))];
+      await host.call('syncAsrMap', { version: '2.0', list: records });
+      await host.call('syncSpeakerInfo', { all: speakers, seleted: speakers, showSpeaker: true, displayText: '' });
+    },
+  };
+}
