@@ -1,5 +1,6 @@
 // Forty AI previews one after the other on the built AI page, replayed through AIBridge on the
 // page's clock: the heap does not grow with them, nothing fails, and the last preview shows as sent.
+// The figures for two hundred come from npm run bench; this shorter run holds only generous bounds.
 import { afterAll, afterEach, expect, it } from 'vitest';
 import { openAILongRun, type AILongRun } from '../../bench/support/aiLongRun';
 import { previewKeywords, previewMarkdown, previewTips } from '../../bench/support/aiSession';
