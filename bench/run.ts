@@ -10,10 +10,11 @@ import { playTickBench } from './playTick.bench';
 import { transcriptPageBench } from './transcriptPage.bench';
 import { longRecordingBench } from './longRecording.bench';
 import { headBlocksBench } from './headBlocks.bench';
+import { aiLongRunBench } from './aiLongRun.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, transcriptPageBench, playbackCursorBench, longRecordingBench, headBlocksBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, transcriptPageBench, playbackCursorBench, longRecordingBench, headBlocksBench, aiLongRunBench];
 const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };

@@ -1,7 +1,7 @@
 // Replays a long recording and its playback through voiceBridge on the built voice page, faster
 // than real time, and reads the page's JS heap after forced garbage collections.
-import type { CDPSession } from 'playwright';
 import { openVoicePage, type HostDriver } from '../../tests/support/hostDriver';
+import { heapGauge } from './heapGauge';
 import { afterRecordingEdits, LONG_RUN_PROPS, recordingMinute, type HostCall } from './longSession';
 import { drawn, mainThreadMeter } from './mainThreadCost';
 
@@ -23,8 +23,7 @@ export async function openLongRun(): Promise<LongRun> {
   const host = await openVoicePage({ android: true });
   const pageErrors: string[] = [];
   host.page.on('pageerror', (error) => pageErrors.push(String(error)));
-  const session: CDPSession = await host.opened.context.newCDPSession(host.page);
-  await session.send('HeapProfiler.enable');
+  const heap = await heapGauge(host.page);
   await host.mount(LONG_RUN_PROPS);
   await host.waitForCall('onLoaded');
   const meter = await mainThreadMeter(host.page);
@@ -41,9 +40,7 @@ export async function openLongRun(): Promise<LongRun> {
     heapMB: async () => {
       // The test host keeps every call it got in the page; those are not the page's memory.
       await host.clearCalls();
-      await session.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await session.send('Runtime.getHeapUsage');
-      return usedSize / 2 ** 20;
+      return heap.heapMB();
     },
     transcriptMB: async () => JSON.stringify(await host.call('getAsrMap')).length / 2 ** 20,
     replay,
@@ -54,7 +51,7 @@ export async function openLongRun(): Promise<LongRun> {
     },
     close: async () => {
       await meter.detach();
-      await session.detach();
+      await heap.detach();
       await host.close();
     },
   };

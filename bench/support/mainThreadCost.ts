@@ -13,9 +13,27 @@ async function taskSeconds(session: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
 }
 
+declare global {
+  interface Window {
+    __realFrame?: typeof requestAnimationFrame;
+  }
+}
+
+/**
+ * Keeps the page's own animation frames for `drawn` on a page whose clock a test fakes (a fake clock
+ * fakes the frames too); add it before the clock is installed.
+ */
+export const REAL_FRAMES_SCRIPT = 'window.__realFrame = window.requestAnimationFrame.bind(window);';
+
 /** Two animation frames: whatever the last change caused has been laid out and painted. */
 export async function drawn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frame = window.__realFrame ?? requestAnimationFrame;
+        frame(() => frame(() => resolve()));
+      }),
+  );
 }
 
 export async function mainThreadMeter(page: Page): Promise<MainThreadMeter> {

@@ -60,6 +60,11 @@ export class AIPageDriver {
     return (await this.hostCalls('log')).map((call) => String(call.args[1]));
   }
 
+  /** How many times the page has called `name` on the host (without copying the calls over). */
+  async callCount(name: string): Promise<number> {
+    return this.page.evaluate((name) => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.filter((call) => call.name === name).length, name);
+  }
+
   async clearHostCalls(): Promise<void> {
     await this.page.evaluate(() => {
       (window as unknown as { __hostCalls: unknown[] }).__hostCalls.length = 0;
@@ -72,8 +77,8 @@ export class AIPageDriver {
 }
 
 /** Opens the built AI page under Android with a recording appAIBridge and a paused clock. */
-export async function openAIPage(): Promise<AIPageDriver> {
-  const opened = await openBuiltPage(AI_PAGE, { hostObjects: ['appAIBridge'], userAgent: ANDROID_UA });
+export async function openAIPage({ initScript }: { initScript?: string } = {}): Promise<AIPageDriver> {
+  const opened = await openBuiltPage(AI_PAGE, { hostObjects: ['appAIBridge'], userAgent: ANDROID_UA, initScript });
   await opened.page.clock.install({ time: 0 });
   await opened.page.clock.pauseAt(1000);
   return new AIPageDriver(opened);
