@@ -9,3 +9,17 @@ export function pressOnKey(press: () => void) {
     press();
   };
 }
+
+/**
+ * For markup drawn from content, whose controls have no handlers of their own: Enter and Space
+ * on a focused element that matches `selector` click it, as they would press a button.
+ */
+export function clickFocusedOnKey(selector: string) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || !target.matches(selector)) return;
+    event.preventDefault();
+    target.click();
+  };
+}

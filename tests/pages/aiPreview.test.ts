@@ -218,6 +218,14 @@ describe('AI page: check boxes and highlights', () => {
       ['time', '10 am', ' call at 10 am\n'],
       ['email', 'a@b.com', 'write to a@b.com\n'],
     ]);
+    // From the keyboard, Enter and Space do what a click does.
+    await spans.nth(2).focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press(' ');
+    expect((await reports('clickHighlight')).slice(2)).toEqual([
+      ['email', 'a@b.com', 'write to a@b.com\n'],
+      ['email', 'a@b.com', 'write to a@b.com\n'],
+    ]);
   });
 
   it('reports highlight clicks in "html" content with the parent text', async () => {

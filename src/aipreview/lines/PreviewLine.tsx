@@ -14,7 +14,11 @@ import type { LinePulse, PreviewLineStore, ShownLine } from '../previewer/lineSt
 import { checkboxTopMargin } from './checkboxMargin';
 import { GradientFlowText, ShimmerFlowText } from './FlowText';
 import { PreviewCheckbox } from './PreviewCheckbox';
+import { clickFocusedOnKey } from '../../core/keyPress';
 import './lines.css';
+
+/** A focused phone, time or address answers Enter and Space as it answers a click. */
+export const pressLinkOnKey = clickFocusedOnKey('[data-link-type]');
 
 const FENCE = '```';
 
@@ -145,6 +149,7 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
         className={isCheckbox ? 'ai-preview-line checkbox' : 'ai-preview-line'}
         style={textColor ? { color: textColor } : undefined}
         onClick={onClick}
+        onKeyDown={pressLinkOnKey}
       >
         {/* Outside the flow wrapper, so the box and a state the user gave it outlive the end of the flow. */}
         {isCheckbox && (

@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import { LINE_BLOCK_CLASS, markContentLinks, replaceWithSanitizedMarkup, type HighlightItem } from '../markdown';
-import { PreviewLine } from '../lines/PreviewLine';
+import { pressLinkOnKey, PreviewLine } from '../lines/PreviewLine';
 import { AILoadingView } from '../loading/AILoadingView';
 import { useAIPreviewer } from './contexts';
 import { LINE_BLOCK_SIZE, type PreviewLineStore } from './lineStore';
@@ -31,7 +31,7 @@ function HtmlContent({ lines, highlightList }: { lines: PreviewLineStore; highli
     if (type == null || hit.closest('.ai-preview-line.checkbox')?.querySelector('.checked')) return;
     previewer?.appBridge.clickHighlight(type, hit.textContent ?? '', hit.parentElement?.textContent ?? '');
   };
-  return <div ref={ref} className="ai-preview-content html-content copy" onClick={onClick} />;
+  return <div ref={ref} className="ai-preview-content html-content copy" onClick={onClick} onKeyDown={pressLinkOnKey} />;
 }
 
 function PreviewKeywords({ keywords }: { keywords: string[] }) {
