@@ -7,6 +7,8 @@ import { afterRecordingEdits, finalsOf, openLongRun, playTicks, recordingMinute 
 
 const MINUTES = Number(process.env.LONG_RUN_MINUTES ?? 180);
 const SAMPLE = 30;
+/** A query that changes nothing: what a call costs the page by itself, wave frames included. */
+const IDLE_PROBES = Array.from({ length: SAMPLE }, () => ({ op: 'isPlaying', args: [] }));
 
 export const longRecordingBench = {
   name: 'long recording on the built voice page (Chromium)',
@@ -20,7 +22,9 @@ export const longRecordingBench = {
         if (measured) {
           const finals = finalsOf(minute);
           const others = recordingMinute(minute).filter((call) => !finals.includes(call));
-          cost[minute === 1 ? 'finalAtStartMs' : 'finalAtEndMs'] = summarise(await run.costs(finals.slice(0, SAMPLE)));
+          const when = minute === 1 ? 'AtStartMs' : 'AtEndMs';
+          cost[`idleWhileRecording${when}`] = summarise(await run.costs(IDLE_PROBES));
+          cost[`final${when}`] = summarise(await run.costs(finals.slice(0, SAMPLE)));
           await run.replay([...others, ...finals.slice(SAMPLE)]);
         } else {
           await run.replay(recordingMinute(minute));
@@ -32,8 +36,10 @@ export const longRecordingBench = {
       heap['after the tail and edits'] = round(await run.heapMB(), 2);
 
       await run.replay([{ op: 'playVoice', args: [0] }]);
+      cost.idleWhilePlayingAtStartMs = summarise(await run.costs(IDLE_PROBES));
       cost.tickAtStartMs = summarise(await run.costs(playTicks(0, 1, MINUTES).slice(0, SAMPLE)));
       for (let minute = 0; minute < MINUTES; minute++) await run.replay(playTicks(minute, 1, MINUTES));
+      cost.idleWhilePlayingAtEndMs = summarise(await run.costs(IDLE_PROBES));
       cost.tickAtEndMs = summarise(await run.costs(playTicks(MINUTES - 1, 1, MINUTES).slice(0, SAMPLE)));
       heap['after playback'] = round(await run.heapMB(), 2);
 
