@@ -40,11 +40,22 @@ export function formatIsoDuration(clock: string): string {
   return `PT${hours}H${minutes}M${seconds}S`;
 }
 
+type DurationUnit = 'hour' | 'minute' | 'second';
+
+// Making a formatter costs far more than using one, and the play line reads its time on every tick.
+const unitFormats = new Map<string, Intl.NumberFormat>();
+
+function unitFormat(lang: string, unit: DurationUnit): Intl.NumberFormat {
+  const key = `${lang}|${unit}`;
+  let format = unitFormats.get(key);
+  if (!format) unitFormats.set(key, (format = new Intl.NumberFormat(lang, { style: 'unit', unit, unitDisplay: 'long' })));
+  return format;
+}
+
 /** A duration as speech reads it, in the page's language: "1 minute 5 seconds", "2 hours 3 minutes". */
 export function spokenDuration(ms: number, lang: string): string {
   const { hours, minutes, seconds } = clockParts(ms);
-  const unit = (value: number, name: 'hour' | 'minute' | 'second') =>
-    new Intl.NumberFormat(lang, { style: 'unit', unit: name, unitDisplay: 'long' }).format(value);
+  const unit = (value: number, name: DurationUnit) => unitFormat(lang, name).format(value);
   const parts = [hours > 0 && unit(hours, 'hour'), minutes > 0 && unit(minutes, 'minute'), seconds > 0 && unit(seconds, 'second')];
   const spoken = parts.filter((part): part is string => typeof part === 'string');
   return spoken.length > 0 ? spoken.join(' ') : unit(0, 'second');
