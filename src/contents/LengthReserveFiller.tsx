@@ -8,6 +8,13 @@ import { totalTimeOf } from '../controls/progress/progressGeometry';
 import { fillerLength, SentenceCounter } from './list/lengthReserve';
 import styles from './ContentsList.module.css';
 
+/**
+ * The run is drawn in pieces laid out on their own: a live result changes the last piece only,
+ * so the page shapes a few hundred characters again, not tens of thousands.
+ */
+const FILLER_PIECE = 500;
+const FULL_PIECE_TEXT = '1'.repeat(FILLER_PIECE);
+
 export interface LengthReserveFillerProps {
   contents: ContentList;
   showSpeaker: boolean;
@@ -26,10 +33,16 @@ export function LengthReserveFiller({ contents, showSpeaker, streamingText, marg
     () => fillerLength({ contents, showSpeaker, totalMs, streamingText, recognisingLabel }, counter),
     [contents, showSpeaker, totalMs, streamingText, recognisingLabel, counter],
   );
-  const filler = useMemo(() => '1'.repeat(length), [length]);
+  const fullPieces = Math.floor(length / FILLER_PIECE);
+  const rest = '1'.repeat(length % FILLER_PIECE);
   return (
     <div className={styles.filler} style={{ marginInline: `${margin}px ${margin - 8}px` }} data-type="length-reserve">
-      {filler}
+      {Array.from({ length: fullPieces }, (_, index) => (
+        <span key={index} className={styles['filler-piece']}>
+          {FULL_PIECE_TEXT}
+        </span>
+      ))}
+      <span className={styles['filler-piece']}>{rest}</span>
     </div>
   );
 }

@@ -555,6 +555,8 @@ describe('the length filler', () => {
     const filler = () => host.page.locator('[data-type="length-reserve"]').textContent();
     // Speakers hidden: "Hello" and "....".
     expect(await filler()).toBe('1'.repeat(30_000 - 'Hello....'.length));
+    // Drawn in pieces, it still reads as one run of text.
+    expect(await host.page.locator('[data-type="length-reserve"]').evaluate((element) => (element as HTMLElement).innerText)).toBe(await filler());
     await host.call('stopRecording');
     await host.settle();
     expect(await host.page.locator('[data-type="length-reserve"]').count()).toBe(0);
