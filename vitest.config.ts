@@ -28,6 +28,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // The whole suite keeps every core busy; a component test drawing thousands of blocks needs room.
+          testTimeout: 30_000,
           setupFiles: ['tests/support/unit-setup.ts'],
           browser: {
             enabled: true,

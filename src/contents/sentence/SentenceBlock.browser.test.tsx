@@ -143,7 +143,8 @@ describe('playback colouring', () => {
     expect(spans(container).some((span) => span.dataset.togo || span.className.includes(textStyles.gone))).toBe(false);
   });
 
-  it('draws again on a tick only the blocks whose colouring changes, whatever the transcript length', () => {
+  // Drawing 5,500 blocks takes a while on a busy machine; what is measured is what redraws.
+  it('draws again on a tick only the blocks whose colouring changes, whatever the transcript length', { timeout: 60_000 }, () => {
     const redrawnPerTick = [500, 5000].map((count) => {
       const harness = createHarness({ card: { showSpeaker: true }, list: { listType: 'speaker' } });
       const drawn = new Set<number>();
