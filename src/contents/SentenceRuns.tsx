@@ -20,10 +20,10 @@ const RUN_PROPS = { [SENTENCE_RUN_ATTRIBUTE]: '' };
 
 type Blocks = { blocks: readonly BlockPlan[] };
 
-function sameBlocks<P extends Blocks>(previous: P, next: P): boolean {
+function sameBlocks(previous: Blocks, next: Blocks): boolean {
   const a = previous.blocks;
   const b = next.blocks;
-  if (a.length !== b.length || (previous as { done?: boolean }).done !== (next as { done?: boolean }).done) return false;
+  if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
 }
@@ -99,7 +99,9 @@ const SentenceSection = memo(function SentenceSection({ blocks, done, farAllowed
       {runs}
     </div>
   );
-}, (previous, next) => sameBlocks(previous, next) && previous.farAllowed === next.farAllowed && previous.nearView === next.nearView);
+}, (previous, next) =>
+  previous.done === next.done && previous.farAllowed === next.farAllowed && previous.nearView === next.nearView && sameBlocks(previous, next),
+);
 
 export function SentenceRuns({ blocks, farAllowed }: Blocks & { farAllowed: boolean }) {
   const [nearView] = useState(() => new NearView());

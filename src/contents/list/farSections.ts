@@ -1,7 +1,7 @@
 // Finished sections of a long list far out of view are drawn as empty boxes of their height, so
 // the page holds the views of the sentences near the visible part only, however long the
 // recording. Play following still finds them by the last second they play to.
-import { NEVER_REACHED_SECOND } from '../../contracts/transcriptRecords';
+import { isSeekable } from '../../transcript/rendering/playPhase';
 import type { BlockPlan } from './sentenceBlocks';
 
 /** The last second the blocks' text plays to; undefined when none of it is timed. */
@@ -10,7 +10,7 @@ export function lastPlayedSecond(blocks: readonly BlockPlan[]): number | undefin
     const records = blocks[b].records;
     for (let r = records.length - 1; r >= 0; r--) {
       const second = records[r].second;
-      if (typeof second === 'number' && Number.isFinite(second) && second !== NEVER_REACHED_SECOND) return second;
+      if (isSeekable(second)) return second;
     }
   }
   return undefined;

@@ -13,7 +13,7 @@ export function playingSpan(records: readonly ContentRecord[]): { from: number; 
   let from = Infinity;
   let to = -Infinity;
   for (const { second } of records) {
-    if (typeof second !== 'number' || !Number.isFinite(second) || second === NEVER_REACHED_SECOND) continue;
+    if (!isSeekable(second)) continue;
     from = Math.min(from, second);
     to = Math.max(to, second);
   }
