@@ -47,7 +47,7 @@ export class AIBlockListStore {
   }
 
   readonly subscribeHighlight = (listener: () => void): (() => void) => this.highlight.subscribe(listener);
-  readonly getHighlight = (): Readonly<AIHighlightState> => this.highlight.get();
+  readonly getHighlight = (): Readonly<AIHighlightState> => this.highlight.getSnapshot();
 
   /**
    * Starts both previewers (each reports its first status), announces the blocks that have data,

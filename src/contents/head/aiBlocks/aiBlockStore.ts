@@ -82,7 +82,7 @@ export class AIBlockStore {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.cell.subscribe(listener);
-  readonly getSnapshot = (): Readonly<AIBlockState> => this.cell.get();
+  readonly getSnapshot = (): Readonly<AIBlockState> => this.cell.getSnapshot();
 
   /** The frame lends its scrolling and measuring while it is drawn; returns the release. */
   attachFrame(frame: AIBlockFrame): () => void {
@@ -112,7 +112,7 @@ export class AIBlockStore {
       update();
       return;
     }
-    this.cell.set({ insertKey: this.cell.get().insertKey + 1 });
+    this.cell.set({ insertKey: this.cell.getSnapshot().insertKey + 1 });
     this.timers.later(0, update);
   }
 

@@ -39,7 +39,7 @@ export class SummaryStore {
   constructor(private readonly composer: VoiceComposer) {}
 
   readonly subscribe = this.cell.subscribe;
-  readonly getSnapshot = this.cell.get;
+  readonly getSnapshot = this.cell.getSnapshot;
 
   /** Takes the host's summary events, then asks the host for the summary and the arrival video. */
   start(): void {
@@ -47,7 +47,7 @@ export class SummaryStore {
     const unbinds = [
       this.composer.on(VoiceEvent.SET_SUMMARY, (record) => this.setSummary(record)),
       this.composer.on(VoiceEvent.GET_SUMMARY_INFO, (answer) => {
-        const { summary } = this.cell.get();
+        const { summary } = this.cell.getSnapshot();
         if (summary && typeof answer === 'function') answer({ ...summary });
       }),
     ];
@@ -67,7 +67,7 @@ export class SummaryStore {
   setSummary(record: SummaryRecord | undefined): void {
     const { needAnimation, ...summary } = record ?? {};
     const arriving = needAnimation === true;
-    const { arrivalKey } = this.cell.get();
+    const { arrivalKey } = this.cell.getSnapshot();
     this.cell.set({ summary, folded: true, arriving, arrivalKey: arriving ? arrivalKey + 1 : arrivalKey });
   }
 
@@ -79,7 +79,7 @@ export class SummaryStore {
 
   /** Flips folded; gives the new state. */
   toggleFold(): boolean {
-    const folded = !this.cell.get().folded;
+    const folded = !this.cell.getSnapshot().folded;
     this.cell.set({ folded });
     return folded;
   }
