@@ -11,10 +11,4 @@ export { copyPreviewContent, LINE_BLOCK_CLASS, LINE_TEXT_CLASS, previewContentTe
 export { extractTitle } from './title';
 export { replaceWithSanitizedMarkup, sanitizePreviewMarkup } from './sanitize';
 export { growShownFragment } from './fragmentGrowth';
-export {
-  markedLineFragment,
-  renderPreviewLine,
-  type MarkedLineFragment,
-  type PreviewLineOptions,
-  type RenderedPreviewLine,
-} from './lineFragment';
+export { markedLineFragment, type MarkedLineFragment, type PreviewLineOptions } from './lineFragment';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { renderPreviewLine } from './lineFragment';
+import { renderPreviewLine } from './testing/renderPreviewLine';
 
 /** Every character as a numeric reference, so Markdown sees no syntax in it. */
 const asReferences = (text: string) => [...text].map((char) => `&#${char.codePointAt(0)};`).join('');

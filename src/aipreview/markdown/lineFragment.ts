@@ -2,7 +2,6 @@ import { readCheckboxMarker } from './checkboxMarker';
 import { markLinksAndHighlights } from './linkMarking';
 import { prepareLineMarkdown, removeBoldMarkers } from './prepare';
 import { renderMarkdownLine } from './renderLine';
-import { sanitizePreviewMarkup } from './sanitize';
 import type { CheckboxMarker, HighlightItem, LineFragment, PreviewerLogSource } from './types';
 
 export interface PreviewLineOptions {
@@ -20,13 +19,6 @@ export interface MarkedLineFragment {
   checkboxMarker?: CheckboxMarker;
 }
 
-export interface RenderedPreviewLine {
-  /** Sanitised markup, ready for the line's text element. */
-  html: string;
-  /** Set when the line is a to-do line shown with a check box. */
-  checkboxMarker?: CheckboxMarker;
-}
-
 /** The per-line pipeline up to sanitising: one line of content to its marked-up fragment. */
 export function markedLineFragment(line: string, options: PreviewLineOptions = {}): MarkedLineFragment {
   if (!line) return { fragment: '' };
@@ -36,11 +28,4 @@ export function markedLineFragment(line: string, options: PreviewLineOptions = {
   const checkboxMarker = readCheckboxMarker(fragment);
   const marked = markLinksAndHighlights(fragment, options.highlightList);
   return checkboxMarker === undefined ? { fragment: marked } : { fragment: marked, checkboxMarker };
-}
-
-/** The whole per-line pipeline, from one line of content to the sanitised markup of its text element. */
-export function renderPreviewLine(line: string, options: PreviewLineOptions = {}): RenderedPreviewLine {
-  const { fragment, checkboxMarker } = markedLineFragment(line, options);
-  const html = sanitizePreviewMarkup(fragment);
-  return checkboxMarker === undefined ? { html } : { html, checkboxMarker };
 }

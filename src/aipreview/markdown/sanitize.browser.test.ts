@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from './injectionFixtures';
-import { renderPreviewLine } from './lineFragment';
+import { renderPreviewLine } from './testing/renderPreviewLine';
 import { sanitizePreviewMarkup } from './sanitize';
 import { markdownishLine, streamedAndFresh, STREAMING_SETTINGS } from './testing/streamedLine';
 

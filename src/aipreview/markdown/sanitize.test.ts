@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from './injectionFixtures';
-import { renderPreviewLine } from './lineFragment';
+import { renderPreviewLine } from './testing/renderPreviewLine';
 import { replaceWithSanitizedMarkup, sanitizePreviewMarkup } from './sanitize';
 
 const HIGHLIGHTS = [{ text: '10 am', type: 'time' }];

@@ -1,3 +1,4 @@
+import { classNames } from '../../core/classNames';
 import { useImperativeHandle, useMemo, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { createTranslation, I18nContext } from '../../core/i18n';
 import { ViewBoundary } from '../../core/ViewBoundary';
@@ -17,7 +18,7 @@ interface RootProps {
 }
 
 function PreviewRoot({ props, loading, rootRef, children }: RootProps) {
-  const className = ['ai-preview-root', props.name || 'default-previewer', loading && 'loading'].filter(Boolean).join(' ');
+  const className = classNames('ai-preview-root', props.name || 'default-previewer', loading && 'loading');
   return (
     <div
       ref={rootRef}

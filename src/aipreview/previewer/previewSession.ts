@@ -12,17 +12,15 @@ export interface PreviewSession {
   bridge: AIPreviewBridge;
   /** The props record with its state fields checked. */
   props: AIPreviewProps;
-  /** Where reports go when the props name no bridge. */
-  hostProxy: AppAIBridgeProxy;
 }
 
 /** Creates the model from the props record, as plain code: nothing waits for a rendering. */
 export function createPreviewSession(given: AIPreviewProps): PreviewSession {
   const { props, repaired } = checkedPreviewProps(given);
-  const hostProxy = new AppAIBridgeProxy();
-  const model = new AIPreviewerModel(props, props.appBridge ?? hostProxy);
+  // Reports go to the host's appAIBridge when the props name no bridge.
+  const model = new AIPreviewerModel(props, props.appBridge ?? new AppAIBridgeProxy());
   if (repaired) model.log('AIBridge-error', 'renderAIPreview', 'bad values left out');
-  return { model, bridge: new AIPreviewBridge(model), props, hostProxy };
+  return { model, bridge: new AIPreviewBridge(model), props };
 }
 
 const noop = () => {};

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPreviewLine } from '../markdown';
+import { renderPreviewLine } from '../markdown/testing/renderPreviewLine';
 import { AIPreviewBridge } from './aiPreviewBridge';
 import { setTaskMarkerChecked } from './taskMarkers';
 import { previewerWithHost } from './testing/recordingHost';
