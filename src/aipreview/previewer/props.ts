@@ -15,7 +15,7 @@ export interface AIPreviewProps {
   dataType?: AIDataType;
   queues?: FlowChar[];
   highlight?: boolean;
-  highlightData?: HighlightItem[];
+  highlightData?: readonly HighlightItem[];
   /** Where reports go; a proxy over the host's `appAIBridge` when absent. */
   appBridge?: AIPreviewHostBridge;
   env?: string;

@@ -47,7 +47,7 @@ export function VoiceAIBlockList({ store, mainTitle = '', todoTitle = '', loadin
       fontWeight,
       webviewBgColor: color,
       highlight: highlight.on,
-      highlightData: highlight.list ? [...highlight.list] : undefined,
+      highlightData: highlight.list,
       scene: 'callRecord',
       name: AI_BLOCK_CONTENT_CLASS,
     }),
