@@ -5,6 +5,7 @@ import { createContext, useCallback, useContext, useMemo, useSyncExternalStore }
 import type { VoiceCardProps } from '../contracts/cardProps';
 import type { MarkRecord } from '../contracts/markRecord';
 import { CardStore, outsideCardState, type CardField, type CardState } from './cardStore';
+import { useFieldValue } from './useFieldValue';
 
 export const CardStoreContext = createContext<CardStore>(new CardStore(outsideCardState()));
 
@@ -14,9 +15,7 @@ export function useCardStore(): CardStore {
 
 /** One field of the card state; the view renders again only when that field changes. */
 export function useCardValue<Field extends CardField>(field: Field): CardState[Field] {
-  const store = useCardStore();
-  const subscribe = useCallback((listener: () => void) => store.subscribeFields([field], listener), [store, field]);
-  return useSyncExternalStore(subscribe, () => store.get(field));
+  return useFieldValue(useCardStore(), field);
 }
 
 /**

@@ -144,7 +144,7 @@ export class ContentsListModel {
         this.followNewText(true);
         this.playPositionChanged();
       }),
-      this.state.subscribeField('subtitles', () => this.followNewText()),
+      this.state.subscribeFields(['subtitles'], () => this.followNewText()),
     ];
     this.lastCard = undefined;
     this.lastText = undefined;

@@ -51,11 +51,6 @@ export class ListStore extends FieldStore<ListState> {
     super(initialListState());
   }
 
-  /** Told when the field changes. */
-  subscribeField(field: ListField, listener: () => void): () => void {
-    return this.subscribeFields([field], listener);
-  }
-
   update(patch: Partial<ListState>): void {
     this.write(patch);
   }
