@@ -3,6 +3,7 @@
 // to the card's composer: pushed state, an event or an answer. The guard of the table keeps a
 // bad value or a failing view from reaching the host as an exception.
 
+import { plainRect } from '../core/plainRect';
 import { CardStatus } from '../contracts/enums';
 import type { BlockText, ElementRect, ElementRectAnswer } from '../contracts/hostRecords';
 import { hostMethods, operationsOn, type HostCallLog, type HostMethods } from '../core/hostOperations';
@@ -36,24 +37,10 @@ import { lengthOf } from './logValues';
 
 export const BUILD_TIME = 'v25.10.30.10';
 
-const RECT_FIELDS = ['x', 'y', 'width', 'height', 'top', 'right', 'bottom', 'left'] as const;
-
 function totalTime(composer: VoiceComposer): number {
   const timeList = composer.getRecordInfo()?.timeList;
   if (!Array.isArray(timeList)) return 0;
   return timeList.reduce<number>((sum, ms) => sum + (typeof ms === 'number' && Number.isFinite(ms) ? ms : 0), 0);
-}
-
-/** Rectangles cross the Android bridge only as plain records of their numbers. */
-function plainRect(rect: unknown): Partial<ElementRect> {
-  const plain: Partial<ElementRect> = {};
-  if (typeof rect !== 'object' || rect === null) return plain;
-  const source = rect as Record<string, unknown>;
-  for (const field of RECT_FIELDS) {
-    const value = source[field];
-    if (typeof value === 'number') plain[field] = value;
-  }
-  return plain;
 }
 
 function rectOf(composer: VoiceComposer, kind: string): ElementRectAnswer | null {

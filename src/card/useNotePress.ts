@@ -1,3 +1,4 @@
+import { CONTENTS_LIST_CLASS } from '../contents/sentence/domNames';
 import { useEffect, useState, type RefObject } from 'react';
 import { PressClass } from '../controls/press/pressClass';
 import { DownListener, TapListener } from '../controls/press/pressListeners';
@@ -5,7 +6,7 @@ import { useComposerContext } from '../core/composerContext';
 import { CardEvent } from '../core/events';
 
 /** The contents list scrolls: a press inside it keeps the platform's default action. */
-const CONTENTS_LIST_SELECTOR = '.lunaro-contents_list';
+const CONTENTS_LIST_SELECTOR = `.${CONTENTS_LIST_CLASS}`;
 const PRESS_FEEDBACK_MS = 500;
 
 export interface NotePressOptions {

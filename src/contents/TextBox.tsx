@@ -1,6 +1,7 @@
 // The text box: the speaker-filter button, then the recognition warning, the empty hint, the
 // plain text or the scrolling list, and below it the length filler, the restart button, the fold
 // footer and the scroll-to-bottom button.
+import { CONTENTS_LIST_CLASS } from './sentence/domNames';
 import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { DEFAULT_ACTIVE_COLOR, isAndroidEnv } from '../contracts/cardProps';
 import { CardStatus, SceneType } from '../contracts/enums';
@@ -144,7 +145,7 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
   const fillerShown = recognising && type === SceneType.NOTE && isAndroidEnv(props.env);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const list = box?.querySelector<HTMLElement>('.lunaro-contents_list');
+    const list = box?.querySelector<HTMLElement>(`.${CONTENTS_LIST_CLASS}`);
     // Only a click on the box itself, below the text, not one on a sentence.
     if (!editable || !list || (event.target !== event.currentTarget && event.target !== list)) return;
     caretAfterLastSentence(list, event.clientY);

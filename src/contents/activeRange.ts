@@ -1,3 +1,4 @@
+import { CONTENTS_LIST_CLASS } from './sentence/domNames';
 import { TimerScope } from '../core/timerScope';
 
 /** Paints the active time range and brings it into view; the contents list carries the matching scope class. */
@@ -5,7 +6,7 @@ import { TimerScope } from '../core/timerScope';
 export const ACTIVE_RANGE_STYLE_ID = '_meeting-hight-light-style';
 export const ACTIVE_RANGE_SCOPE_CLASS = 'ai_meeting_hight_light_';
 export const TIME_RANGE_CLASS = 'Baa_';
-const CONTENTS_LIST_SELECTOR = '.lunaro-contents_list';
+const CONTENTS_LIST_SELECTOR = `.${CONTENTS_LIST_CLASS}`;
 
 /** Keeps one style element whose single rule paints the records of range `index` inside its scope. */
 export function paintActiveRange(index: number, doc: Document = document): HTMLStyleElement {

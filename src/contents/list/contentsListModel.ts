@@ -2,6 +2,7 @@
 // auto-scroll and what the list follows, the text-area report, the filter button and the
 // speaker animation. It lives as long as the card, so a list drawn anew keeps its state; the
 // drawn list lends it the scrolling element while it is shown.
+import { TIME_RANGE_CLASS } from '../activeRange';
 import { throttle } from 'es-toolkit';
 import type { VoiceCardProps } from '../../contracts/cardProps';
 import { CardStatus } from '../../contracts/enums';
@@ -40,7 +41,7 @@ export const MARKS_FOLLOW_MS = 310;
 export const SUBTITLES_DELAY_MS = 500;
 /** The speaker animation ends this long after the speaker display changed. */
 export const SPEAKER_ANIMATION_MS = 400;
-const FIRST_RANGE_SELECTOR = '.Baa_0';
+const FIRST_RANGE_SELECTOR = `.${TIME_RANGE_CLASS}0`;
 
 export interface ContentsListModelOptions {
   composer: VoiceComposer;

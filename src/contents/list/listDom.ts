@@ -1,6 +1,7 @@
 // The scrolling list in the DOM: its geometry, scrolling inside it only (the page around the
 // card stays still), and finding what playback scrolls to without reading the whole transcript.
 import type { ElementRect } from '../../contracts/hostRecords';
+import { plainRect } from '../../core/plainRect';
 import { parseDataTime } from '../../transcript/rendering/editedRecords';
 import { FAR_SECTION_LAST_SECOND, NEVER_REACH_CLASS, PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from '../sentence/domNames';
 import { isRun, neighbourItem } from '../sentence/listItems';
@@ -143,21 +144,14 @@ export function listFoldsAway(list: HTMLElement): boolean {
   return isTallEnoughToFold(heights());
 }
 
-const RECT_FIELDS = ['x', 'y', 'width', 'height', 'top', 'right', 'bottom', 'left'] as const;
-
-/** A rectangle as a plain record of its numbers, which crosses to the host as it is. */
-export function rectRecord(rect: DOMRectReadOnly): ElementRect {
-  return Object.fromEntries(RECT_FIELDS.map((field) => [field, rect[field]])) as unknown as ElementRect;
-}
-
 /**
  * The control box of the card the list is in; an empty record without one. The box is one of
  * the card's items, so it is looked for among the root's children, not through the transcript.
  */
-export function controlRectOf(list: HTMLElement | null, cardRoot: Element | undefined): ElementRect | Record<string, never> {
+export function controlRectOf(list: HTMLElement | null, cardRoot: Element | undefined): Partial<ElementRect> {
   const root = list?.closest(CARD_ROOT_SELECTOR) ?? cardRoot;
   const box = root && Array.from(root.children).find((item) => item.matches(CONTROL_BOX_SELECTOR));
-  return box ? rectRecord(box.getBoundingClientRect()) : {};
+  return box ? plainRect(box.getBoundingClientRect()) : {};
 }
 
 /** How far (px) the list must scroll down to show the selection 20 px above its visible end; 0 when it shows. */

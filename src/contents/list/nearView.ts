@@ -2,9 +2,11 @@
 // when the page scrolls the list): within two visible heights above or below it. One observer
 // serves every section of a list.
 
+import { CONTENTS_LIST_CLASS } from '../sentence/domNames';
+
 /** How far beyond the visible part a section still counts as near. */
 const NEAR_MARGIN = '200% 0px';
-const LIST_SELECTOR = '.lunaro-contents_list';
+const LIST_SELECTOR = `.${CONTENTS_LIST_CLASS}`;
 
 export class NearView {
   private observer: IntersectionObserver | undefined;

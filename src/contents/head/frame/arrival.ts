@@ -1,9 +1,9 @@
 // The arrival of a head block: it starts collapsed, the transcript scrolls to its top, the block
 // opens (the style sheet eases it), and the gradient video behind it fades out and goes.
 
+import { CONTENTS_LIST_CLASS } from '../../sentence/domNames';
 import { TimerScope } from '../../../core/timerScope';
 
-export const CONTENTS_LIST_CLASS = 'lunaro-contents_list';
 export const OPEN_DELAY_MS = 5;
 /** After opening. */
 export const VIDEO_FADE_DELAY_MS = 1500;
