@@ -1,4 +1,5 @@
 // The lines still being recognised, below the transcript, each as a sentence block of its own.
+import { childrenHeight } from '../childrenHeight';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { CardStatus } from '../../contracts/enums';
 import type { ContentRecord, StreamingText } from '../../contracts/transcriptRecords';
@@ -30,7 +31,7 @@ export interface StreamingLinesProps {
 function useFollowedHeight(box: HTMLDivElement | null, enabled: boolean): void {
   useLayoutEffect(() => {
     if (!box || !enabled) return;
-    const height = Array.from(box.children).reduce((sum, child) => sum + child.getBoundingClientRect().height, 0);
+    const height = childrenHeight(box);
     box.style.transition = height === 0 ? 'height 0.3s ease' : 'none';
     box.style.height = `${height}px`;
   });
