@@ -3,7 +3,8 @@
 // the main thread does, not the time it waits) over a run of steps, divided by the steps. The page counts its steps in
 // `window.__benchSteps` and lets the bench wait for a count with `window.__benchWaitSteps`.
 import type { Browser, CDPSession, Page } from 'playwright';
-import { drawn } from './support/mainThreadCost';
+import { percentile } from './stats';
+import { drawn, taskSeconds } from './support/mainThreadCost';
 
 declare global {
   interface Window {
@@ -59,12 +60,7 @@ export async function openMeteredPage(
   await open(page);
   return {
     page,
-    async taskMs() {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const task = metrics.find((metric) => metric.name === 'TaskDuration');
-      if (!task) throw new Error('no TaskDuration metric');
-      return task.value * 1000;
-    },
+    taskMs: async () => (await taskSeconds(cdp)) * 1000,
     steps: () => page.evaluate(() => window.__benchSteps),
     waitForSteps: (count) => page.evaluate((n) => window.__benchWaitSteps(n), count),
     nextFrames: () => drawn(page),
@@ -106,11 +102,7 @@ export async function msPerStepAboveIdle(metered: MeteredPage, idle: MeteredPage
   return { aboveIdleMs: median(above), rawMs: median(raw), idleMs: median(idles) };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+const median = (values: number[]) => percentile([...values].sort((a, b) => a - b), 50);
 
 /** Task time of one action, from before it starts until the frame after it is drawn. */
 export async function msOfAction(metered: MeteredPage, action: () => Promise<unknown>): Promise<number> {

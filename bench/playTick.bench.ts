@@ -3,7 +3,7 @@
 // sentence): its main-thread cost must not grow with the transcript.
 import { closeSharedBrowser } from '../tests/support/builtPage';
 import { openVoicePage } from '../tests/support/hostDriver';
-import { round, summarise } from './stats';
+import { aboveIdle, summarise } from './stats';
 import { drawn, mainThreadMeter } from './support/mainThreadCost';
 import { benchTranscript } from './transcriptPage.bench';
 
@@ -52,7 +52,7 @@ async function tickCosts(groups: number) {
       drawnGroups,
       tickMs: tick,
       idleMs: base,
-      aboveIdle: { p50Ms: round(tick.median - base.median, 3), p95Ms: round(tick.p95 - base.p95, 3) },
+      aboveIdle: aboveIdle(tick, base),
     };
   } finally {
     await host.close();

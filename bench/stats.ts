@@ -16,6 +16,11 @@ export function summarise(samplesMs: number[]): Figures {
   return { median: round(percentile(sorted, 50)), p95: round(percentile(sorted, 95)), samples: sorted.length };
 }
 
+/** What a measured action costs beyond the idle cost measured the same way. */
+export function aboveIdle(figures: Figures, idle: Figures): { p50Ms: number; p95Ms: number } {
+  return { p50Ms: round(figures.median - idle.median, 3), p95Ms: round(figures.p95 - idle.p95, 3) };
+}
+
 /** Times `fn` `runs` times after a warm-up, in milliseconds per call. */
 export function timeCalls(fn: () => void, runs: number, warmup = Math.min(20, runs)): Figures {
   for (let i = 0; i < warmup; i++) fn();

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright';
 import { closeSharedBrowser } from '../tests/support/builtPage';
 import { openVoicePage, type HostDriver } from '../tests/support/hostDriver';
-import { round, summarise, type Figures } from './stats';
+import { aboveIdle, summarise } from './stats';
 import { drawn, mainThreadMeter } from './support/mainThreadCost';
 
 const GROUP_COUNTS = [500, 5_000];
@@ -80,7 +80,6 @@ async function resultCosts(groups: number) {
     }
     await meter.detach();
     const base = summarise(idle);
-    const aboveIdle = (figures: Figures) => ({ p50Ms: round(figures.median - base.median, 3), p95Ms: round(figures.p95 - base.p95, 3) });
     const partialMs = summarise(partials);
     const finalMs = summarise(finals);
     return {
@@ -88,8 +87,8 @@ async function resultCosts(groups: number) {
       partialMs,
       finalMs,
       idleMs: base,
-      partialAboveIdle: aboveIdle(partialMs),
-      finalAboveIdle: aboveIdle(finalMs),
+      partialAboveIdle: aboveIdle(partialMs, base),
+      finalAboveIdle: aboveIdle(finalMs, base),
       groupsAfter: await groupsDrawn(host.page),
     };
   } finally {

@@ -8,9 +8,12 @@ export interface MainThreadMeter {
   detach(): Promise<void>;
 }
 
-async function taskSeconds(session: CDPSession): Promise<number> {
+/** Main-thread task time so far, in seconds, of the page the session (with Performance enabled) is on. */
+export async function taskSeconds(session: CDPSession): Promise<number> {
   const { metrics } = await session.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  const task = metrics.find((metric) => metric.name === 'TaskDuration');
+  if (!task) throw new Error('no TaskDuration metric');
+  return task.value;
 }
 
 declare global {
