@@ -91,7 +91,12 @@ export function applyPageLanguage(): void {
  * right voice; a language set before (by the host or `applyPageLanguage`) stays.
  */
 export function ensurePageLanguage(): void {
-  if (!document.documentElement.lang) document.documentElement.lang = navigator.language || 'zh-CN';
+  if (!document.documentElement.lang) document.documentElement.lang = pageLanguage();
+}
+
+/** The page's language, else the system's: what numbers, units and voices follow. */
+export function pageLanguage(): string {
+  return document.documentElement.lang || navigator.language || 'zh-CN';
 }
 
 /** The user asked for less motion: movements jump to where they end. */

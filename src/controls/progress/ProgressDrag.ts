@@ -90,16 +90,11 @@ export class ProgressDrag {
     this.seek(fractionAt(position[0], box, isRtl));
   };
 
-  /** Moves the play position to the fraction as a click on the line there would (the keyboard's way). */
-  seekTo = (progress: number): void => {
-    const { composer } = this.options;
-    const { totalTime } = this.inputs;
-    if (totalTime === 0) {
-      composer.log('seekTo', `totalTime: ${totalTime}`);
-      return;
-    }
-    this.seek(progress);
-  };
+  /**
+   * Moves the play position to the fraction as a click on the line there would (the keyboard's
+   * way; the keys move nothing while the total time is unknown).
+   */
+  seekTo = (progress: number): void => this.seek(progress);
 
   private seek(progress: number): void {
     const { composer } = this.options;

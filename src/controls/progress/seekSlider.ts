@@ -2,15 +2,16 @@
 // as a spoken duration, and on PC the arrow keys move it like a click on the line.
 import type { KeyboardEvent } from 'react';
 import type { Translate } from '../../contracts/translation';
+import { pageLanguage } from '../../core/environment';
 import { spokenDuration } from '../../transcript/timeFormats';
 import { clampFraction } from './progressGeometry';
 import { progressPercent } from './progressLook';
 
 /** One arrow press moves the play position this far. */
-export const KEY_STEP_MS = 5000;
+const KEY_STEP_MS = 5000;
 
 /** The fraction a key moves the position to, or undefined for a key that does not move it. */
-export function fractionAfterKey(key: string, progress: number, totalTime: number, isRtl: boolean): number | undefined {
+function fractionAfterKey(key: string, progress: number, totalTime: number, isRtl: boolean): number | undefined {
   if (totalTime <= 0) return undefined;
   const step = KEY_STEP_MS / totalTime;
   // On a right-to-left line the start is on the right.
@@ -34,11 +35,6 @@ export function fractionAfterKey(key: string, progress: number, totalTime: numbe
     default:
       return undefined;
   }
-}
-
-/** The page's language, for reading numbers and units. */
-function pageLanguage(): string {
-  return document.documentElement.lang || navigator.language || 'zh-CN';
 }
 
 export interface SeekSliderOptions {
