@@ -23,10 +23,6 @@ interface Panel {
   calls(): Promise<HostCall[]>;
 }
 
-function parsed(value: unknown): unknown {
-  return typeof value === 'string' && /^[[{]/.test(value) ? JSON.parse(value) : value;
-}
-
 async function compactPanel(
   env: Env,
   { props = {}, btns = WITH_RECORD, durations = [20000, 60000] }: { props?: Record<string, unknown>; btns?: unknown[]; durations?: number[] } = {},
@@ -56,7 +52,7 @@ async function compactPanel(
       await pointer.up();
       await card.settle();
     },
-    calls: async () => (await card.calls()).map((call) => ({ ...call, args: call.args.map(parsed) })),
+    calls: () => card.parsedCalls(),
   };
 }
 

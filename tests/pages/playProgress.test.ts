@@ -31,10 +31,6 @@ function expectNear(value: unknown, fraction: number): void {
   expect(Math.abs((value as number) - fraction)).toBeLessThan(0.015);
 }
 
-function parsed(value: unknown): unknown {
-  return typeof value === 'string' && value.startsWith('{') ? JSON.parse(value) : value;
-}
-
 async function playRow(env: Env, { durations = [10000, 30000], props = {}, item = {} }: { durations?: number[]; props?: Record<string, unknown>; item?: Record<string, unknown> } = {}): Promise<PlayRow> {
   const card = await openVoicePage({ android: env === 'android' });
   host = card;
@@ -46,7 +42,7 @@ async function playRow(env: Env, { durations = [10000, 30000], props = {}, item 
   const line = card.page.getByRole('slider');
   const box = await line.boundingBox();
   if (!box) throw new Error('no progress line');
-  const calls = async () => (await card.calls()).map((call) => ({ ...call, args: call.args.map(parsed) }));
+  const calls = () => card.parsedCalls();
   return {
     card,
     pointer: env === 'android' ? card.touch : card.mouse,

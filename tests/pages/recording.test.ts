@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeSharedBrowser, type HostCall } from '../support/builtPage';
-import { openVoicePage, type HostDriver, type Pointer } from '../support/hostDriver';
+import { openVoicePage, readBack, type HostDriver, type Pointer } from '../support/hostDriver';
 
 afterAll(closeSharedBrowser);
 
@@ -15,10 +15,6 @@ type Env = 'android' | 'pc';
 const ROW_BUTTONS = ['Record', 'Play', 'Progress', 'Edit', 'FullScreen'].map((key) => ({ key, show: true, title: `${key}!` }));
 const STOP = 'button[aria-label="record"]';
 const WAVE = '[class*="_recording-wave_"]';
-
-function parsed(value: unknown): unknown {
-  return typeof value === 'string' && /^[[{]/.test(value) ? JSON.parse(value) : value;
-}
 
 interface RecordingRow {
   card: HostDriver;
@@ -75,7 +71,7 @@ async function recordingRow(env: Env, { props = {}, item = {}, durations = [2000
       await pointer.up();
       await card.settle();
     },
-    calls: async () => (await card.calls()).map((call) => ({ ...call, args: call.args.map(parsed) })),
+    calls: () => card.parsedCalls(),
     wave: () =>
       card.page.locator(WAVE).evaluate((node) => ({
         width: node.getBoundingClientRect().width,
@@ -101,7 +97,7 @@ describe('stop button', () => {
     const report = at((call) => call.name === 'dfxReport');
     expect(tailing).toBeGreaterThanOrEqual(0);
     expect([tailing < stop, stop < haptic, haptic < report]).toEqual([true, true, true]);
-    expect(parsed(calls[report].args[1])).toEqual({
+    expect(readBack(calls[report].args[1])).toEqual({
       asrState: { on: true, displayName: 'Chinese' },
       translateState: { on: false, displayName: 'English' },
       totalTime: 3000,

@@ -22,10 +22,6 @@ const TRANSCRIPT = [
 
 const cell = (key: string) => `[data-key="${key}"]`;
 
-function parsed(value: unknown): unknown {
-  return typeof value === 'string' && /^[[{]/.test(value) ? JSON.parse(value) : value;
-}
-
 interface Toolbar {
   card: HostDriver;
   pointer: Pointer;
@@ -82,7 +78,7 @@ async function toolbar(env: Env, { props = {}, btns = entries(ALL_KEYS), item = 
       await card.settle();
     },
     calls: async () =>
-      (await card.calls()).filter((call) => call.name !== 'updateTextRect').map((call) => ({ ...call, args: call.args.map(parsed) })),
+      (await card.parsedCalls()).filter((call) => call.name !== 'updateTextRect'),
     disabled: async (key) => (await card.page.locator(cell(key)).getAttribute('aria-disabled')) === 'true',
     keys: async () => card.page.locator('[data-key]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-key') ?? '')),
   };

@@ -99,6 +99,11 @@ export class HostDriver {
     return this.opened.hostCalls();
   }
 
+  /** `calls` with arguments that cross as JSON text (the Android form) read back into values. */
+  async parsedCalls(object = 'appVoiceBridge'): Promise<HostCall[]> {
+    return (await this.calls(object)).map((call) => ({ ...call, args: call.args.map(readBack) }));
+  }
+
   /** The calls of one host object other than log lines ("appVoiceBridge" unless told). */
   async calls(object = 'appVoiceBridge'): Promise<HostCall[]> {
     return (await this.allCalls()).filter((call) => call.object === object && call.name !== 'log');
@@ -201,4 +206,14 @@ export async function openVoicePage(options: VoicePageOptions = {}): Promise<Hos
     viewport: options.viewport,
   });
   return new HostDriver(opened, android);
+}
+
+/** An argument sent as JSON text, read back into its value; any other argument as it is. */
+export function readBack(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^[[{]/.test(value)) return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
 }

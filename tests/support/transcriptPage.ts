@@ -29,15 +29,6 @@ export function sentences(count: number, { start = 0, words = 'of the meeting, s
   }));
 }
 
-function readBack(value: unknown): unknown {
-  if (typeof value !== 'string' || !/^[[{]/.test(value)) return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return value;
-  }
-}
-
 export const LIST = '.lunaro-contents_list';
 
 /** Opens the page and mounts a card with the props; its text item takes `item`. */
@@ -50,7 +41,7 @@ export async function openTranscript(
   const host = await openVoicePage({ android: env === 'android', ...page });
   await host.mount({ env, type: 'recorder', items: [{ type: 'text', show: true, ...item }], ...props });
   await host.waitForCall('onLoaded');
-  const calls = async () => (await host.calls()).map((call) => ({ ...call, args: call.args.map(readBack) }));
+  const calls = () => host.parsedCalls();
   return {
     host,
     calls,
