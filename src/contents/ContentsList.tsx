@@ -1,5 +1,6 @@
 // The card's "text" item: by the precedence of its states, the loading panel, the compact list
 // of the new note layout, or the text box with the scrolling transcript.
+import { shownSpeakerGroups } from './list/sentenceBlocks';
 import { useMemo } from 'react';
 import type { CardItem, TextItemExtras } from '../contracts/cardProps';
 import { useCardValue } from '../core/cardContexts';
@@ -43,8 +44,7 @@ function ContentsListView({ model, env }: { model: ContentsListModel; env: strin
   const { speakersSelected } = snapshot;
   const compactGroups = useMemo(() => {
     if (view !== 'simple') return [];
-    const selected = new Set(speakersSelected);
-    return classifyContentsToShow.filter((group) => isAsring || !showSpeaker || selected.has(group[0]?.speaker ?? ''));
+    return shownSpeakerGroups(classifyContentsToShow, speakersSelected, isAsring || !showSpeaker);
   }, [view, classifyContentsToShow, speakersSelected, isAsring, showSpeaker]);
 
   switch (view) {

@@ -22,6 +22,17 @@ export interface BlockInputs {
 
 const firstSecond = (group: readonly ContentRecord[]): number => group[0]?.second ?? 0;
 
+/** The groups whose first speaker is selected; every group with `keepAll`. */
+export function shownSpeakerGroups<Group extends readonly ContentRecord[]>(
+  groups: readonly Group[],
+  selectedSpeakers: readonly string[],
+  keepAll: boolean,
+): readonly Group[] {
+  if (keepAll) return groups;
+  const selected = new Set(selectedSpeakers);
+  return groups.filter((group) => selected.has(group[0]?.speaker ?? ''));
+}
+
 /**
  * With speakers shown: a block per group, keeping only the selected speakers' groups in a
  * speaker list that is not recognising. Without: one block of every record that has text.
@@ -38,8 +49,7 @@ export function plannedBlocks(
     const records = withText.length > 0 ? withText : spoken.slice(0, 1);
     return records.length === 0 ? [] : [{ records, nextTime: Number.POSITIVE_INFINITY, last: !streamingHasText }];
   }
-  const selected = new Set(selectedSpeakers);
-  const kept = groups.filter((group) => listType === 'chat' || recognising || selected.has(group[0]?.speaker ?? ''));
+  const kept = shownSpeakerGroups(groups, selectedSpeakers, listType === 'chat' || recognising);
   return kept.map((records, index) => {
     const nextTime = index + 1 < kept.length ? firstSecond(kept[index + 1]) : Number.POSITIVE_INFINITY;
     const last = index === kept.length - 1 && !streamingHasText;
