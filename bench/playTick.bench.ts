@@ -1,6 +1,7 @@
 // One play tick on the built voice page at the host's real pace (ten a second), with a long
 // transcript on screen (every group drawn, speakers shown, the list following the played
 // sentence): its main-thread cost must not grow with the transcript.
+import { speakersShown } from '../tests/support/transcriptPage';
 import { closeSharedBrowser } from '../tests/support/builtPage';
 import { openVoicePage } from '../tests/support/hostDriver';
 import { aboveIdle, summarise } from './stats';
@@ -26,7 +27,7 @@ async function tickCosts(groups: number) {
     const totalMs = groups * 4000;
     await host.call('updateRecordInfo', { timeList: [totalMs] });
     await host.call('syncAsrMap', { version: '2.0', list: benchTranscript(groups) });
-    await host.call('syncSpeakerInfo', { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' });
+    await host.call('syncSpeakerInfo', speakersShown());
     await host.call('playVoice', START);
     // The played sentence lies past the first groups: following draws them all, then reaches it.
     await sleep(700);

@@ -1,6 +1,7 @@
 // The transcript on the built voice page in Chromium, at the host's real pace: the cost of one
 // live result with every sentence group on screen, and of mounting a card whose host answers
 // with a long map. A result's cost must not grow with the groups drawn.
+import { sentences, speakersShown } from '../tests/support/transcriptPage';
 import type { Page } from 'playwright';
 import { closeSharedBrowser } from '../tests/support/builtPage';
 import { openVoicePage, type HostDriver } from '../tests/support/hostDriver';
@@ -17,13 +18,10 @@ const TEXT_ITEM = { type: 'text', show: true, listType: 'speaker', showMarks: tr
 
 /** `groups` sentences of two speakers taking turns, four seconds each, in two timed records. */
 export function benchTranscript(groups: number) {
-  return Array.from({ length: groups }, (_, i) => [
-    { content: `Sentence ${i} of the meeting, `, speaker: i % 2 === 0 ? 'Ann' : 'Bo', sentenceIndex: i, second: i * 4 },
-    { content: 'said by the speaker in turn.', speaker: i % 2 === 0 ? 'Ann' : 'Bo', sentenceIndex: i, second: i * 4 + 2 },
-  ]).flat();
+  return sentences(groups, { parts: (i) => [`Sentence ${i} of the meeting, `, 'said by the speaker in turn.'] });
 }
 
-const SPEAKERS = { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' };
+const SPEAKERS = speakersShown();
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A partial hypothesis of utterance `n`, growing word by word. */

@@ -7,7 +7,7 @@ import { openVoicePage, type HostDriver } from '../support/hostDriver';
 import { AI_PAGE, AIPageDriver } from '../support/aiPageDriver';
 import { openBuiltPage } from '../support/builtPage';
 import { seriousViolations } from '../support/axe';
-import { sentences } from '../support/transcriptPage';
+import { sentences, speakersShown } from '../support/transcriptPage';
 
 afterAll(closeSharedBrowser);
 
@@ -52,7 +52,7 @@ async function card({ props = {}, text = {}, transcript = TRANSCRIPT, drive }: C
   await host.call('updateRecordInfo', { timeList: [60_000] });
   if (transcript) {
     await host.call('syncAsrMap', { version: '2.0', list: transcript });
-    await host.call('syncSpeakerInfo', { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' });
+    await host.call('syncSpeakerInfo', speakersShown());
   }
   await drive?.(host);
   await host.settle();
@@ -145,7 +145,7 @@ describe('accessibility of the voice card', () => {
       await host.mount({ env: 'pc', type: 'note', i18n: map, items: [{ type: 'progress', show: true, btns: untitled }, { type: 'text', show: true, listType: 'speaker', showFiltering: true }] });
       await host.call('updateRecordInfo', { timeList: [60_000] });
       await host.call('syncAsrMap', { version: '2.0', list: TRANSCRIPT });
-      await host.call('syncSpeakerInfo', { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' });
+      await host.call('syncSpeakerInfo', speakersShown());
       await host.settle();
       const snapshot = await host.page.locator('#voice-root').ariaSnapshot();
       await host.close();

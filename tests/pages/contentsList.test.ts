@@ -109,10 +109,7 @@ describe('what the text item shows', () => {
 
 /** Sentences of two records each, at i × 4 and i × 4 + 2 seconds. */
 function twoPartSentences(count: number) {
-  return Array.from({ length: count }, (_, i) => [
-    { content: `S${i}a `, speaker: i % 2 === 0 ? 'Ann' : 'Bo', sentenceIndex: i, second: i * 4 },
-    { content: `S${i}b.`, speaker: i % 2 === 0 ? 'Ann' : 'Bo', sentenceIndex: i, second: i * 4 + 2 },
-  ]).flat();
+  return sentences(count, { parts: (i) => [`S${i}a `, `S${i}b.`] });
 }
 
 const recognising = async (card: TranscriptCard) => {

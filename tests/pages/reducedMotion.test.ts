@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeSharedBrowser, type HostCall } from '../support/builtPage';
 import { openVoicePage, type HostDriver } from '../support/hostDriver';
-import { sentences } from '../support/transcriptPage';
+import { sentences, speakersShown } from '../support/transcriptPage';
 
 afterAll(closeSharedBrowser);
 
@@ -140,7 +140,7 @@ describe('reduced motion', () => {
           100,
           async () => {
             await host.call('syncAsrMap', { version: '2.0', list: sentences(2) });
-            await host.call('syncSpeakerInfo', { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' });
+            await host.call('syncSpeakerInfo', speakersShown());
             await host.call('syncAsrState', { on: true, displayName: 'ASR' });
             await host.call('onAsrResult', { asrContent: 'and then', second: 8, speakerName: 'Ann' });
           },

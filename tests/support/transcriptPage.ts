@@ -19,14 +19,27 @@ export interface TranscriptCard {
   sync(records: Record<string, unknown>[]): Promise<void>;
 }
 
-/** `count` sentences of two speakers taking turns, four seconds apart from `start` s. */
-export function sentences(count: number, { start = 0, words = 'of the meeting, said by the speaker in turn.' } = {}) {
-  return Array.from({ length: count }, (_, i) => ({
-    content: `Sentence ${i} ${words}`,
-    speaker: i % 2 === 0 ? 'Ann' : 'Bo',
-    sentenceIndex: i,
-    second: start + i * 4,
-  }));
+/**
+ * `count` sentences of two speakers taking turns, four seconds apart from `start` s: one record
+ * each, or with `parts` the texts of its records, two seconds apart.
+ */
+export function sentences(
+  count: number,
+  { start = 0, words = 'of the meeting, said by the speaker in turn.', parts }: { start?: number; words?: string; parts?: (index: number) => string[] } = {},
+) {
+  return Array.from({ length: count }, (_, i) =>
+    (parts ? parts(i) : [`Sentence ${i} ${words}`]).map((content, part) => ({
+      content,
+      speaker: i % 2 === 0 ? 'Ann' : 'Bo',
+      sentenceIndex: i,
+      second: start + i * 4 + part * 2,
+    })),
+  ).flat();
+}
+
+/** Every speaker of `speakers` shown and selected, as the host syncs them. */
+export function speakersShown(speakers: readonly unknown[] = ['Ann', 'Bo']) {
+  return { all: [...speakers], seleted: [...speakers], showSpeaker: true, displayText: '' };
 }
 
 export const LIST = '.lunaro-contents_list';
@@ -73,7 +86,7 @@ export async function openTranscript(
     sync: async (records) => {
       const speakers = [...new Set(records.map((record) => record.speaker))];
       await host.call('syncAsrMap', { version: '2.0', list: records });
-      await host.call('syncSpeakerInfo', { all: speakers, seleted: speakers, showSpeaker: true, displayText: '' });
+      await host.call('syncSpeakerInfo', speakersShown(speakers));
     },
   };
 }
