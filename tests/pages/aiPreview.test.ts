@@ -1,23 +1,21 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright';
-import { ANDROID_UA, closeSharedBrowser, openBuiltPage, type OpenedPage } from '../support/builtPage';
+import { closeSharedBrowser, type OpenedPage } from '../support/builtPage';
+import { openAIPage, type AIPageDriver } from '../support/aiPageDriver';
 
 afterAll(closeSharedBrowser);
 
-let opened: OpenedPage | undefined;
+let driver: AIPageDriver | undefined;
 afterEach(async () => {
-  await opened?.close();
-  opened = undefined;
+  await driver?.close();
+  driver = undefined;
 });
 
 /** Opens the AI page with a recording `appAIBridge`, fake timers, and mounts a previewer with `props`. */
-async function openPreview(props: Record<string, unknown> = {}): Promise<OpenedPage & { page: Page }> {
-  opened = await openBuiltPage('lunaro/voicejs/indexAI.html', { hostObjects: ['appAIBridge'], userAgent: ANDROID_UA });
-  // Time moves only when a test runs the clock.
-  await opened.page.clock.install({ time: 0 });
-  await opened.page.clock.pauseAt(1000);
-  await opened.page.evaluate((p) => window.renderAIPreview?.(p), { env: 'android', ...props });
-  return opened;
+async function openPreview(props: Record<string, unknown> = {}): Promise<OpenedPage> {
+  driver = await openAIPage();
+  await driver.mount(props);
+  return driver.opened;
 }
 
 /** Runs AIBridge operations back to back in one turn; gives the last result. */
@@ -31,7 +29,7 @@ function host(page: Page, ...calls: [op: string, ...args: unknown[]][]): Promise
 }
 
 async function reports(name: string): Promise<unknown[][]> {
-  return (await opened!.hostCalls()).filter((c) => c.name === name).map((c) => c.args);
+  return (await driver!.hostCalls(name)).map((call) => call.args);
 }
 
 describe('AI page: streaming', () => {
@@ -54,7 +52,7 @@ describe('AI page: streaming', () => {
     expect(await reports('flowUpdate')).toHaveLength(13);
     expect(await reports('onStartAIPrviewFlow')).toHaveLength(1);
     // The lines report again when the flow ends, as the tips and keywords appear below them.
-    const names = (await opened!.hostCalls()).map((c) => c.name);
+    const names = (await driver!.hostCalls()).map((call) => call.name);
     expect(names.slice(names.lastIndexOf('topUpdateStatue'))).toContain('onContentChange');
     expect(await page.locator('.ai-preview-content strong').textContent()).toBe('world');
     expect(await page.locator('.preview-tips').textContent()).toBe('t');

@@ -15,10 +15,11 @@ export interface AICallOutcome {
 }
 
 export class AIPageDriver {
-  readonly errors: string[] = [];
+  constructor(readonly opened: OpenedPage) {}
 
-  constructor(readonly opened: OpenedPage) {
-    opened.page.on('pageerror', (error) => this.errors.push(String(error)));
+  /** Errors the page threw so far. */
+  get errors(): string[] {
+    return this.opened.errors;
   }
 
   get page(): Page {
@@ -65,10 +66,8 @@ export class AIPageDriver {
     return this.page.evaluate((name) => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.filter((call) => call.name === name).length, name);
   }
 
-  async clearHostCalls(): Promise<void> {
-    await this.page.evaluate(() => {
-      (window as unknown as { __hostCalls: unknown[] }).__hostCalls.length = 0;
-    });
+  clearHostCalls(): Promise<void> {
+    return this.opened.clearHostCalls();
   }
 
   async close(): Promise<void> {

@@ -51,6 +51,10 @@ export interface OpenedPage {
   context: BrowserContext;
   /** Calls the page made on the injected host objects, in order. */
   hostCalls(): Promise<HostCall[]>;
+  /** Forgets the calls recorded so far. */
+  clearHostCalls(): Promise<void>;
+  /** Errors the page threw so far; closing fails while any is left. */
+  errors: string[];
   close(): Promise<void>;
 }
 
@@ -96,6 +100,11 @@ export async function openBuiltPage(relPath: string, options: OpenOptions = {}, 
     page,
     context,
     hostCalls: () => page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.slice()),
+    clearHostCalls: () =>
+      page.evaluate(() => {
+        (window as unknown as { __hostCalls: unknown[] }).__hostCalls.length = 0;
+      }),
+    errors,
     close: async () => {
       await context.close();
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);

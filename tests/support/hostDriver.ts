@@ -120,10 +120,8 @@ export class HostDriver {
   }
 
   /** Forgets the calls recorded so far, so a test can look at what one step causes. */
-  async clearCalls(): Promise<void> {
-    await this.page.evaluate(() => {
-      (window as unknown as { __hostCalls: unknown[] }).__hostCalls.length = 0;
-    });
+  clearCalls(): Promise<void> {
+    return this.opened.clearHostCalls();
   }
 
   /** Waits until the host has received the operation (count times in all) and returns its latest call. */
