@@ -1,7 +1,7 @@
 // The text box: the speaker-filter button, then the recognition warning, the empty hint, the
 // plain text or the scrolling list, and below it the length filler, the restart button, the fold
 // footer and the scroll-to-bottom button.
-import { CONTENTS_LIST_CLASS } from './sentence/domNames';
+import { CONTENTS_LIST_CLASS } from './listClass';
 import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { DEFAULT_ACTIVE_COLOR, isAndroidEnv } from '../contracts/cardProps';
 import { CardStatus, SceneType } from '../contracts/enums';

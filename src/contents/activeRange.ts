@@ -1,4 +1,4 @@
-import { CONTENTS_LIST_CLASS } from './sentence/domNames';
+import { CONTENTS_LIST_CLASS } from './listClass';
 import { TimerScope } from '../core/timerScope';
 
 /** Paints the active time range and brings it into view; the contents list carries the matching scope class. */

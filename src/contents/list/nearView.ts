@@ -2,7 +2,7 @@
 // when the page scrolls the list): within two visible heights above or below it. One observer
 // serves every section of a list.
 
-import { CONTENTS_LIST_CLASS } from '../sentence/domNames';
+import { CONTENTS_LIST_CLASS } from '../listClass';
 
 /** How far beyond the visible part a section still counts as near. */
 const NEAR_MARGIN = '200% 0px';

@@ -1,8 +1,6 @@
 // Names in the sentence views' markup that other code finds them by.
 export { SENTENCE_TEXT_BLOCK_ID } from '../useTranscript';
 
-/** The scrolling list that holds the sentence views. */
-export const CONTENTS_LIST_CLASS = 'lunaro-contents_list';
 /** Every drawn sentence part; edits are read back from these containers, font sizes apply inside them. */
 export const SENTENCE_PART_CLASS = 'lunaro-contents_one_sentence';
 /** Text playback never reaches: skipped by play scrolling and seeking. */
