@@ -73,7 +73,8 @@ function useFadeIn(box: HTMLElement | null, fadeInMs: number, invisible: boolean
 
 export function TextBox({ model, snapshot, groups, curIndex, hasContent, recognising, highlightedTexts }: TextBoxProps) {
   // Search and time highlights are looked for in the drawn text, so with them every section stays drawn.
-  const farSectionsAllowed = snapshot.timeRanges.length === 0 && !highlightedTexts.some((text) => text !== '');
+  const hasSearchText = highlightedTexts.some((text) => text !== '');
+  const farSectionsAllowed = snapshot.timeRanges.length === 0 && !hasSearchText;
   const { options, props, transcript } = model;
   const composer = useComposerContext();
   const { _ } = useI18n();
@@ -114,7 +115,7 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
   });
   const body = textBoxBody({ errorShown: Boolean(errorInfo.show), emptyRequested, hasContent, listType: options.listType });
   const editable =
-    options.listType === 'speaker' && options.asrEditable && status !== CardStatus.PLAYING && !highlightedTexts.some((text) => text !== '');
+    options.listType === 'speaker' && options.asrEditable && status !== CardStatus.PLAYING && !hasSearchText;
 
   const listValue = useMemo<ContentsListContextValue>(
     () => ({
