@@ -7,6 +7,7 @@ import {
   replaceWithSanitizedMarkup,
   type CheckboxMarker,
   type HighlightItem,
+  type LineRender,
 } from '../markdown';
 import { AI_PREVIEW_LOG_TAG } from '../previewer/appAIBridgeProxy';
 import { useAIPreviewer, useAIPreviewProps } from '../previewer/contexts';
@@ -56,6 +57,8 @@ interface ShownText {
   scene?: string;
   /** The line's fragment as shown, before sanitising. */
   fragment: string;
+  /** What the fragment was marked from, which the next flow step extends. */
+  render?: LineRender;
   checkboxMarker?: CheckboxMarker;
   /** The sanitised nodes of the text element, kept so a new text element can take them over. */
   nodes: ChildNode[];
@@ -80,16 +83,18 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
 
     const render = (text: string, last: ShownText | null): ShownText => {
       try {
-        const { fragment, checkboxMarker } = markedLineFragment(text, {
-          handle: previewer,
-          onError: () => bridge?.onError(AIPreviewErrorCode.FORMAT_ERROR),
-          scene,
-          highlightList,
-        });
+        const { fragment, checkboxMarker, render } = markedLineFragment(
+          text,
+          { handle: previewer, onError: () => bridge?.onError(AIPreviewErrorCode.FORMAT_ERROR), scene, highlightList },
+          last !== null && last.scene === scene ? last.render : undefined,
+        );
+        const shownAlike = last !== null && sameSetting(last) ? last : null;
+        // A space at the end of the line shows nothing new.
+        if (shownAlike?.fragment === fragment) return { ...shownAlike, text, render };
         // Most flow steps add characters to the end of the text: the shown nodes just take them.
-        const grown = last !== null && sameSetting(last) && growShownFragment(element, last.fragment, fragment);
+        const grown = shownAlike !== null && growShownFragment(element, shownAlike.fragment, fragment);
         if (!grown) replaceWithSanitizedMarkup(element, fragment);
-        return { text, highlightList, scene, fragment, checkboxMarker, nodes: [...element.childNodes] };
+        return { text, highlightList, scene, fragment, checkboxMarker, render, nodes: [...element.childNodes] };
       } catch (error) {
         // A line that cannot be shown stays empty; the flow and the other lines go on.
         element.replaceChildren();
@@ -110,7 +115,7 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
       } else {
         const next = render(text, last);
         shown.current = next;
-        if (next.checkboxMarker !== undefined) {
+        if (next.checkboxMarker !== undefined && next.checkboxMarker !== last?.checkboxMarker) {
           setChecked(next.checkboxMarker === '1');
           // Sticky: a line that once was a to-do line keeps its check-box layout.
           setIsCheckbox(true);

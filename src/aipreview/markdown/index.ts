@@ -12,3 +12,4 @@ export { extractTitle } from './title';
 export { replaceWithSanitizedMarkup, sanitizePreviewMarkup } from './sanitize';
 export { growShownFragment } from './fragmentGrowth';
 export { markedLineFragment, type MarkedLineFragment, type PreviewLineOptions } from './lineFragment';
+export type { LineRender } from './lineExtension';

@@ -1,4 +1,5 @@
 import { readCheckboxMarker } from './checkboxMarker';
+import { extendedLineRender, type LineRender } from './lineExtension';
 import { markLinksAndHighlights } from './linkMarking';
 import { prepareLineMarkdown, removeBoldMarkers } from './prepare';
 import { renderMarkdownLine } from './renderLine';
@@ -17,15 +18,23 @@ export interface MarkedLineFragment {
   fragment: LineFragment;
   /** Set when the line is a to-do line shown with a check box. */
   checkboxMarker?: CheckboxMarker;
+  /** The render this fragment was marked from, for the next step of the line. */
+  render: LineRender;
 }
 
-/** The per-line pipeline up to sanitising: one line of content to its marked-up fragment. */
-export function markedLineFragment(line: string, options: PreviewLineOptions = {}): MarkedLineFragment {
-  if (!line) return { fragment: '' };
-  const fragment = removeBoldMarkers(
-    renderMarkdownLine(prepareLineMarkdown(line), options.handle, options.onError, options.scene),
-  );
-  const checkboxMarker = readCheckboxMarker(fragment);
-  const marked = markLinksAndHighlights(fragment, options.highlightList);
-  return checkboxMarker === undefined ? { fragment: marked } : { fragment: marked, checkboxMarker };
+/**
+ * The per-line pipeline up to sanitising: one line of content to its marked-up fragment. `previous`:
+ * the render of the line one flow step ago, which a step that adds letters only extends.
+ */
+export function markedLineFragment(line: string, options: PreviewLineOptions = {}, previous?: LineRender): MarkedLineFragment {
+  const rendered = line ? ((previous && extendedLineRender(previous, line)) ?? renderedLine(line, options)) : '';
+  const render = { line, rendered };
+  if (!rendered) return { fragment: '', render };
+  const checkboxMarker = readCheckboxMarker(rendered);
+  const fragment = markLinksAndHighlights(rendered, options.highlightList);
+  return checkboxMarker === undefined ? { fragment, render } : { fragment, checkboxMarker, render };
+}
+
+function renderedLine(line: string, options: PreviewLineOptions): LineFragment {
+  return removeBoldMarkers(renderMarkdownLine(prepareLineMarkdown(line), options.handle, options.onError, options.scene));
 }
