@@ -141,3 +141,34 @@ describe('AI page: the flow pulse', () => {
     expect(await page.page.locator('.ai-preview-line-text').first().textContent()).toBe('First line\n');
   });
 });
+
+describe('AI page: blocks the flow is done with', () => {
+  /** Lets the browser draw real frames: the fake clock drives the page's timers and frame callbacks only. */
+  const drawnForReal = (page: AIPageDriver) => page.page.waitForTimeout(150);
+  const blocks = (page: AIPageDriver) =>
+    page.page.evaluate(() => ({
+      height: document.scrollingElement!.scrollHeight,
+      looks: [...document.querySelectorAll('.ai-preview-block')].map((block) => getComputedStyle(block).contentVisibility),
+    }));
+
+  it('are skipped out of view once drawn, at the size they were drawn, and the growing block never is', async () => {
+    driver = await openAIPage();
+    const page = driver;
+    await page.mount({ scene: 'callRecord' });
+    // 180 lines: twelve blocks, far more than a screen.
+    await page.call(['startAIPreview', 't'], ['markdownFlowingShow', `${DOCUMENT}\n${DOCUMENT}\n${DOCUMENT}`, false]);
+    await drawnForReal(page);
+    const drawn = await blocks(page);
+    expect(drawn.looks).toEqual(Array(12).fill('visible'));
+
+    await page.run(100);
+    await drawnForReal(page);
+    expect(await blocks(page)).toEqual({ height: drawn.height, looks: [...Array(11).fill('auto'), 'visible'] });
+
+    // Lines that open a thirteenth block: the flow is done with the twelfth.
+    const more = Array.from({ length: 13 }, (_, i) => `\nLine ${i}`).join('');
+    await page.call(['markdownFlowingShow', more]);
+    await page.run(30 * (more.length + 2));
+    expect((await blocks(page)).looks).toEqual([...Array(12).fill('auto'), 'visible']);
+  });
+});

@@ -107,6 +107,18 @@ describe('AI blocks', () => {
     await expect.poll(async () => (await body.boundingBox())!.height).toBe(150);
   });
 
+  it('keep every block of a long content drawn, so their frames measure all of it', async () => {
+    const content = Array.from({ length: 40 }, (_, i) => `Line ${i}`).join('\n');
+    const card = await viewPage([{ id: 'main', content, status: 'success' }]);
+    const body = block(card, 'main').locator(BODY);
+    await body.locator('.ai-preview-block-done').first().waitFor({ state: 'attached' });
+    expect(await body.locator('.ai-preview-block').evaluateAll((all) => all.map((element) => getComputedStyle(element).contentVisibility))).toEqual([
+      'visible',
+      'visible',
+      'visible',
+    ]);
+  });
+
   it('mark the host’s highlights longest first', async () => {
     const card = await viewPage([{ id: 'main', content: 'call 123456 at 1234', status: 'success' }]);
     await card.call('setHighlight', { times: ['1234'], phones: ['123456'] });

@@ -1,4 +1,6 @@
-import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
+import { classNames } from '../../core/classNames';
+import { useTimerScope } from '../../core/useTimerScope';
 import { LINE_BLOCK_CLASS, markContentLinks, replaceWithSanitizedMarkup, type HighlightItem } from '../markdown';
 import { pressLinkOnKey, PreviewLine } from '../lines/PreviewLine';
 import { AILoadingView } from '../loading/AILoadingView';
@@ -46,22 +48,33 @@ function PreviewKeywords({ keywords }: { keywords: string[] }) {
   );
 }
 
+/** A block that the flow no longer writes into, which the AI page may skip while it is out of view. */
+const DONE_BLOCK_CLASS = 'ai-preview-block-done';
+
 interface LineBlockProps {
   lines: PreviewLineStore;
   block: number;
+  /** Not the last block: the flow writes into it no more. */
+  done: boolean;
   highlightList?: readonly HighlightItem[];
 }
 
 /**
  * A run of lines in a box of its own, laid out and painted apart from the others (the style sheet
- * contains it); it wakes only when its own number of lines changes.
+ * contains it); it wakes only when its own number of lines changes, or when it stops being the last.
+ * Two frames after it is done, once it has been drawn and its size remembered, it is marked done.
  */
-const LineBlock = memo(function LineBlock({ lines, block, highlightList }: LineBlockProps) {
+const LineBlock = memo(function LineBlock({ lines, block, done, highlightList }: LineBlockProps) {
   const subscribe = useCallback((listener: () => void) => lines.subscribeBlock(block, listener), [lines, block]);
   const count = useSyncExternalStore(subscribe, () => lines.blockLineCount(block));
+  const [drawn, setDrawn] = useState(false);
+  const timers = useTimerScope();
+  useEffect(() => {
+    if (done) return timers.frame(() => timers.frame(() => setDrawn(true)));
+  }, [done, timers]);
   const first = block * LINE_BLOCK_SIZE;
   return (
-    <div className={LINE_BLOCK_CLASS}>
+    <div className={classNames(LINE_BLOCK_CLASS, done && drawn && DONE_BLOCK_CLASS)}>
       {Array.from({ length: count }, (_, offset) => (
         <PreviewLine key={first + offset} lines={lines} index={first + offset} highlightList={highlightList} />
       ))}
@@ -81,7 +94,7 @@ const LineBlocks = memo(function LineBlocks({
 }) {
   const count = useSyncExternalStore(lines.subscribeBlockCount, lines.blockCount);
   return Array.from({ length: count }, (_, block) => (
-    <LineBlock key={`${syncCounter}-${block}`} lines={lines} block={block} highlightList={highlightList} />
+    <LineBlock key={`${syncCounter}-${block}`} lines={lines} block={block} done={block < count - 1} highlightList={highlightList} />
   ));
 });
 
