@@ -2,6 +2,7 @@
 // page: only the lines concerned, whatever the document holds.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { openAIPage, type AIPageDriver } from '../support/aiPageDriver';
+import { LINE_BLOCK_SIZE } from '../../src/aipreview/previewer/lineStore';
 import { closeSharedBrowser } from '../support/builtPage';
 
 afterAll(closeSharedBrowser);
@@ -155,20 +156,21 @@ describe('AI page: blocks the flow is done with', () => {
     driver = await openAIPage();
     const page = driver;
     await page.mount({ scene: 'callRecord' });
-    // 180 lines: twelve blocks, far more than a screen.
+    // 180 lines, far more than a screen.
     await page.call(['startAIPreview', 't'], ['markdownFlowingShow', `${DOCUMENT}\n${DOCUMENT}\n${DOCUMENT}`, false]);
+    const count = Math.ceil(180 / LINE_BLOCK_SIZE);
     await drawnForReal(page);
     const drawn = await blocks(page);
-    expect(drawn.looks).toEqual(Array(12).fill('visible'));
+    expect(drawn.looks).toEqual(Array(count).fill('visible'));
 
     await page.run(100);
     await drawnForReal(page);
-    expect(await blocks(page)).toEqual({ height: drawn.height, looks: [...Array(11).fill('auto'), 'visible'] });
+    expect(await blocks(page)).toEqual({ height: drawn.height, looks: [...Array(count - 1).fill('auto'), 'visible'] });
 
-    // Lines that open a thirteenth block: the flow is done with the twelfth.
-    const more = Array.from({ length: 13 }, (_, i) => `\nLine ${i}`).join('');
+    // Lines that open the next block: the flow is done with the one before.
+    const more = Array.from({ length: count * LINE_BLOCK_SIZE - 180 + 1 }, (_, i) => `\nLine ${i}`).join('');
     await page.call(['markdownFlowingShow', more]);
     await page.run(30 * (more.length + 2));
-    expect((await blocks(page)).looks).toEqual([...Array(12).fill('auto'), 'visible']);
+    expect((await blocks(page)).looks).toEqual([...Array(count).fill('auto'), 'visible']);
   });
 });

@@ -2,6 +2,7 @@
 // drives it through voiceBridge.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from '../../src/aipreview/markdown/injectionFixtures';
+import { LINE_BLOCK_SIZE } from '../../src/aipreview/previewer/lineStore';
 import { closeSharedBrowser } from '../support/builtPage';
 import { sentences } from '../support/transcriptPage';
 import { openVoicePage, type HostDriver } from '../support/hostDriver';
@@ -108,7 +109,7 @@ describe('AI blocks', () => {
   });
 
   it('keep every block of a long content drawn, so their frames measure all of it', async () => {
-    const content = Array.from({ length: 40 }, (_, i) => `Line ${i}`).join('\n');
+    const content = Array.from({ length: LINE_BLOCK_SIZE * 2 + 1 }, (_, i) => `Line ${i}`).join('\n');
     const card = await viewPage([{ id: 'main', content, status: 'success' }]);
     const body = block(card, 'main').locator(BODY);
     await body.locator('.ai-preview-block-done').first().waitFor({ state: 'attached' });

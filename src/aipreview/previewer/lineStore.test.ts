@@ -42,12 +42,15 @@ describe('content lines', () => {
 });
 
 describe('line store subscriptions', () => {
+  // Two full blocks: the last line ends the second, the next opens the third.
   const full = Array.from({ length: LINE_BLOCK_SIZE * 2 }, (_, i) => `line ${i}`).join('\n');
+  const last = `line ${LINE_BLOCK_SIZE * 2 - 1}`;
+  const next = `line ${LINE_BLOCK_SIZE * 2}`;
 
   it.each([
-    ['a character wakes the growing line only', ' more', ['line 31']],
-    ['a line feed opens a line in a new block', '\n', ['line 32', 'block 2', 'blocks']],
-    ['text and a new line wake both lines and the new block', 'x\ny', ['line 31', 'line 32', 'block 2', 'blocks']],
+    ['a character wakes the growing line only', ' more', [last]],
+    ['a line feed opens a line in a new block', '\n', [next, 'block 2', 'blocks']],
+    ['text and a new line wake both lines and the new block', 'x\ny', [last, next, 'block 2', 'blocks']],
   ])('%s', (_name, text, expected) => {
     const store = new PreviewLineStore(full);
     const before = Array.from({ length: store.lineCount - 1 }, (_, i) => store.line(i));

@@ -2,8 +2,12 @@ import { TimerScope } from '../../core/timerScope';
 import { FLOW_PULSE_HOLD_MS, FLOW_PULSE_MS } from '../lines/flowPulse';
 import { linesAfterAppend, splitContentLines } from './contentLines';
 
-/** Lines per block: a block is laid out and painted apart from the others. */
-export const LINE_BLOCK_SIZE = 16;
+/**
+ * Lines per block: a block is laid out and painted apart from the others. Each frame still visits
+ * every block once, so fewer, larger blocks keep a long document cheap; the growing block's other
+ * lines are laid out again from the browser's cache.
+ */
+export const LINE_BLOCK_SIZE = 32;
 
 /**
  * The flow pulse of a line: "on" while it receives characters and for a moment after, then "fading",
