@@ -94,6 +94,8 @@ async function onAIPage(shownSize: number): Promise<Figures> {
     viewport: { width: 400, height: 800 },
   });
   try {
+    // The previewer as the card draws it: the AI page alone skips finished blocks out of view.
+    await opened.page.addStyleTag({ content: '#markdown-root .ai-preview-block-done { content-visibility: visible; }' });
     await opened.page.evaluate((content) => {
       window.renderAIPreview!({ env: 'android', scene: 'callRecord', flowAnim: true, fontSize: 14, textColor: 'inherit' });
       window.AIBridge!.syncAIPreviewState({ content, status: 'pending' });
