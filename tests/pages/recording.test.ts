@@ -71,7 +71,8 @@ async function recordingRow(env: Env, { props = {}, item = {}, durations = [2000
       await pointer.up();
       await card.settle();
     },
-    calls: () => card.parsedCalls(),
+    // The transcript's list reports its text rectangle at its own pace; those reports are not the row's.
+    calls: async () => (await card.parsedCalls()).filter((call) => call.name !== 'updateTextRect'),
     wave: () =>
       card.page.locator(WAVE).evaluate((node) => ({
         width: node.getBoundingClientRect().width,
