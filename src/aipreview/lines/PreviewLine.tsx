@@ -83,18 +83,18 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
 
     const render = (text: string, last: ShownText | null): ShownText => {
       try {
-        const { fragment, checkboxMarker, render } = markedLineFragment(
+        const { fragment, checkboxMarker, render: lineRender } = markedLineFragment(
           text,
           { handle: previewer, onError: () => bridge?.onError(AIPreviewErrorCode.FORMAT_ERROR), scene, highlightList },
           last !== null && last.scene === scene ? last.render : undefined,
         );
         const shownAlike = last !== null && sameSetting(last) ? last : null;
         // A space at the end of the line shows nothing new.
-        if (shownAlike?.fragment === fragment) return { ...shownAlike, text, render };
+        if (shownAlike?.fragment === fragment) return { ...shownAlike, text, render: lineRender };
         // Most flow steps add characters to the end of the text: the shown nodes just take them.
         const grown = shownAlike !== null && growShownFragment(element, shownAlike.fragment, fragment);
         if (!grown) replaceWithSanitizedMarkup(element, fragment);
-        return { text, highlightList, scene, fragment, checkboxMarker, render, nodes: [...element.childNodes] };
+        return { text, highlightList, scene, fragment, checkboxMarker, render: lineRender, nodes: [...element.childNodes] };
       } catch (error) {
         // A line that cannot be shown stays empty; the flow and the other lines go on.
         element.replaceChildren();

@@ -24,7 +24,7 @@ export interface MarkedLineFragment {
 
 /**
  * The per-line pipeline up to sanitising: one line of content to its marked-up fragment. `previous`:
- * the render of the line one flow step ago, which a step that adds letters only extends.
+ * the line's render one flow step ago, which a step that adds only letters, digits or spaces extends.
  */
 export function markedLineFragment(line: string, options: PreviewLineOptions = {}, previous?: LineRender): MarkedLineFragment {
   const rendered = line ? ((previous && extendedLineRender(previous, line)) ?? renderedLine(line, options)) : '';
