@@ -6,7 +6,8 @@ import { closeSharedBrowser } from '../tests/support/builtPage';
 import { openVoicePage } from '../tests/support/hostDriver';
 import { aboveIdle, summarise } from './stats';
 import { drawn, mainThreadMeter } from './support/mainThreadCost';
-import { benchTranscript } from './transcriptPage.bench';
+import { pacedCallCosts } from './support/pacedCalls';
+import { benchTranscript, groupsDrawn } from './transcriptPage.bench';
 
 const GROUP_COUNTS = [500, 5_000];
 const TICKS = 200;
@@ -34,18 +35,11 @@ async function tickCosts(groups: number) {
     await host.call('syncPlayProgress', START + 1 / totalMs);
     await sleep(1500);
     await drawn(host.page);
-    const drawnGroups = await host.page.locator('.lunaro-contents_list [data-sentence-item]').count();
+    const drawnGroups = await groupsDrawn(host.page);
     const meter = await mainThreadMeter(host.page);
-    const ticks: number[] = [];
-    const idle: number[] = [];
-    for (let i = 0; i < TICKS; i++) {
-      const progress = START + (i * TICK_MS) / totalMs;
-      ticks.push(await meter.cost(() => host.call('syncPlayProgress', progress).then(() => undefined)));
-      await sleep(TICK_MS / 2);
-      // The same round trip with nothing for the page to do: the cost of measuring.
-      idle.push(await meter.cost(() => host.call('getBuildTime').then(() => undefined)));
-      await sleep(TICK_MS / 2);
-    }
+    const { costs: ticks, idle } = await pacedCallCosts(host, meter, TICKS, TICK_MS, (i) =>
+      host.call('syncPlayProgress', START + (i * TICK_MS) / totalMs),
+    );
     await meter.detach();
     const tick = summarise(ticks);
     const base = summarise(idle);

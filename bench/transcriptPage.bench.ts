@@ -7,6 +7,7 @@ import { closeSharedBrowser } from '../tests/support/builtPage';
 import { openVoicePage, type HostDriver } from '../tests/support/hostDriver';
 import { aboveIdle, summarise } from './stats';
 import { drawn, mainThreadMeter } from './support/mainThreadCost';
+import { pacedCallCosts } from './support/pacedCalls';
 
 const GROUP_COUNTS = [500, 5_000];
 const RESULTS = 500;
@@ -44,7 +45,7 @@ function final(n: number, second: number) {
   };
 }
 
-async function groupsDrawn(page: Page): Promise<number> {
+export async function groupsDrawn(page: Page): Promise<number> {
   return page.locator('.lunaro-contents_list [data-sentence-item]').count();
 }
 
@@ -62,20 +63,14 @@ async function resultCosts(groups: number) {
     await sleep(1000);
     const drawnGroups = await groupsDrawn(host.page);
     const meter = await mainThreadMeter(host.page);
-    const partials: number[] = [];
-    const finals: number[] = [];
-    const idle: number[] = [];
-    const send = (result: object) => host.call('onAsrResult', result).then(() => undefined);
-    for (let i = 0; i < RESULTS; i++) {
+    const send = (i: number) => {
       const n = Math.floor(i / 2);
       const second = groups * 4 + n * 4;
-      if (i % 2 === 0) partials.push(await meter.cost(() => send(partial(n, second))));
-      else finals.push(await meter.cost(() => send(final(n, second))));
-      await sleep(RESULT_MS / 2);
-      // The same round trip with nothing for the page to do: the cost of measuring.
-      idle.push(await meter.cost(() => host.call('getBuildTime').then(() => undefined)));
-      await sleep(RESULT_MS / 2);
-    }
+      return host.call('onAsrResult', i % 2 === 0 ? partial(n, second) : final(n, second));
+    };
+    const { costs, idle } = await pacedCallCosts(host, meter, RESULTS, RESULT_MS, send);
+    const partials = costs.filter((_, i) => i % 2 === 0);
+    const finals = costs.filter((_, i) => i % 2 === 1);
     await meter.detach();
     const base = summarise(idle);
     const partialMs = summarise(partials);
