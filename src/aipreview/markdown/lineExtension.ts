@@ -1,9 +1,11 @@
-import type { LineFragment } from './types';
+import type { CheckboxMarker, LineFragment } from './types';
 
 /** A line and its render before links are marked, kept so that the next flow step can extend it. */
 export interface LineRender {
   readonly line: string;
   readonly rendered: LineFragment;
+  /** Read from the render's leading tag, which an extension leaves as it is. */
+  readonly checkboxMarker?: CheckboxMarker;
 }
 
 /** Letters and digits: neither whitespace nor punctuation, so they open, close and escape nothing. */

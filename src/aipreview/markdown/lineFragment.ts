@@ -27,10 +27,11 @@ export interface MarkedLineFragment {
  * the line's render one flow step ago, which a step that adds only letters, digits or spaces extends.
  */
 export function markedLineFragment(line: string, options: PreviewLineOptions = {}, previous?: LineRender): MarkedLineFragment {
-  const rendered = line ? ((previous && extendedLineRender(previous, line)) ?? renderedLine(line, options)) : '';
-  const render = { line, rendered };
+  const extended = line && previous ? extendedLineRender(previous, line) : undefined;
+  const rendered = extended ?? (line ? renderedLine(line, options) : '');
+  const checkboxMarker = extended !== undefined ? previous?.checkboxMarker : readCheckboxMarker(rendered);
+  const render = { line, rendered, checkboxMarker };
   if (!rendered) return { fragment: '', render };
-  const checkboxMarker = readCheckboxMarker(rendered);
   const fragment = markLinksAndHighlights(rendered, options.highlightList);
   return checkboxMarker === undefined ? { fragment, render } : { fragment, checkboxMarker, render };
 }
