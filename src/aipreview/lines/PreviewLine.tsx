@@ -5,7 +5,6 @@ import {
   LINE_TEXT_CLASS,
   markedLineFragment,
   replaceWithSanitizedMarkup,
-  type CheckboxMarker,
   type HighlightItem,
   type LineRender,
 } from '../markdown';
@@ -52,14 +51,12 @@ interface LineViewProps extends PreviewLineProps {
 
 /** What the text element shows, and from what. */
 interface ShownText {
-  text: string;
   highlightList?: readonly HighlightItem[];
   scene?: string;
   /** The line's fragment as shown, before sanitising. */
   fragment: string;
-  /** What the fragment was marked from, which the next flow step extends. */
-  render?: LineRender;
-  checkboxMarker?: CheckboxMarker;
+  /** The line's text and what the fragment was marked from, which the next flow step extends. */
+  render: LineRender;
   /** The sanitised nodes of the text element, kept so a new text element can take them over. */
   nodes: ChildNode[];
 }
@@ -83,23 +80,23 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
 
     const render = (text: string, last: ShownText | null): ShownText => {
       try {
-        const { fragment, checkboxMarker, render: lineRender } = markedLineFragment(
+        const { fragment, render: lineRender } = markedLineFragment(
           text,
           { handle: previewer, onError: () => bridge?.onError(AIPreviewErrorCode.FORMAT_ERROR), scene, highlightList },
           last !== null && last.scene === scene ? last.render : undefined,
         );
         const shownAlike = last !== null && sameSetting(last) ? last : null;
         // A space at the end of the line shows nothing new.
-        if (shownAlike?.fragment === fragment) return { ...shownAlike, text, render: lineRender };
+        if (shownAlike?.fragment === fragment) return { ...shownAlike, render: lineRender };
         // Most flow steps add characters to the end of the text: the shown nodes just take them.
         const grown = shownAlike !== null && growShownFragment(element, shownAlike.fragment, fragment);
         if (!grown) replaceWithSanitizedMarkup(element, fragment);
-        return { text, highlightList, scene, fragment, checkboxMarker, render: lineRender, nodes: [...element.childNodes] };
+        return { highlightList, scene, fragment, render: lineRender, nodes: [...element.childNodes] };
       } catch (error) {
         // A line that cannot be shown stays empty; the flow and the other lines go on.
         element.replaceChildren();
         previewer?.log('ErrorBoundary:lunaro', AI_PREVIEW_LOG_TAG, error instanceof Error ? error.name : typeof error);
-        return { text, highlightList, scene, fragment: '', nodes: [] };
+        return { highlightList, scene, fragment: '', render: { line: text, rendered: '' }, nodes: [] };
       }
     };
 
@@ -108,15 +105,16 @@ function LineView({ lines, index, pulse, highlightList }: LineViewProps) {
       const text = lines.line(index)?.text;
       if (text === undefined) return;
       const last = shown.current;
-      if (last && last.text === text && sameSetting(last)) {
+      if (last && last.render.line === text && sameSetting(last)) {
         if (!again) return;
         // Only the flow wrapper came or went: the new text element takes the nodes as they are.
         element.replaceChildren(...last.nodes);
       } else {
         const next = render(text, last);
         shown.current = next;
-        if (next.checkboxMarker !== undefined && next.checkboxMarker !== last?.checkboxMarker) {
-          setChecked(next.checkboxMarker === '1');
+        const marker = next.render.checkboxMarker;
+        if (marker !== undefined && marker !== last?.render.checkboxMarker) {
+          setChecked(marker === '1');
           // Sticky: a line that once was a to-do line keeps its check-box layout.
           setIsCheckbox(true);
         }
