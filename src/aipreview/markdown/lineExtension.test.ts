@@ -33,7 +33,7 @@ describe('a flow step that adds letters or spaces extends the line render', () =
         const extended = markedLineFragment(before + added, options, previous.render);
         const fresh = markedLineFragment(before + added, options);
         expect(extended.fragment).toBe(fresh.fragment);
-        expect(extended.checkboxMarker).toBe(fresh.checkboxMarker);
+        expect(extended.render.checkboxMarker).toBe(fresh.render.checkboxMarker);
       }),
       { numRuns: 3000 },
     );

@@ -3,7 +3,7 @@ import { extendedLineRender, type LineRender } from './lineExtension';
 import { markLinksAndHighlights } from './linkMarking';
 import { prepareLineMarkdown, removeBoldMarkers } from './prepare';
 import { renderMarkdownLine } from './renderLine';
-import type { CheckboxMarker, HighlightItem, LineFragment, PreviewerLogSource } from './types';
+import type { HighlightItem, LineFragment, PreviewerLogSource } from './types';
 
 export interface PreviewLineOptions {
   handle?: PreviewerLogSource | null;
@@ -16,9 +16,10 @@ export interface PreviewLineOptions {
 export interface MarkedLineFragment {
   /** The line's markup with its link spans; not yet sanitised. */
   fragment: LineFragment;
-  /** Set when the line is a to-do line shown with a check box. */
-  checkboxMarker?: CheckboxMarker;
-  /** The render this fragment was marked from, for the next step of the line. */
+  /**
+   * The render this fragment was marked from, for the next step of the line. Its check-box marker is set
+   * when the line is a to-do line shown with a check box.
+   */
   render: LineRender;
 }
 
@@ -33,7 +34,7 @@ export function markedLineFragment(line: string, options: PreviewLineOptions = {
   const render = { line, rendered, checkboxMarker };
   if (!rendered) return { fragment: '', render };
   const fragment = markLinksAndHighlights(rendered, options.highlightList);
-  return checkboxMarker === undefined ? { fragment, render } : { fragment, checkboxMarker, render };
+  return { fragment, render };
 }
 
 function renderedLine(line: string, options: PreviewLineOptions): LineFragment {

@@ -12,7 +12,8 @@ export interface RenderedPreviewLine {
 }
 
 export function renderPreviewLine(line: string, options: PreviewLineOptions = {}): RenderedPreviewLine {
-  const { fragment, checkboxMarker } = markedLineFragment(line, options);
+  const { fragment, render } = markedLineFragment(line, options);
+  const { checkboxMarker } = render;
   const html = sanitizePreviewMarkup(fragment);
   return checkboxMarker === undefined ? { html } : { html, checkboxMarker };
 }
