@@ -136,10 +136,71 @@ describe('AI page: the flow pulse', () => {
     const animations = await page.page.locator('.inner').first().evaluate((el) =>
       el.getAnimations({ subtree: true }).map((animation) => (animation as CSSAnimation).animationName),
     );
-    expect(animations).toEqual([scene === 'callRecord' ? 'flow-band-fade' : 'flow-glyph-fade-light']);
+    // The band fades in its two boxes: the last row and the rows before it.
+    expect(animations).toEqual(scene === 'callRecord' ? ['flow-band-fade', 'flow-band-fade'] : ['flow-glyph-fade-light']);
     await page.run(420);
     expect(await page.page.locator('.inner').count()).toBe(1);
     expect(await page.page.locator('.ai-preview-line-text').first().textContent()).toBe('First line\n');
+  });
+});
+
+describe('AI page: the shimmer band', () => {
+  /** Share of the pixels of two screenshots of the same box that differ visibly, compared in the page. */
+  const differingShare = (page: AIPageDriver, a: Buffer, b: Buffer) =>
+    page.page.evaluate(
+      async ([first, second]) => {
+        const pixels = async (base64: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        };
+        const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+        let differing = 0;
+        for (let i = 0; i < x.length; i += 4) {
+          if (Math.max(Math.abs(x[i] - y[i]), Math.abs(x[i + 1] - y[i + 1]), Math.abs(x[i + 2] - y[i + 2])) > 24) differing++;
+        }
+        return differing / (x.length / 4);
+      },
+      [a.toString('base64'), b.toString('base64')],
+    );
+
+  it.each([
+    ['a line that runs over three rows', 'The band of a line this long runs back from where its text ends over the rows before it, and it fades from all of them together once the line is done'],
+    ['a to-do item over two rows', '- [ ] A to-do item long enough to run onto a second row of the page, so its text is a box of two rows'],
+  ])('fades from where it stood, for %s', async (_, line) => {
+    driver = await openAIPage();
+    const page = driver;
+    await page.page.setViewportSize({ width: 360, height: 640 });
+    await page.mount({ scene: 'callRecord', flowAnim: true });
+    await page.call(['startAIPreview', 't'], ['markdownFlowingShow', `${line}\nNext line`]);
+    const shot = () => page.page.locator('.ai-preview-line').first().screenshot();
+    // The line is whole and holds its colour while the next one grows.
+    await page.run(30 * (line.length + 4));
+    const holding = await shot();
+    await page.run(500);
+    expect(await page.page.locator('.inner').first().getAttribute('class')).toContain('flow-fading');
+    // The fade's first frame.
+    await page.page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = 0;
+      }
+    });
+    const fading = await shot();
+    await page.page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.finish();
+    });
+    await page.run(500);
+    expect(await page.page.locator('.inner').count()).toBe(1);
+    const plain = await shot();
+
+    expect(await differingShare(page, holding, fading)).toBeLessThan(0.03);
+    // The band is there to be seen.
+    expect(await differingShare(page, holding, plain)).toBeGreaterThan(0.1);
   });
 });
 

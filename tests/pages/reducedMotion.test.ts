@@ -85,7 +85,7 @@ describe('reduced motion', () => {
             during = await looks(host, {
               arrival: ['.lunaro-contents_list [class*="_frame_"]', 'transition-duration'],
               arrivalVideo: ['.lunaro-contents_list [class*="_ai-gradient-bg_"]', 'visibility'],
-              flowBand: ['.shimmer-flow .ai-preview-line-text', 'display', '::after'],
+              flowBand: ['.shimmer-flow .ai-preview-line-text', 'background-image'],
               translationFade: ['[class*="_group_"]', 'animation-name'],
             });
           },
@@ -112,7 +112,7 @@ describe('reduced motion', () => {
 
     expect(reduced.during).toEqual({ arrival: '0s', arrivalVideo: 'hidden', flowBand: 'none', translationFade: 'none' });
     // What the same moments look like with motion, so the looks above are the preference's doing.
-    expect(moving.during).toEqual({ arrival: '0.7s, 0.3s, 0.2s', arrivalVideo: 'visible', flowBand: 'block', translationFade: expect.stringMatching(/fade-in/) });
+    expect(moving.during).toEqual({ arrival: '0.7s, 0.3s, 0.2s', arrivalVideo: 'visible', flowBand: expect.stringMatching(/^linear-gradient/), translationFade: expect.stringMatching(/fade-in/) });
     expect(reduced.folding).toEqual({ body: '0s', turn: '0s' });
     expect(moving.folding).toEqual({ body: '0.5s', turn: '0.5s' });
     // A ticked box shows its state at once rather than filling in.
