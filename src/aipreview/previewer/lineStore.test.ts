@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FLOW_PULSE_HOLD_MS, FLOW_PULSE_MS } from '../lines/flowPulse';
+import { FLOW_STEP_MS } from '../flow/flowTicker';
 import { splitContentLines } from './contentLines';
 import { LINE_BLOCK_SIZE, PreviewLineStore } from './lineStore';
 
@@ -76,7 +77,7 @@ describe('line pulses', () => {
 
   const pulses = (store: PreviewLineStore) => Array.from({ length: store.lineCount }, (_, i) => store.line(i)!.pulse);
 
-  it('a line pulses while it grows, fades once it has received nothing for the hold, then shows plainly', () => {
+  it('a line pulses while it grows, fades once it has received nothing for the hold, then shows plainly; at rest a step late', () => {
     const store = new PreviewLineStore('done');
     store.append('\nab', true);
     expect(pulses(store)).toEqual(['off', 'on']);
@@ -88,7 +89,7 @@ describe('line pulses', () => {
     // Each step wakes its line for the text only: the pulse stays on.
     expect(woken).toEqual(Array(40).fill('line 1'));
     store.append('\nnext', true);
-    vi.advanceTimersByTime(FLOW_PULSE_HOLD_MS - 1);
+    vi.advanceTimersByTime(FLOW_PULSE_HOLD_MS + FLOW_STEP_MS - 1);
     expect(pulses(store)).toEqual(['off', 'on', 'on']);
     vi.advanceTimersByTime(1);
     expect(pulses(store)).toEqual(['off', 'fading', 'fading']);
@@ -99,6 +100,20 @@ describe('line pulses', () => {
     vi.advanceTimersByTime(FLOW_PULSE_MS);
     expect(pulses(store)).toEqual(['off', 'off', 'off']);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('while the flow runs, a pulse changes with the first step after it falls due, in that step', () => {
+    const store = new PreviewLineStore();
+    store.append('first\n', true);
+    const woken: string[] = [];
+    store.subscribeLine(0, () => woken.push(`${store.line(0)!.pulse} with ${store.line(1)!.text.length} characters after`));
+    for (let step = 1; step * FLOW_STEP_MS <= FLOW_PULSE_MS + FLOW_STEP_MS; step++) {
+      // The step's time comes, the timers that fall due first run, then the step.
+      vi.advanceTimersByTime(FLOW_STEP_MS);
+      store.append('x', true);
+    }
+    const stepOf = (ms: number) => Math.ceil(ms / FLOW_STEP_MS);
+    expect(woken).toEqual([`fading with ${stepOf(FLOW_PULSE_HOLD_MS)} characters after`, `off with ${stepOf(FLOW_PULSE_MS)} characters after`]);
   });
 
   it('the end of a flow or a replacement stops the pulses at once, waking only their lines', () => {

@@ -1,5 +1,6 @@
 import { TimerScope } from '../../core/timerScope';
 import { FLOW_PULSE_HOLD_MS, FLOW_PULSE_MS } from '../lines/flowPulse';
+import { FLOW_STEP_MS } from '../flow/flowTicker';
 import { linesAfterAppend, splitContentLines } from './contentLines';
 
 /**
@@ -123,6 +124,8 @@ export class PreviewLineStore {
     this.text += text;
     if (pulse) this.startPulses(changed);
     this.publish(changed, countBefore);
+    // Pulses that fell due since the last step change with this one, in the frame it draws anyway.
+    if (this.pulsingSince.size > 0) this.advancePulses(performance.now());
   }
 
   /** The content becomes `content` at once; lines whose text stays are kept, none pulses. */
@@ -177,28 +180,36 @@ export class PreviewLineStore {
 
   /**
    * One timer for all pulsing lines: a line starts fading once it received nothing for the hold, and
-   * shows plainly once faded. A flow step only moves its line's time on; it touches no timer.
+   * shows plainly once faded. While the flow runs, its steps move the pulses on, so a pulse change
+   * draws no frame of its own; the timer, a step later, is for a flow at rest. A step only moves its
+   * line's time on; it touches no timer.
    */
   private pulseLater(delay: number): void {
     if (this.pulseTimerPending) return;
     this.pulseTimerPending = true;
-    this.timers.later(delay, () => {
+    this.timers.later(delay + FLOW_STEP_MS, () => {
       this.pulseTimerPending = false;
       const now = performance.now();
-      let nextDue = Infinity;
-      for (const [index, since] of this.pulsingSince) {
-        const fadeAt = since + FLOW_PULSE_HOLD_MS;
-        const offAt = since + FLOW_PULSE_MS;
-        if (offAt <= now) {
-          this.pulsingSince.delete(index);
-          this.setPulse(index, 'off');
-          continue;
-        }
-        if (fadeAt <= now) this.setPulse(index, 'fading');
-        nextDue = Math.min(nextDue, fadeAt > now ? fadeAt : offAt);
-      }
+      const nextDue = this.advancePulses(now);
       if (nextDue !== Infinity) this.pulseLater(nextDue - now);
     });
+  }
+
+  /** Gives every pulsing line the pulse its time asks for at `now`; returns when the next change falls due. */
+  private advancePulses(now: number): number {
+    let nextDue = Infinity;
+    for (const [index, since] of this.pulsingSince) {
+      const fadeAt = since + FLOW_PULSE_HOLD_MS;
+      const offAt = since + FLOW_PULSE_MS;
+      if (offAt <= now) {
+        this.pulsingSince.delete(index);
+        this.setPulse(index, 'off');
+        continue;
+      }
+      if (fadeAt <= now) this.setPulse(index, 'fading');
+      nextDue = Math.min(nextDue, fadeAt > now ? fadeAt : offAt);
+    }
+    return nextDue;
   }
 
   private setPulse(index: number, pulse: LinePulse): void {
