@@ -122,10 +122,11 @@ export class PreviewLineStore {
       changed.push(index);
     });
     this.text += text;
-    if (pulse) this.startPulses(changed);
+    const now = performance.now();
+    if (pulse) this.startPulses(changed, now);
     this.publish(changed, countBefore);
     // Pulses that fell due since the last step change with this one, in the frame it draws anyway.
-    if (this.pulsingSince.size > 0) this.advancePulses(performance.now());
+    if (this.pulsingSince.size > 0) this.advancePulses(now);
   }
 
   /** The content becomes `content` at once; lines whose text stays are kept, none pulses. */
@@ -172,8 +173,7 @@ export class PreviewLineStore {
     notifyAll(this.contentListeners);
   }
 
-  private startPulses(indices: readonly number[]): void {
-    const now = performance.now();
+  private startPulses(indices: readonly number[], now: number): void {
     for (const index of indices) this.pulsingSince.set(index, now);
     this.pulseLater(FLOW_PULSE_HOLD_MS);
   }
@@ -181,8 +181,7 @@ export class PreviewLineStore {
   /**
    * One timer for all pulsing lines: a line starts fading once it received nothing for the hold, and
    * shows plainly once faded. While the flow runs, its steps move the pulses on, so a pulse change
-   * draws no frame of its own; the timer, a step later, is for a flow at rest. A step only moves its
-   * line's time on; it touches no timer.
+   * draws no frame of its own; the timer, a step later, is for a flow at rest. A step touches no timer.
    */
   private pulseLater(delay: number): void {
     if (this.pulseTimerPending) return;
