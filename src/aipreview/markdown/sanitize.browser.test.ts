@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from './injectionFixtures';
+import { HTML_INJECTIONS, MARKDOWN_INJECTIONS, NAVIGATION_INJECTIONS } from './injectionFixtures';
 import { renderPreviewLine } from './testing/renderPreviewLine';
 import { sanitizePreviewMarkup } from './sanitize';
 import { markdownishLine, streamedAndFresh, STREAMING_SETTINGS } from './testing/streamedLine';
@@ -53,7 +53,7 @@ describe('sanitised markup in a live page', () => {
     expect(await injectedCallsFrom('<img src="x" onerror="__injected()">')).toBeGreaterThan(0);
   });
 
-  it.each(HTML_INJECTIONS)('"html" content: $name runs nothing', async ({ payload }) => {
+  it.each([...HTML_INJECTIONS, ...NAVIGATION_INJECTIONS])('"html" content: $name runs nothing', async ({ payload }) => {
     expect(await injectedCallsFrom(sanitizePreviewMarkup(payload))).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from './injectionFixtures';
+import { HTML_INJECTIONS, MARKDOWN_INJECTIONS, MARKDOWN_NAVIGATIONS, NAVIGATING_ATTRIBUTES, NAVIGATION_INJECTIONS } from './injectionFixtures';
 import { renderPreviewLine } from './testing/renderPreviewLine';
 import { replaceWithSanitizedMarkup, sanitizePreviewMarkup } from './sanitize';
 
@@ -81,5 +81,54 @@ describe('forms in content', () => {
     const target = document.createElement('div');
     replaceWithSanitizedMarkup(target, markup);
     expect(target.querySelector('form')).toBeNull();
+  });
+});
+
+/** Everything in the nodes that could take the page to an address or report to one. */
+function navigationIn(root: ParentNode): string[] {
+  const found: string[] = [];
+  for (const element of root.querySelectorAll('*')) {
+    if (['form', 'base', 'meta'].includes(element.localName)) found.push(`<${element.localName}>`);
+    // An animation can give an SVG link the address its markup leaves out.
+    if (/href/i.test(element.getAttribute('attributeName') ?? '')) found.push(`<${element.localName}> of ${element.getAttribute('attributeName')}`);
+    for (const attribute of element.attributes) {
+      if (NAVIGATING_ATTRIBUTES.includes(attribute.name)) found.push(`${element.localName}[${attribute.name}]`);
+    }
+  }
+  return found;
+}
+
+function parsed(markup: string): HTMLElement {
+  const container = document.createElement('div');
+  container.innerHTML = markup;
+  return container;
+}
+
+describe('navigation in content', () => {
+  it.each(NAVIGATION_INJECTIONS)('$name: nothing navigates, as text or as nodes', ({ payload }) => {
+    expect(navigationIn(parsed(payload)).length + liveScriptIn(payload).length).toBeGreaterThan(0);
+    expect(navigationIn(parsed(sanitizePreviewMarkup(payload)))).toEqual([]);
+    expect(liveScriptIn(sanitizePreviewMarkup(payload))).toEqual([]);
+    const target = document.createElement('div');
+    replaceWithSanitizedMarkup(target, payload);
+    expect(navigationIn(target)).toEqual([]);
+  });
+
+  it.each([...NAVIGATION_INJECTIONS.map(({ name, payload }) => ({ name, line: payload })), ...MARKDOWN_NAVIGATIONS])(
+    'Markdown line: $name navigates nothing',
+    ({ line }) => {
+      const { html } = renderPreviewLine(line, { scene: 'callRecord', highlightList: HIGHLIGHTS });
+      expect(navigationIn(parsed(html))).toEqual([]);
+    },
+  );
+
+  it('keeps a link as its text, with the classes and data attributes views rely on', () => {
+    expect(sanitizePreviewMarkup(NAVIGATION_INJECTIONS.find(({ name }) => name === 'link in a clickable piece')!.payload)).toBe(
+      '<span class="clickable link" data-id="7"><a>piece</a></span>',
+    );
+    expect(sanitizePreviewMarkup('<a class="x" data-link-type="url" href="http://away.invalid/">away.invalid</a>')).toBe(
+      '<a class="x" data-link-type="url">away.invalid</a>',
+    );
+    expect(sanitizePreviewMarkup('<svg><a xlink:href="http://away.invalid/"><text>t</text></a></svg>')).toBe('<svg><a><text>t</text></a></svg>');
   });
 });
