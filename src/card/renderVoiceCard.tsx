@@ -4,6 +4,7 @@ import type { VoiceBridge } from '../bridge/voiceBridge';
 import type { VoiceCardProps } from '../contracts/cardProps';
 import { cardProps } from '../bridge/hostRecordChecks';
 import { REFUSED } from '../core/hostValues';
+import { stopLinkNavigation } from '../core/linkNavigation';
 import { VoiceCard } from './VoiceCard';
 import { VoiceCardModel } from './voiceCardModel';
 import './voicePage.css';
@@ -20,6 +21,7 @@ export interface MountedVoiceCard {
 export function mountVoiceCard(element: HTMLElement, props: VoiceCardProps): MountedVoiceCard {
   const model = new VoiceCardModel(props);
   const root: Root = createRoot(element);
+  const allowLinkNavigation = stopLinkNavigation(element);
   model.startBeforeViews();
   flushSync(() => root.render(<VoiceCard model={model} />));
   model.startAfterViews();
@@ -28,6 +30,7 @@ export function mountVoiceCard(element: HTMLElement, props: VoiceCardProps): Mou
     unmount: () => {
       model.dispose();
       root.unmount();
+      allowLinkNavigation();
     },
   };
 }

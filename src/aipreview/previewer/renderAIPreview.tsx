@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 import { ensurePageLanguage } from '../../core/environment';
+import { stopLinkNavigation } from '../../core/linkNavigation';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppAIBridgeProxy } from './appAIBridgeProxy';
 import { createPreviewSession, previewerViewPort, type PreviewSession } from './previewSession';
@@ -11,6 +12,7 @@ const ROOT_ELEMENT_ID = 'markdown-root';
 interface MountedPreview {
   root: Root;
   session: PreviewSession;
+  allowLinkNavigation: () => void;
 }
 
 let mounted: MountedPreview | undefined;
@@ -27,7 +29,7 @@ export function renderAIPreview(given: AIPreviewProps = {}): void {
     if (!element) return;
     const session = createPreviewSession({ ...given, id: given?.id ?? String(Date.now()) });
     const root = createRoot(element);
-    const current: MountedPreview = { root, session };
+    const current: MountedPreview = { root, session, allowLinkNavigation: stopLinkNavigation(element) };
     mounted = current;
     const { model, bridge, props } = session;
     model.attachView(previewerViewPort(() => element, () => mounted === current));
@@ -46,8 +48,9 @@ export function unmountAIPreview(): void {
   const current = mounted;
   mounted = undefined;
   if (!current) return;
-  const { root, session } = current;
+  const { root, session, allowLinkNavigation } = current;
   root.unmount();
+  allowLinkNavigation();
   session.model.dispose();
   if (window.AIBridge === session.bridge) delete window.AIBridge;
 }
