@@ -75,9 +75,12 @@ export class AIPageDriver {
   }
 }
 
-/** Opens the built AI page under Android with a recording appAIBridge and a paused clock. */
-export async function openAIPage({ initScript }: { initScript?: string } = {}): Promise<AIPageDriver> {
-  const opened = await openBuiltPage(AI_PAGE, { hostObjects: ['appAIBridge'], userAgent: ANDROID_UA, initScript });
+/**
+ * Opens the built AI page under Android with a recording appAIBridge and a paused clock; `hasTouch`
+ * gives it a touch screen.
+ */
+export async function openAIPage({ initScript, hasTouch }: { initScript?: string; hasTouch?: boolean } = {}): Promise<AIPageDriver> {
+  const opened = await openBuiltPage(AI_PAGE, { hostObjects: ['appAIBridge'], userAgent: ANDROID_UA, initScript, hasTouch });
   await opened.page.clock.install({ time: 0 });
   await opened.page.clock.pauseAt(1000);
   return new AIPageDriver(opened);
