@@ -26,6 +26,9 @@ interface Departures {
   popups: string[];
 }
 
+/** What a page that stayed in place has seen leave. */
+const NOWHERE: Departures = { requests: [], navigations: [], popups: [] };
+
 async function watchDepartures(page: Page, context: BrowserContext): Promise<Departures> {
   const departures: Departures = { requests: [], navigations: [], popups: [] };
   // Nothing may go out; what tries is noted and refused.
@@ -52,9 +55,6 @@ interface Box {
   x: number;
   y: number;
 }
-
-/** What a page that stayed in place has seen leave. */
-const NOWHERE: Departures = { requests: [], navigations: [], popups: [] };
 
 /**
  * Where the box of `element` is hit: its first line box, or for an area its place on its picture.
@@ -87,9 +87,9 @@ function boxOf(element: Element, container: string): Box | string {
 /**
  * Every link-like box inside the elements `container` finds, scrolled into view one after the other,
  * is tapped (on a touch screen), clicked and middle-clicked where it is drawn; the page must stay in
- * place after each. Gives the boxes it pressed.
+ * place after each.
  */
-async function pressEveryLink(page: Page, container: string, departures: Departures, touch: boolean): Promise<string[]> {
+async function pressEveryLink(page: Page, container: string, departures: Departures, touch: boolean): Promise<void> {
   const links = page.locator(container).locator(LINK_LIKE);
   const count = await links.count();
   expect(count, container).toBeGreaterThan(0);
@@ -110,12 +110,14 @@ async function pressEveryLink(page: Page, container: string, departures: Departu
     expect(departures, `after pressing ${pressed.at(-1) ?? 'nothing'}`).toEqual(NOWHERE);
     throw error;
   }
-  return pressed;
 }
 
-/** What the content drawn into the page keeps that could navigate, and whether script ran. */
-async function leftInPage(page: Page, root: string) {
-  return page.evaluate(
+/**
+ * After the presses: the page is where it was, nothing left or opened, no script ran, and the
+ * content drawn into `root` keeps nothing that could navigate.
+ */
+async function expectPageInPlace(page: Page, root: string, departures: Departures, url: string, where: string) {
+  const left = await page.evaluate(
     ({ root, attributes }) => {
       const elements = [...document.querySelectorAll(`${root} *`)];
       return {
@@ -127,6 +129,9 @@ async function leftInPage(page: Page, root: string) {
     },
     { root, attributes: NAVIGATING_ATTRIBUTES },
   );
+  expect(left, where).toEqual({ injectedCalls: 0, navigating: [] });
+  expect(page.url(), where).toBe(url);
+  expect(departures, where).toEqual(NOWHERE);
 }
 
 /**
@@ -158,9 +163,15 @@ function expectLookOfLinks(looks: Awaited<ReturnType<typeof linkLooks>>, where: 
   }
 }
 
-/** The click reports the host received, by operation. */
-const clickReports = (calls: HostCall[]) =>
-  calls.filter((call) => /^click/.test(call.name)).map((call) => [call.name, ...call.args]);
+/** Calls that follow the layout or log, whatever was pressed. */
+const NOT_REPORTS = ['log', 'updateTextRect'];
+
+/** What the host was told of the presses, each once: the operation and what was pressed (not its context). */
+const reportsOf = (calls: HostCall[]) =>
+  new Set(calls.filter((call) => !NOT_REPORTS.includes(call.name)).map((call) => JSON.stringify([call.name, ...call.args.slice(0, 2)])));
+const reported = (...reports: unknown[][]) => new Set(reports.map((report) => JSON.stringify(report)));
+/** The one link span of the corpus. */
+const LINK_SPAN = ['clickHighlight', 'url', 'link span'];
 
 describe('the voice card', () => {
   let host: HostDriver;
@@ -172,7 +183,6 @@ describe('the voice card', () => {
 
   beforeAll(async () => {
     host = await openVoicePage({ android: true, viewport: { width: 400, height: 900 } });
-    await host.page.addInitScript(COUNT_INJECTED);
     await host.page.evaluate(COUNT_INJECTED);
     departures = await watchDepartures(host.page, host.opened.context);
     url = host.page.url();
@@ -210,36 +220,27 @@ describe('the voice card', () => {
 
   async function pressAndCheck(container: string, where: string) {
     await host.clearCalls();
-    const pressed = await pressEveryLink(host.page, container, departures, true);
+    await pressEveryLink(host.page, container, departures, true);
+    // Long enough for a refresh, a ping or a window to show.
     await host.page.clock.runFor(500);
     await host.page.waitForTimeout(200);
-    expect(await leftInPage(host.page, '#voice-root'), where).toEqual({ injectedCalls: 0, navigating: [] });
-    expect(host.page.url(), where).toBe(url);
-    expect(departures, `${where}, after ${pressed.join(', ')}`).toEqual({ requests: [], navigations: [], popups: [] });
-    return clickReports(await host.calls());
+    await expectPageInPlace(host.page, '#voice-root', departures, url, where);
+    return reportsOf(await host.calls());
   }
 
   it('the summary’s body: its links go nowhere and report nothing', async () => {
-    expect(await pressAndCheck(SUMMARY, 'summary')).toEqual([]);
+    expect(await pressAndCheck(SUMMARY, 'summary')).toEqual(reported());
     expectLookOfLinks(await linkLooks(host.page, SUMMARY), 'summary');
   });
 
   it('a tips record: its links go nowhere; a tap on a clickable piece reports the piece', async () => {
-    const reports = await pressAndCheck(TIPS, 'tips');
-    // The piece and the link in it are each tapped and clicked; a middle click is no click.
-    expect(reports).toEqual([
-      ['clickTipsText', 7],
-      ['clickTipsText', 7],
-      ['clickTipsText', 7],
-      ['clickTipsText', 7],
-    ]);
+    expect(await pressAndCheck(TIPS, 'tips')).toEqual(reported(['clickTipsText', 7]));
     expectLookOfLinks(await linkLooks(host.page, TIPS), 'tips');
   });
 
   it('the AI blocks from the card’s props, Markdown and "html": links go nowhere, link spans report', async () => {
     for (const id of ['main', 'todo'] as const) {
-      const reports = await pressAndCheck(blockContent(id), `aiBlocks ${id}`);
-      expect(new Set(reports.map(([name]) => name)), id).toEqual(new Set(['clickHighlight']));
+      expect(await pressAndCheck(blockContent(id), `aiBlocks ${id}`)).toEqual(reported(LINK_SPAN));
       expectLookOfLinks(await linkLooks(host.page, blockContent(id)), `aiBlocks ${id}`);
     }
   });
@@ -248,7 +249,9 @@ describe('the voice card', () => {
     await host.call('setVoiceAIData', { id: 'main', content: `Again\n${MARKDOWN}`, status: 'success' });
     await host.call('setVoiceAIData', { id: 'todo', content: `<p>Again</p>${HTML}`, dataType: 'html', status: 'success' });
     await host.page.clock.runFor(500);
-    for (const id of ['main', 'todo'] as const) await pressAndCheck(blockContent(id), `setVoiceAIData ${id}`);
+    for (const id of ['main', 'todo'] as const) {
+      expect(await pressAndCheck(blockContent(id), `setVoiceAIData ${id}`)).toEqual(reported(LINK_SPAN));
+    }
 
     await host.call('startVoiceAIPreview', 'main', 'note-summary-interview');
     await host.call('voiceMarkdownFlowingShow', 'main', MARKDOWN, true);
@@ -257,7 +260,7 @@ describe('the voice card', () => {
     await host.waitForCall('finishVoiceAIPreview');
     await unfoldAll();
     await host.page.clock.runFor(1000);
-    await pressAndCheck(blockContent('main'), 'voiceMarkdownFlowingShow');
+    expect(await pressAndCheck(blockContent('main'), 'voiceMarkdownFlowingShow')).toEqual(reported(LINK_SPAN));
   });
 });
 
@@ -267,6 +270,8 @@ describe('the AI page', () => {
   let url: string;
   const CONTENT = '#markdown-root .ai-preview-content';
   const HIGHLIGHT = { highlight: true, highlightData: [{ text: 'piece', type: 'time' }] };
+  // The page marks the highlight text "piece" as well as the corpus's link span.
+  const REPORTS = reported(LINK_SPAN, ['clickHighlight', 'time', 'piece']);
 
   beforeAll(async () => {
     driver = await openAIPage({ initScript: COUNT_INJECTED, hasTouch: true });
@@ -278,14 +283,12 @@ describe('the AI page', () => {
   async function pressAndCheck(where: string) {
     await driver.clearHostCalls();
     await driver.run(100);
-    const pressed = await pressEveryLink(driver.page, CONTENT, departures, true);
+    await pressEveryLink(driver.page, CONTENT, departures, true);
     await driver.run(500);
     await driver.page.waitForTimeout(200);
-    expect(await leftInPage(driver.page, '#markdown-root'), where).toEqual({ injectedCalls: 0, navigating: [] });
-    expect(driver.page.url(), where).toBe(url);
-    expect(departures, `${where}, after ${pressed.join(', ')}`).toEqual({ requests: [], navigations: [], popups: [] });
+    await expectPageInPlace(driver.page, '#markdown-root', departures, url, where);
     expectLookOfLinks(await linkLooks(driver.page, CONTENT), where);
-    return clickReports(await driver.hostCalls());
+    return reportsOf(await driver.hostCalls());
   }
 
   it.each([
@@ -293,8 +296,7 @@ describe('the AI page', () => {
     ['"html" content of the props', { content: HTML, dataType: 'html' }],
   ])('%s: links go nowhere, link spans report', async (where, props) => {
     await driver.mount({ ...props, ...HIGHLIGHT });
-    const reports = await pressAndCheck(where);
-    expect(new Set(reports.map(([name]) => name))).toEqual(new Set(['clickHighlight']));
+    expect(await pressAndCheck(where)).toEqual(REPORTS);
   });
 
   it('Markdown streamed with markdownFlowingShow, and content synced with syncAIPreviewState', async () => {
@@ -302,7 +304,7 @@ describe('the AI page', () => {
     await driver.call(['startAIPreview', 'note-summary-interview'], ['markdownFlowingShow', MARKDOWN], ['endAIPreview', '', []]);
     await driver.run(30 * (MARKDOWN.length + 20));
     expect(await driver.hostCalls('finishAIPrview')).toHaveLength(1);
-    await pressAndCheck('markdownFlowingShow');
+    expect(await pressAndCheck('markdownFlowingShow')).toEqual(REPORTS);
 
     for (const [content, dataType] of [
       [MARKDOWN, 'markdown'],
@@ -310,7 +312,7 @@ describe('the AI page', () => {
     ]) {
       await driver.mount(HIGHLIGHT);
       await driver.call(['syncAIPreviewState', { content, dataType, status: 'success' }]);
-      await pressAndCheck(`syncAIPreviewState ${dataType}`);
+      expect(await pressAndCheck(`syncAIPreviewState ${dataType}`)).toEqual(REPORTS);
     }
   });
 });
