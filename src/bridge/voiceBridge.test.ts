@@ -167,6 +167,12 @@ const rows: Row[] = [
     effects: [['emit', 'UPDATE_MARK_NAME', 1500, 'private']],
     log: '[voiceBridge-updateMarkName]: 1500,7',
   },
+  {
+    op: 'updateMarkName',
+    args: ['5010', 'FromText'],
+    effects: [['emit', 'UPDATE_MARK_NAME', 5010, 'FromText']],
+    log: '[voiceBridge-updateMarkName]: 5010,8',
+  },
   { op: 'scrollCursorIntoView', args: [], effects: [['emit', 'SCROLL_TO_SELECTION']], log: null },
   {
     op: 'scrollAsrList',

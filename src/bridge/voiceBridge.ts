@@ -7,7 +7,7 @@ import { plainRect } from '../core/plainRect';
 import { CardStatus } from '../contracts/enums';
 import type { BlockText, ElementRect, ElementRectAnswer } from '../contracts/hostRecords';
 import { hostMethods, operationsOn, type HostCallLog, type HostMethods } from '../core/hostOperations';
-import { anyValue, finite, flag, flagOr, listOf, listOrEmpty, optional, orAbsent, text, textOrNumber } from '../core/hostValues';
+import { anyValue, finite, flag, flagOr, listOf, listOrEmpty, numeric, optional, orAbsent, text, textOrNumber } from '../core/hostValues';
 import type { VoiceComposer } from '../core/voiceComposer';
 import { joinSentenceText, reduceAsrMap, toPlainText } from '../transcript/exports';
 import {
@@ -206,8 +206,8 @@ const VOICE_BRIDGE_OPERATIONS = {
   updateMarkList: operation(optional(listOf(markRecord)))({ log: none, run: (c, marks = []) => c.$updateMarkItems(marks) }),
   getMarkInfo: operation()({ run: (c) => c.getMarkInfo(), fallback: () => [] }),
   addRecordMark: operation(finite)({ log: (timeMs) => [timeMs], run: (c, timeMs) => c.addMark(timeMs) }),
-  /** Logs the name's length only: mark names stay out of the log. */
-  updateMarkName: operation(finite, text)({
+  /** The time may also come as numeric text ("5010"). Logs the name's length only: mark names stay out of the log. */
+  updateMarkName: operation(numeric, text)({
     log: (timeMs, name) => [timeMs, lengthOf(name)],
     run: (c, timeMs, name) => c.emit('UPDATE_MARK_NAME', timeMs, name),
   }),

@@ -36,6 +36,17 @@ export const text: Check<string> = (value) => (typeof value === 'string' ? value
 export const finite: Check<number> = (value) =>
   typeof value === 'number' && Number.isFinite(value) ? value : REFUSED;
 
+/**
+ * A finite number, or a text that reads as one ("5010", " 12.5 ", "1e3"): for values that are
+ * converted to a number where they are used, as a host may send them as text.
+ */
+export const numeric: Check<number> = (value, notes) => {
+  if (typeof value !== 'string') return finite(value, notes);
+  if (value.trim() === '') return REFUSED;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : REFUSED;
+};
+
 /** A text or a finite number, as ids arrive either way. */
 export const textOrNumber: Check<string | number> = (value) =>
   typeof value === 'string' ? value : finite(value, { repaired: false });

@@ -136,7 +136,8 @@ const WRITERS: Record<string, (args: unknown[]) => boolean> = {
   renameSpeakers: ([index, name]) => isFiniteNumber(index) && typeof name === 'string',
   updateMarkList: ([list]) => Array.isArray(list) || list == null,
   addRecordMark: ([time]) => isFiniteNumber(time),
-  updateMarkName: ([time, name]) => isFiniteNumber(time) && typeof name === 'string',
+  // The time is converted: numeric text is a time too.
+  updateMarkName: ([time, name]) => (isFiniteNumber(time) || (typeof time === 'string' && time.trim() !== '' && Number.isFinite(Number(time)))) && typeof name === 'string',
   // A translation map names the marks added after it.
   switchRtl: ([, map]) => map == null || isRecord(map),
   // Recognition and translation both off end recognition.
@@ -222,6 +223,15 @@ describe('reproductions', () => {
         { op: 'updateMarkName', args: [5000, 'kept'] },
       ],
       check: (result: RunResult) => expect(result.marks).toEqual([{ count: 1, absoluteTime: 5000, displayName: 'kept' }]),
+    },
+    {
+      name: 'a rename whose time is numeric text reaches the mark',
+      calls: [
+        { op: 'addRecordMark', args: [5000] },
+        { op: 'updateMarkName', args: ['5010', 'FromText'] },
+        { op: 'updateMarkName', args: ['later', 'Lost'] },
+      ],
+      check: (result: RunResult) => expect(result.marks).toEqual([{ count: 1, absoluteTime: 5000, displayName: 'FromText' }]),
     },
     {
       name: 'a list of only a null mark does not stop later marks',
