@@ -8,7 +8,9 @@ const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
 const code = (text: string) => (text === '' ? '' : `\`${cell(text)}\``);
 
 const PAGE_TO_HOST_NOTE =
-  'The operations as the page calls them; every one is optional on the host\'s side. Log lines reach the host formatted: ' +
+  'The operations as the page calls them; every one is optional on the host\'s side, and one that throws changes nothing on the page ' +
+  '(the page logs its failure as `appBridge-error` or `appAIBridge-error` with the operation\'s name; a `log` that throws is skipped). ' +
+  'Log lines reach the host formatted: ' +
   'the voice card sends `"[JS lunaro]"` and `"[tag]: values"`, the AI preview `"ai-preview"` and `"[tag]: values"`.';
 
 function bridgeSection(bridge: BridgeDoc): string {

@@ -270,13 +270,31 @@ describe('AppVoiceBridgeProxy answers', () => {
     expect(host.seen).toBe(host);
   });
 
-  it('lets host exceptions reach the caller', () => {
+  it('keeps host exceptions from the caller and logs the failure by name; a throwing log is skipped', () => {
+    const lines: unknown[][] = [];
     (globalThis as { appVoiceBridge?: unknown }).appVoiceBridge = {
+      log: (...args: unknown[]) => lines.push(args),
       shareVoice: () => {
-        throw new Error('host failed');
+        throw new Error('secret words');
+      },
+      checkCoherenceContent: () => {
+        throw new TypeError('secret words');
       },
     };
-    expect(() => new AppVoiceBridgeProxy().shareVoice()).toThrow('host failed');
+    const proxy = new AppVoiceBridgeProxy();
+    expect(() => proxy.shareVoice()).not.toThrow();
+    expect(proxy.checkCoherenceContent('text')).toBeUndefined();
+    expect(lines).toEqual([
+      ['[JS lunaro]', '[appBridge-error]: shareVoice,Error'],
+      ['[JS lunaro]', '[appBridge-error]: checkCoherenceContent,TypeError'],
+    ]);
+    const log = vi.fn(() => {
+      throw new Error('no log');
+    });
+    (globalThis as { appVoiceBridge?: unknown }).appVoiceBridge = { log, pauseVoice: () => { throw new Error('x'); } };
+    expect(() => proxy.pauseVoice()).not.toThrow();
+    // The call's own line and the failure's line: each tried once.
+    expect(log).toHaveBeenCalledTimes(2);
   });
 });
 

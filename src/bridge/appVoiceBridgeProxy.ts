@@ -1,25 +1,20 @@
 // Page-to-host bridge over the host-injected global `appVoiceBridge`. Every call is optional:
-// without the host object or the operation it does nothing. On Android the host receives
-// records and lists of the serialised operations as JSON text.
+// without the host object or the operation it does nothing, and an operation that throws changes
+// nothing on the page (its failure is logged by name). On Android the host receives records and
+// lists of the serialised operations as JSON text.
 
 import type { MarkRecord } from '../contracts/markRecord';
 import type { AIBlockKind } from '../contracts/enums';
 import type { AsrSwitchState, AudioMethod, ElementRectAnswer } from '../contracts/hostRecords';
 import type { AsrMap, SpeakerInfo } from '../contracts/transcriptRecords';
 import type { AppBridge, MoreMenuRecord, TextRectReport } from '../contracts/appBridge';
+import { callHost } from '../core/hostCall';
 import { lengthOf } from './logValues';
 
 export const LOG_SOURCE = '[JS lunaro]';
 
-type HostObject = Record<string, unknown>;
-
 /** Decided once when the page loads. */
 const PAGE_IS_ANDROID = typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent);
-
-function hostObject(): HostObject | undefined {
-  const host = (globalThis as { appVoiceBridge?: unknown }).appVoiceBridge;
-  return typeof host === 'object' && host !== null ? (host as HostObject) : undefined;
-}
 
 function isStructured(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
@@ -69,13 +64,15 @@ export class AppVoiceBridgeProxy implements AppBridge {
     if (this._enableBridgeLog) this.log(`appBridge-${operation}`, ...values);
   }
 
-  /** Calls the host's operation of that name, if there is one, and returns its answer. */
+  /** Calls the host's operation of that name, if there is one, and returns its answer (nothing when it throws). */
   private forward(operation: string, args: unknown[]): unknown {
-    const host = hostObject();
-    const target = host?.[operation];
-    if (typeof target !== 'function') return undefined;
-    return Reflect.apply(target, host, args);
+    const host = (globalThis as { appVoiceBridge?: unknown }).appVoiceBridge;
+    return callHost(host, operation, args, this.reportFailure);
   }
+
+  private readonly reportFailure = (operation: string, reason: string): void => {
+    this.log('appBridge-error', operation, reason);
+  };
 
   private send(operation: string, args: unknown[], { log, serialised = false }: SendRule = {}): unknown {
     if (log) this.bridgeLog(operation, ...log);

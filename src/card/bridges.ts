@@ -5,6 +5,7 @@ import type { AppBridge } from '../contracts/appBridge';
 import { isAndroidEnv, type VoiceCardProps } from '../contracts/cardProps';
 import { AppVoiceBridgeProxy } from '../bridge/appVoiceBridgeProxy';
 import { createVoiceBridge, type VoiceBridge } from '../bridge/voiceBridge';
+import { callHost } from '../core/hostCall';
 import type { VoiceComposer } from '../core/voiceComposer';
 
 declare global {
@@ -16,14 +17,15 @@ declare global {
 
 /**
  * A host object given in the props, used as it is: its own operations get the card's raw
- * arguments, and an operation it lacks is a no-op, as every host call is optional.
+ * arguments, an operation it lacks is a no-op, as every host call is optional, and one that
+ * throws changes nothing on the page (its failure goes to the object's own log).
  */
 function hostBridge(host: object): AppBridge {
+  const reportFailure = (operation: string, reason: string) => callHost(host, 'log', ['appBridge-error', operation, reason]);
   return new Proxy(host, {
-    get(target, name, receiver) {
-      const value: unknown = Reflect.get(target, name, receiver);
-      if (typeof value === 'function') return (...args: unknown[]) => value.apply(target, args);
-      return () => undefined;
+    get(target, name) {
+      if (typeof name !== 'string') return undefined;
+      return (...args: unknown[]) => callHost(target, name, args, reportFailure);
     },
   }) as AppBridge;
 }

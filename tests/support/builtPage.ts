@@ -39,6 +39,11 @@ export interface OpenOptions {
   hostObjects?: string[];
   /** Values that host operations return, by "object.operation". */
   returns?: Record<string, unknown>;
+  /**
+   * Host operations that throw once they have recorded their call, by "object.operation", or
+   * "object.*" for all of one object's; `setThrowingHost` changes them later.
+   */
+  throwing?: string[];
   /** Extra script run before the page's scripts. */
   initScript?: string;
   userAgent?: string;
@@ -53,6 +58,8 @@ export interface OpenedPage {
   hostCalls(): Promise<HostCall[]>;
   /** Forgets the calls recorded so far. */
   clearHostCalls(): Promise<void>;
+  /** From now on these host operations throw (see `OpenOptions.throwing`). */
+  setThrowingHost(operations: string[]): Promise<void>;
   /** Errors the page threw so far; closing fails while any is left. */
   errors: string[];
   close(): Promise<void>;
@@ -72,9 +79,10 @@ export async function openBuiltPage(relPath: string, options: OpenOptions = {}, 
   });
   const page = await context.newPage();
   await page.addInitScript(
-    ({ objects, returns }) => {
-      const w = window as unknown as Record<string, unknown> & { __hostCalls: unknown[] };
+    ({ objects, returns, throwing }) => {
+      const w = window as unknown as Record<string, unknown> & { __hostCalls: unknown[]; __hostThrows: Set<string> };
       w.__hostCalls = [];
+      w.__hostThrows = new Set(throwing);
       for (const object of objects) {
         w[object] = new Proxy(
           {},
@@ -83,6 +91,9 @@ export async function openBuiltPage(relPath: string, options: OpenOptions = {}, 
               if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return undefined;
               return (...args: unknown[]) => {
                 w.__hostCalls.push({ object, name, args: JSON.parse(JSON.stringify(args ?? null)) });
+                if (w.__hostThrows.has(`${object}.${name}`) || w.__hostThrows.has(`${object}.*`)) {
+                  throw new Error(`host ${object}.${name} failed`);
+                }
                 return returns[`${object}.${name}`];
               };
             },
@@ -90,7 +101,7 @@ export async function openBuiltPage(relPath: string, options: OpenOptions = {}, 
         );
       }
     },
-    { objects: options.hostObjects ?? [], returns: options.returns ?? {} },
+    { objects: options.hostObjects ?? [], returns: options.returns ?? {}, throwing: options.throwing ?? [] },
   );
   if (options.initScript) await page.addInitScript(options.initScript);
   const errors: string[] = [];
@@ -104,6 +115,10 @@ export async function openBuiltPage(relPath: string, options: OpenOptions = {}, 
       page.evaluate(() => {
         (window as unknown as { __hostCalls: unknown[] }).__hostCalls.length = 0;
       }),
+    setThrowingHost: (operations) =>
+      page.evaluate((list) => {
+        (window as unknown as { __hostThrows: Set<string> }).__hostThrows = new Set(list);
+      }, operations),
     errors,
     close: async () => {
       await context.close();

@@ -28,4 +28,29 @@ describe('AppAIBridgeProxy', () => {
     proxy.clickCheckbox(2, true);
     expect(calls).toEqual([[true, 'success', 't', 11]]);
   });
+
+  it('keeps host exceptions from the page and logs the failure by name; a throwing log is skipped', () => {
+    const lines: unknown[][] = [];
+    window.appAIBridge = {
+      log: (...args: unknown[]) => lines.push(args),
+      flowUpdate: () => {
+        throw new RangeError('secret words');
+      },
+    };
+    const proxy = new AppAIBridgeProxy();
+    expect(() => proxy.flowUpdate()).not.toThrow();
+    expect(lines).toEqual([['ai-preview', '[appAIBridge-error]: flowUpdate,RangeError']]);
+    let logCalls = 0;
+    window.appAIBridge = {
+      log: () => {
+        logCalls += 1;
+        throw new Error('no log');
+      },
+      onContentChange: () => {
+        throw new Error('x');
+      },
+    };
+    expect(() => proxy.onContentChange()).not.toThrow();
+    expect(logCalls).toBe(1);
+  });
 });

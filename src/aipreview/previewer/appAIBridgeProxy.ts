@@ -1,3 +1,4 @@
+import { callHost } from '../../core/hostCall';
 import type { AIPreviewHostBridge, AIPreviewStatus } from './types';
 
 declare global {
@@ -20,14 +21,18 @@ export function formatAILogLine(tag: string, values: unknown[]): string {
   return `[${tag}]: ${values.map(textForm).join(',')}`;
 }
 
-/** Calls the host's `appAIBridge`, looked up at every call; a missing object or operation is a no-op. */
+/**
+ * Calls the host's `appAIBridge`, looked up at every call; a missing object or operation is a
+ * no-op, and one that throws changes nothing on the page (its failure is logged by name).
+ */
 export class AppAIBridgeProxy implements AIPreviewHostBridge {
   private call(name: string, ...args: unknown[]): void {
-    const host = window.appAIBridge;
-    const operation = host?.[name];
-    // Called as a method: the host's injected objects need their receiver.
-    if (typeof operation === 'function') operation.apply(host, args);
+    callHost(window.appAIBridge, name, args, this.reportFailure);
   }
+
+  private readonly reportFailure = (operation: string, reason: string): void => {
+    this.log('appAIBridge-error', operation, reason);
+  };
 
   log(tag: string, ...values: unknown[]): void {
     this.call('log', AI_PREVIEW_LOG_TAG, formatAILogLine(tag, values));
