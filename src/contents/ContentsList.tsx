@@ -2,7 +2,6 @@
 // of the new note layout, or the text box with the scrolling transcript.
 import { shownSpeakerGroups } from './list/sentenceBlocks';
 import { useMemo } from 'react';
-import type { CardItem, TextItemExtras } from '../contracts/cardProps';
 import { useCardValue } from '../core/cardContexts';
 import type { ContentsListModel } from './list/contentsListModel';
 import { contentsView } from './list/listDisplay';
@@ -14,12 +13,13 @@ import { useTranscript } from './useTranscript';
 
 const NO_SEARCH: readonly string[] = [];
 
-export function ContentsList({ env }: CardItem & TextItemExtras) {
+/** The text item's options reach the list through its model. */
+export function ContentsList() {
   const model = useContentsListModel();
-  return model ? <ContentsListView model={model} env={env} /> : null;
+  return model ? <ContentsListView model={model} /> : null;
 }
 
-function ContentsListView({ model, env }: { model: ContentsListModel; env: string }) {
+function ContentsListView({ model }: { model: ContentsListModel }) {
   const { options, props, transcript } = model;
   const noteNewUI = Boolean(props.noteNewUI);
   // The new note layout highlights no search texts.
@@ -53,8 +53,6 @@ function ContentsListView({ model, env }: { model: ContentsListModel; env: strin
         <AsrLoadingView
           content={typeof loadingInfo.content === 'string' ? loadingInfo.content : ''}
           cancel={typeof loadingInfo.cancel === 'string' ? loadingInfo.cancel : ''}
-          noteNewUI={noteNewUI}
-          env={env === 'android' ? 'android' : 'pc'}
         />
       );
     case 'simple':

@@ -32,18 +32,63 @@ describe('what the text item shows', () => {
     expect(await host.page.locator(LIST).count()).toBe(1);
   });
 
-  it('in the new note layout the cancel takes a tap, which does not open the card', async () => {
-    const { host, argsOf } = await open({}, { noteNewUI: true });
-    await host.call('asrLoading', { show: true, content: 'Preparing', cancel: 'Stop' });
-    await host.settle();
-    const box = (await host.page.getByRole('button', { name: 'Stop' }).boundingBox())!;
-    await host.clearCalls();
-    await host.touch.down(box.x + box.width / 2, box.y + box.height / 2);
-    await host.touch.up();
-    await host.settle();
-    expect(await argsOf('clickLoadingCancel')).toHaveLength(1);
-    expect(await argsOf('onClickVoice')).toEqual([]);
-  });
+  // The new note layout keeps the default action of presses on the card from the platform, and a
+  // tap on the card opens it: the card's buttons must still answer a tap, and not open the card.
+  it.each([
+    { name: 'the loading cancel', steps: [['asrLoading', { show: true, content: 'Preparing', cancel: 'Stop' }]], button: 'Stop', call: ['clickLoadingCancel', []] },
+    { name: 'the network warning’s retry', steps: [['showAsrError', { show: true, content: 'No network', type: 1, button: 'Retry' }]], button: 'Retry', call: ['restartVoiceToText', [true]] },
+    { name: 'the empty warning’s button', steps: [['showAsrError', { show: true, content: 'Nothing heard', type: 2, button: 'Again' }]], button: 'Again', call: ['restartVoiceToText', [true]] },
+    {
+      name: 'the restart under the list',
+      steps: [['syncAsrMap', { version: '2.0', list: sentences(1) }], ['showAsrError', { show: true, type: 1 }], ['setRestartAsrEnabled', true]],
+      button: 'Restart',
+      call: ['restartVoiceToText', [false]],
+    },
+    {
+      name: 'a toolbar button',
+      props: { items: [{ type: 'control', show: true, btns: [{ key: 'Share', show: true, title: 'Share' }] }, { type: 'text', show: true }] },
+      steps: [['syncAsrMap', { version: '2.0', list: sentences(1) }]],
+      button: 'Share',
+      call: ['shareVoice', []],
+    },
+  ] as { name: string; props?: Record<string, unknown>; steps: [string, ...unknown[]][]; button: string; call: [string, unknown[]] }[])(
+    'in the new note layout $name answers a tap, which does not open the card',
+    async ({ props, steps, button, call: [operation, args] }) => {
+      const { host, argsOf } = await open({}, { noteNewUI: true, i18n: { restart_asr: 'Restart' }, ...props });
+      for (const [step, ...stepArgs] of steps) await host.call(step, ...stepArgs);
+      await host.settle();
+      const box = (await host.page.getByRole('button', { name: button }).boundingBox())!;
+      await host.clearCalls();
+      await host.touch.down(box.x + box.width / 2, box.y + box.height / 2);
+      await host.touch.up();
+      await host.settle();
+      expect(await argsOf(operation)).toEqual([args]);
+      expect(await argsOf('onClickVoice')).toEqual([]);
+      // Away from the card's buttons the same tap opens the card. (Far away: the platform moves a
+      // touch near a button onto it.)
+      const beside = await host.page.evaluate(() => {
+        const root = document.querySelector('#voice-root > *')!.getBoundingClientRect();
+        const controls = [...document.querySelectorAll('button, [role]')].map((control) => control.getBoundingClientRect());
+        const distance = (x: number, y: number) =>
+          Math.min(...controls.map((box) => Math.hypot(Math.max(box.left - x, 0, x - box.right), Math.max(box.top - y, 0, y - box.bottom))));
+        let best = { x: 0, y: 0, distance: -1 };
+        for (let y = root.top + 1; y < root.bottom; y += 4) {
+          for (let x = root.left + 1; x < root.right; x += 4) {
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || hit.closest('button, [role]')) continue;
+            const away = distance(x, y);
+            if (away > best.distance) best = { x, y, distance: away };
+          }
+        }
+        return best;
+      });
+      expect(beside.distance).toBeGreaterThan(8);
+      await host.touch.down(beside.x, beside.y);
+      await host.touch.up();
+      await host.settle();
+      expect(await argsOf('onClickVoice')).toEqual([[]]);
+    },
+  );
 
   it.each([
     { name: 'a network warning with its retry while there is no text', type: 1, content: false, warning: 'network' },

@@ -1,6 +1,5 @@
 // The loading panel while the host prepares recognition: a spinner, the loading text and a cancel button.
-import { useCallback, useState, type MouseEvent } from 'react';
-import { useTapListener } from '../../controls/press/pressHooks';
+import type { MouseEvent } from 'react';
 import { classNames } from '../../core/classNames';
 import { useComposerContext } from '../../core/composerContext';
 import { VoiceEvent } from '../../core/events';
@@ -12,23 +11,14 @@ export interface AsrLoadingViewProps {
   content?: string;
   /** Text of the cancel button; no button when empty. */
   cancel?: string;
-  noteNewUI: boolean;
-  /** The card's environment: touch input on "android". */
-  env: string;
 }
 
-export function AsrLoadingView({ content = '', cancel = '', noteNewUI, env }: AsrLoadingViewProps) {
+export function AsrLoadingView({ content = '', cancel = '' }: AsrLoadingViewProps) {
   const composer = useComposerContext();
-  const [button, setButton] = useState<HTMLButtonElement | null>(null);
-  const cancelLoading = useCallback(() => {
-    composer.appBridge.clickLoadingCancel();
-    composer.emit(VoiceEvent.ASR_LOADING, { show: false });
-  }, [composer]);
-  // In the new note layout a tap on the card opens it: the cancel keeps its press to itself.
-  useTapListener(noteNewUI ? button : null, cancelLoading, { stopPropagation: true, env });
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
-    if (!noteNewUI) cancelLoading();
+    composer.appBridge.clickLoadingCancel();
+    composer.emit(VoiceEvent.ASR_LOADING, { show: false });
   };
   return (
     <div className={styles.loading}>
@@ -39,7 +29,7 @@ export function AsrLoadingView({ content = '', cancel = '', noteNewUI, env }: As
         ))}
       </div>
       {cancel !== '' && (
-        <button ref={setButton} type="button" className={classNames(styles.pill, styles['loading-cancel'])} onClick={onClick}>
+        <button type="button" className={classNames(styles.pill, styles['loading-cancel'])} onClick={onClick}>
           {`${cancel} `}
         </button>
       )}
