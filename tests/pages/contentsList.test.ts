@@ -568,6 +568,22 @@ describe('buttons and marks of the list', () => {
     expect(await argsOf('clickTipsText')).toEqual([[7]]);
   });
 
+  it('a clickable tip piece is a button that Enter and Space press, also in the host\'s own tips markup', async () => {
+    const { host, argsOf } = await open({ listType: 'chat' }, { showSpeaker: true });
+    await host.call('syncAsrMap', {
+      version: '2.0',
+      list: [{ content: '<span data-id="9" class="clickable link">Retry</span>', type: 'tips', second: 0 }],
+    });
+    await host.call('addSegmentationTips', [{ text: 'Open', id: 7, clickable: true }]);
+    await host.settle();
+    for (const [name, key] of [['Open', 'Enter'], ['Retry', ' ']]) {
+      const piece = host.page.getByRole('button', { name });
+      await piece.focus();
+      await host.page.keyboard.press(key);
+    }
+    expect(await argsOf('clickTipsText')).toEqual([[7], [9]]);
+  });
+
   it('paints the flicker through one quoted address, whatever the host sends', async () => {
     const { host, sync } = await open({ listType: 'speaker' }, { showSpeaker: true });
     await sync(sentences(2));
