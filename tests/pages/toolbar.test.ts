@@ -183,11 +183,15 @@ describe('a click on each key reaches the host', () => {
     expect(summary(await bar.calls())).toEqual([['checkCoherenceContent', TEXT]]);
   });
 
-  it('an unknown key draws an empty cell that does nothing', async () => {
-    const bar = await toolbar('pc', { btns: entries(['Nothing', 'Share']) });
-    expect(await bar.keys()).toEqual(['Nothing', 'Share']);
-    expect(await bar.card.page.locator(cell('Nothing')).textContent()).toBe('');
-    await bar.click('Nothing');
+  it.each(['Nothing', 'Play'])('a key the toolbar has no button for (%s) keeps its place, empty, and is no button', async (key) => {
+    const bar = await toolbar('pc', { btns: entries([key, 'Share']) });
+    expect(await bar.keys()).toEqual([key, 'Share']);
+    const empty = bar.card.page.locator(cell(key));
+    expect(await empty.textContent()).toBe('');
+    expect(await empty.evaluate((node) => node.tagName)).not.toBe('BUTTON');
+    expect(await bar.card.page.locator('.voice-control-box').getByRole('button').count()).toBe(1);
+    expect((await bar.box(key)).width).toBeCloseTo((await bar.box('Share')).width, 0);
+    await bar.click(key);
     expect(await bar.calls()).toEqual([]);
   });
 });

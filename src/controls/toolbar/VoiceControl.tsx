@@ -11,7 +11,7 @@ import { shownButtons, type ButtonEntry } from '../progress/buttonEntries';
 import { useRectAnswer } from '../progress/useRectAnswer';
 import { clickToolbarButton, type ToolbarClickContext } from './toolbarClicks';
 import { ChoiceArrow, ToolbarIcon } from './toolbarIcons';
-import { buttonLook, drawnButtons, isBoldIcons, labelFontSize, type ButtonLook, type ToolbarLoading, type ToolbarState } from './toolbarRules';
+import { buttonLook, drawnButtons, isBoldIcons, isToolbarKey, labelFontSize, type ButtonLook, type ToolbarLoading, type ToolbarState } from './toolbarRules';
 import styles from './VoiceControl.module.css';
 import { classNames } from '../../core/classNames';
 
@@ -152,6 +152,8 @@ export function VoiceControl(item: CardItem) {
     >
       <div className={classNames(styles['control-content'], `${scene}-control`)}>
         {entries.map((entry, index) => {
+          // A key the toolbar has no button for keeps its share of the row, as an empty cell.
+          if (!isToolbarKey(entry.key)) return <span key={`${entry.key}-${index}`} className={classNames(styles.cell, styles.empty)} data-key={entry.key} aria-hidden />;
           const look = buttonLook(entry, state);
           return (
             <ToolbarCell

@@ -56,6 +56,26 @@ export interface ButtonLook {
  */
 export type DisabledClick = 'nothing' | 'bannedNotice' | 'markRefusal';
 
+/** The keys the toolbar draws buttons for; the others (the play row's among them) only hold a place. */
+const TOOLBAR_KEYS: ReadonlySet<string> = new Set([
+  ButtonKey.Asr,
+  ButtonKey.Translate,
+  ButtonKey.Speaker,
+  ButtonKey.Content,
+  ButtonKey.MarkList,
+  ButtonKey.Setting,
+  ButtonKey.Mark,
+  ButtonKey.More,
+  ButtonKey.Summary,
+  ButtonKey.Coherence,
+  ButtonKey.Delete,
+  ButtonKey.Share,
+]);
+
+export function isToolbarKey(key: string): boolean {
+  return TOOLBAR_KEYS.has(key);
+}
+
 /** Keys whose click while the AI buttons are disabled gives the banned-button notice. */
 const AI_KEYS: ReadonlySet<string> = new Set([ButtonKey.Asr, ButtonKey.Summary, ButtonKey.Coherence]);
 
@@ -154,7 +174,7 @@ function keyLook(entry: ButtonEntry, state: ToolbarState): KeyLook {
     case ButtonKey.Share:
       return { active: false, disabled: false, label: title };
     default:
-      // Keys the toolbar does not handle (the play row's among them) hold their place, empty.
+      // Keys the toolbar does not handle get no button (isToolbarKey): nothing to show.
       return { active: false, disabled: false, label: '' };
   }
 }
