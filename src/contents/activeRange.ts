@@ -1,5 +1,6 @@
 import { CONTENTS_LIST_CLASS } from './listClass';
 import { TimerScope } from '../core/timerScope';
+import { scrollElementTo } from '../core/environment';
 
 /** Paints the active time range and brings it into view; the contents list carries the matching scope class. */
 
@@ -30,7 +31,7 @@ export function centreActiveRange(index: number, doc: Document = document): void
   const listRect = list.getBoundingClientRect();
   const targetRect = target.getBoundingClientRect();
   const offset = targetRect.top - listRect.top + targetRect.height / 2 - list.clientHeight / 2;
-  list.scrollTo({ top: list.scrollTop + offset, behavior: 'smooth' });
+  scrollElementTo(list, { top: list.scrollTop + offset, behavior: 'smooth' });
 }
 
 /** Paints range `index` now and centres it on the next turn, once the new classes are drawn; returns the cancel. */

@@ -104,6 +104,11 @@ export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** Scrolls the element as asked, except that a smooth scroll jumps for users who asked for less motion. */
+export function scrollElementTo(element: Element, options: ScrollToOptions): void {
+  element.scrollTo(options.behavior === 'smooth' && prefersReducedMotion() ? { ...options, behavior: 'instant' } : options);
+}
+
 const FONT_SIZE_RATES = [0.85, 1, 1.15, 1.3, 1.45];
 
 /** Size factor of a font-size level 0..4; an absent or unknown level gives 1. */

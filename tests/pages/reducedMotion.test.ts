@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeSharedBrowser, type HostCall } from '../support/builtPage';
 import { openVoicePage, type HostDriver } from '../support/hostDriver';
-import { sentences, speakersShown } from '../support/transcriptPage';
+import { openTranscript, sentences, speakersShown } from '../support/transcriptPage';
 
 afterAll(closeSharedBrowser);
 
@@ -181,5 +181,49 @@ describe('reduced motion', () => {
     expect(new Set(moving.dots).size).toBe(3);
     expect(reduced.calls).toEqual(moving.calls);
     expect(reduced.calls.flat().map((call) => call.name)).toContain('clickSpeakerBtn');
+  });
+
+  it('the list jumps where it would glide: host scrolls, the time highlight, the scroll-to-bottom button', async () => {
+    const run = async (motion: Motion) => {
+      const { host, sync, list } = await openTranscript({ listType: 'speaker', showMarks: true }, { showSpeaker: true });
+      hosts.push(host);
+      await host.page.emulateMedia({ reducedMotion: motion });
+      await sync(sentences(45));
+      await host.settle();
+      // Every scroll the list is asked for, with its behaviour.
+      await host.page.evaluate(() => {
+        const w = window as unknown as { __scrolls: unknown[] };
+        w.__scrolls = [];
+        const scrollTo = Element.prototype.scrollTo;
+        Element.prototype.scrollTo = function (this: Element, ...args: unknown[]) {
+          w.__scrolls.push(typeof args[0] === 'object' && args[0] !== null ? (args[0] as ScrollToOptions).behavior : 'none');
+          return (scrollTo as (...a: unknown[]) => void).apply(this, args);
+        } as typeof scrollTo;
+      });
+      const tops: number[] = [];
+      const step = async (act: () => Promise<unknown>) => {
+        await act();
+        await host.page.waitForTimeout(300);
+        tops.push((await list()).scrollTop);
+      };
+      await step(() => host.call('scrollAsrList', 0.8));
+      await step(() => host.call('setHighlightByTime', [[40, 44]], ''));
+      await step(async () => {
+        await host.call('switchScrollToBottomButtonVisibility', true);
+        await host.settle();
+        await host.page.getByRole('button', { name: '音转文下滑至底部按钮' }).click();
+      });
+      const scrolls = await host.page.evaluate(() => (window as unknown as { __scrolls: unknown[] }).__scrolls);
+      const { scrollHeight, clientHeight } = await list();
+      return { scrolls, tops, end: scrollHeight - clientHeight };
+    };
+    const reduced = await run('reduce');
+    const moving = await run('no-preference');
+    expect(moving.scrolls).toEqual(['smooth', 'smooth', 'smooth']);
+    expect(reduced.scrolls).toEqual(['instant', 'instant', 'instant']);
+    // Each scroll has reached its place at once.
+    expect(reduced.tops[2]).toBe(reduced.end);
+    expect(reduced.tops[0]).toBeGreaterThan(0);
+    expect(reduced.tops[1]).toBeLessThan(reduced.tops[0]);
   });
 });

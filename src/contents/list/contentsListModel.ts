@@ -11,6 +11,7 @@ import type { MarkRecord } from '../../contracts/markRecord';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import type { ScrollAsrListRequest } from '../../contracts/hostRecords';
 import type { CardStore } from '../../core/cardStore';
+import { scrollElementTo } from '../../core/environment';
 import { VoiceEvent } from '../../core/events';
 import { TimerScope } from '../../core/timerScope';
 import type { VoiceComposer } from '../../core/voiceComposer';
@@ -219,7 +220,7 @@ export class ContentsListModel {
 
   /** The scroll-to-bottom button. */
   scrollToBottom(): void {
-    this.list?.scrollTo({ top: this.list.scrollHeight, behavior: 'smooth' });
+    if (this.list) scrollElementTo(this.list, { top: this.list.scrollHeight, behavior: 'smooth' });
   }
 
   /** The fold footer. */
@@ -363,7 +364,7 @@ export class ContentsListModel {
   private scrollToPosition(request: ScrollAsrListRequest): void {
     const list = this.list;
     if (!list || typeof request?.position !== 'number') return;
-    list.scrollTo({ top: scrollTopAt(geometryOf(list), request.position), behavior: request.behavior ?? 'smooth' });
+    scrollElementTo(list, { top: scrollTopAt(geometryOf(list), request.position), behavior: request.behavior ?? 'smooth' });
   }
 
   private scrollToSelection(): void {

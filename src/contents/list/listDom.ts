@@ -6,6 +6,7 @@ import { parseDataTime } from '../../transcript/rendering/editedRecords';
 import { FAR_SECTION_LAST_SECOND, NEVER_REACH_CLASS, PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from '../sentence/domNames';
 import { isRun, neighbourItem } from '../sentence/listItems';
 import { isTallEnoughToFold, RULER_HEIGHT_PX, type ScrollGeometry } from './scrollState';
+import { scrollElementTo } from '../../core/environment';
 
 export const RULER_TYPE = 'scroll-ruler';
 /** The list shows more groups once its end comes this close (px) below the visible end. */
@@ -26,7 +27,7 @@ export function geometryOf(list: HTMLElement): ScrollGeometry {
 export function scrollListToEnd(list: HTMLElement, behavior: ScrollBehavior): void {
   const { scrollTop, scrollHeight, clientHeight } = geometryOf(list);
   const remaining = scrollHeight - clientHeight - scrollTop;
-  list.scrollTo({ top: scrollHeight, behavior: behavior === 'smooth' && remaining > clientHeight ? 'instant' : behavior });
+  scrollElementTo(list, { top: scrollHeight, behavior: behavior === 'smooth' && remaining > clientHeight ? 'instant' : behavior });
 }
 
 /** Scrolls the list, and only the list, so that the target shows: to its nearest edge. */
@@ -38,7 +39,7 @@ export function bringIntoListView(list: HTMLElement, target: Element, behavior: 
   let delta = 0;
   if (rect.top < top) delta = rect.top - top;
   else if (rect.bottom > bottom) delta = Math.min(rect.bottom - bottom, rect.top - top);
-  if (delta !== 0) list.scrollTo({ top: list.scrollTop + delta, behavior });
+  if (delta !== 0) scrollElementTo(list, { top: list.scrollTop + delta, behavior });
 }
 
 function isItem(element: Element | null | undefined): element is Element {

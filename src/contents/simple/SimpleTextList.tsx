@@ -7,6 +7,7 @@ import { NEVER_REACHED_SECOND, type ContentRecord } from '../../contracts/transc
 import { useCardSelector, useCardValue, useVoiceCardProps } from '../../core/cardContexts';
 import { classNames } from '../../core/classNames';
 import { useComposerContext } from '../../core/composerContext';
+import { scrollElementTo } from '../../core/environment';
 import { useTimerScope } from '../../core/useTimerScope';
 import { isTips } from '../../transcript/input';
 import { formatMinutes } from '../../transcript/timeFormats';
@@ -129,12 +130,12 @@ export function SimpleTextList({ groups, showSpeaker, recognising, streamingText
           return;
         }
         if (progress === 0) {
-          inner.scrollTo({ top: 0, behavior: 'smooth' });
+          scrollElementTo(inner, { top: 0, behavior: 'smooth' });
           return;
         }
         const word = inner.querySelector(`[data-togo="1"]:not(.${NEVER_REACH_CLASS})`);
         if (word) bringIntoListView(inner, word);
-        else inner.scrollTo({ top: inner.scrollHeight, behavior: 'smooth' });
+        else scrollElementTo(inner, { top: inner.scrollHeight, behavior: 'smooth' });
       }, SCROLL_THROTTLE_MS),
     [composer],
   );

@@ -3,6 +3,7 @@
 
 import { CONTENTS_LIST_CLASS } from '../../listClass';
 import { TimerScope } from '../../../core/timerScope';
+import { scrollElementTo } from '../../../core/environment';
 
 export const OPEN_DELAY_MS = 5;
 /** After opening. */
@@ -31,7 +32,8 @@ export function playArrival(frame: HTMLElement, { video, done }: ArrivalSteps): 
   const timers = new TimerScope();
   applyLook(frame, COLLAPSED);
   timers.later(0, () => {
-    frame.closest(`.${CONTENTS_LIST_CLASS}`)?.scrollTo({ top: 0, behavior: 'smooth' });
+    const list = frame.closest(`.${CONTENTS_LIST_CLASS}`);
+    if (list) scrollElementTo(list, { top: 0, behavior: 'smooth' });
     timers.later(OPEN_DELAY_MS, () => {
       // The collapsed look must be in effect before the open one, or nothing eases.
       void frame.offsetHeight;
