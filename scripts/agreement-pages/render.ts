@@ -58,9 +58,19 @@ const HEADER_IMAGES: Record<Kind, [id: string, picture: string][]> = {
 
 const TRANSLATION_NUMBERS = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'];
 
+/** The pages' own face falls back to the interface face of the app's other pages, not to the engine's serif. */
+function uiFontStack(): string {
+  const css = readFileSync(resolve(import.meta.dirname, '../../src/pages/uiFont.css'), 'utf8');
+  const stack = /--ui-font-family:\s*([^;]+);/.exec(css)?.[1];
+  if (!stack) throw new Error('src/pages/uiFont.css names no --ui-font-family');
+  return stack.trim().replace(/'/g, '"');
+}
+
+const UI_FONT = uiFontStack();
+
 const BASE_STYLE = `  <style>
     html, body { margin: 0; padding: 0; }
-    body { padding: 8px !important; }
+    body { padding: 8px !important; font-family: ${UI_FONT}; }
     html { font-size: 20px; }
     @media screen and (max-width: 359px) { html { font-size: 20px; } }
     @media screen and (min-width: 360px) and (max-width: 599px) { html { font-size: 20px; } }
@@ -71,8 +81,8 @@ const BASE_STYLE = `  <style>
     p { margin-left: 1.2rem; margin-right: 1.2rem; line-height: 140%; }
     a { text-decoration: none; cursor: pointer; }
     table { margin-left: 1.2em; }
-    .medium { font-family: QH; font-weight: bold; }
-    .regular { font-family: QH; font-weight: normal; }
+    .medium { font-family: QH, ${UI_FONT}; font-weight: bold; }
+    .regular { font-family: QH, ${UI_FONT}; font-weight: normal; }
     .title { text-align: center; font-size: 0.9rem; margin-top: 0.67rem; margin-left: 1.2rem; margin-right: 1.2rem; }
     .titleDate { text-align: center; font-size: 0.8rem; margin: 0.2rem 1.2rem 0.8rem; }
     .indent { text-indent: -1.2rem; }
