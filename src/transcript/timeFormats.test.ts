@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatClock, formatIsoDuration, formatMinutes, spokenDuration } from './timeFormats';
+import { formatClock, formatIsoDuration, formatMinutes, spokenDuration, type SpokenUnits } from './timeFormats';
 
 describe('time formats', () => {
   it.each([
@@ -30,14 +30,28 @@ describe('time formats', () => {
   });
 });
 
+const ENGLISH: SpokenUnits = {
+  hour: { one: '{n} hour', other: '{n} hours' },
+  minute: { one: '{n} minute', other: '{n} minutes' },
+  second: { one: '{n} second', other: '{n} seconds' },
+};
+const CHINESE: SpokenUnits = {
+  hour: { one: '{n}小时', other: '{n}小时' },
+  minute: { one: '{n}分钟', other: '{n}分钟' },
+  second: { one: '{n}秒', other: '{n}秒' },
+};
+
 describe('spoken durations', () => {
   it.each([
-    [65_000, 'en', '1 minute 5 seconds'],
-    [180_000, 'en', '3 minutes'],
-    [3_723_000, 'en', '1 hour 2 minutes 3 seconds'],
-    [400, 'en', '0 seconds'],
-    [-5, 'en', '0 seconds'],
-  ])('%d ms in %s reads "%s"', (ms, lang, spoken) => {
-    expect(spokenDuration(ms, lang)).toBe(spoken);
+    [65_000, ENGLISH, '1 minute 5 seconds'],
+    [180_000, ENGLISH, '3 minutes'],
+    [3_723_000, ENGLISH, '1 hour 2 minutes 3 seconds'],
+    [7_201_000, ENGLISH, '2 hours 1 second'],
+    [400, ENGLISH, '0 seconds'],
+    [-5, ENGLISH, '0 seconds'],
+    [3_723_000, CHINESE, '1小时 2分钟 3秒'],
+    [0, CHINESE, '0秒'],
+  ])('%d ms reads "%s"', (ms, units, spoken) => {
+    expect(spokenDuration(ms, units)).toBe(spoken);
   });
 });

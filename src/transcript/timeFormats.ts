@@ -40,23 +40,32 @@ export function formatIsoDuration(clock: string): string {
   return `PT${hours}H${minutes}M${seconds}S`;
 }
 
-type DurationUnit = 'hour' | 'minute' | 'second';
-
-// Making a formatter costs far more than using one, and the play line reads its time on every tick.
-const unitFormats = new Map<string, Intl.NumberFormat>();
-
-function unitFormat(lang: string, unit: DurationUnit): Intl.NumberFormat {
-  const key = `${lang}|${unit}`;
-  let format = unitFormats.get(key);
-  if (!format) unitFormats.set(key, (format = new Intl.NumberFormat(lang, { style: 'unit', unit, unitDisplay: 'long' })));
-  return format;
+/** How one unit is read out: a template for one of it and one for any other count; "{n}" is the count. */
+export interface SpokenUnit {
+  one: string;
+  other: string;
 }
 
-/** A duration as speech reads it, in the page's language: "1 minute 5 seconds", "2 hours 3 minutes". */
-export function spokenDuration(ms: number, lang: string): string {
+/** The unit texts of a spoken duration, all in the language of the phrase they go into. */
+export interface SpokenUnits {
+  hour: SpokenUnit;
+  minute: SpokenUnit;
+  second: SpokenUnit;
+}
+
+function spokenCount(count: number, unit: SpokenUnit): string {
+  return (count === 1 ? unit.one : unit.other).replace('{n}', String(count));
+}
+
+/**
+ * A duration as speech reads it, in the language of its unit texts: "1 minute 5 seconds",
+ * "2小时 3分钟". Units with a count of 0 are left out; no time at all reads as 0 seconds.
+ */
+export function spokenDuration(ms: number, units: SpokenUnits): string {
   const { hours, minutes, seconds } = clockParts(ms);
-  const unit = (value: number, name: DurationUnit) => unitFormat(lang, name).format(value);
-  const parts = [hours > 0 && unit(hours, 'hour'), minutes > 0 && unit(minutes, 'minute'), seconds > 0 && unit(seconds, 'second')];
-  const spoken = parts.filter((part): part is string => typeof part === 'string');
-  return spoken.length > 0 ? spoken.join(' ') : unit(0, 'second');
+  const parts: string[] = [];
+  if (hours > 0) parts.push(spokenCount(hours, units.hour));
+  if (minutes > 0) parts.push(spokenCount(minutes, units.minute));
+  if (seconds > 0) parts.push(spokenCount(seconds, units.second));
+  return parts.length > 0 ? parts.join(' ') : spokenCount(0, units.second);
 }

@@ -115,16 +115,28 @@ describe('line click', () => {
 });
 
 describe('the line as a slider', () => {
-  it('reads its value as a spoken duration from the host\'s texts and has its own name', async () => {
-    const row = await playRow('pc', {
-      durations: [180_000],
-      props: { i18n: { aria_progress: 'Playback position', aria_progress_value: '{current} of {total}' } },
-    });
-    await row.card.page.evaluate(() => document.documentElement.setAttribute('lang', 'en'));
-    await row.card.call('syncPlayProgress', 65 / 180);
+  const ENGLISH_TEXTS = {
+    aria_progress: 'Playback position',
+    aria_progress_value: '{current} of {total}',
+    aria_hour: '{n} hour',
+    aria_hours: '{n} hours',
+    aria_minute: '{n} minute',
+    aria_minutes: '{n} minutes',
+    aria_second: '{n} second',
+    aria_seconds: '{n} seconds',
+  };
+
+  // The phrase and its units come from the same texts, whatever language the page or the system is in.
+  it.each([
+    { texts: ENGLISH_TEXTS, lang: 'zh-CN', name: 'Playback position', spoken: '1 hour 1 minute 5 seconds of 1 hour 3 minutes 1 second' },
+    { texts: {}, lang: 'en', name: '播放进度', spoken: '1小时 1分钟 5秒，共1小时 3分钟 1秒' },
+  ])('reads its value as a spoken duration from the texts, under the page language $lang', async ({ texts, lang, name, spoken }) => {
+    const row = await playRow('pc', { durations: [3_781_000], props: { i18n: texts } });
+    await row.card.page.evaluate((lang) => document.documentElement.setAttribute('lang', lang), lang);
+    await row.card.call('syncPlayProgress', 3_665_000 / 3_781_000);
     await row.card.settle();
-    const slider = row.card.page.getByRole('slider', { name: 'Playback position' });
-    expect(await slider.getAttribute('aria-valuetext')).toBe('1 minute 5 seconds of 3 minutes');
+    const slider = row.card.page.getByRole('slider', { name });
+    expect(await slider.getAttribute('aria-valuetext')).toBe(spoken);
   });
 
   it.each([

@@ -2,8 +2,7 @@
 // as a spoken duration, and on PC the arrow keys move it like a click on the line.
 import type { KeyboardEvent } from 'react';
 import type { Translate } from '../../contracts/translation';
-import { pageLanguage } from '../../core/environment';
-import { spokenDuration } from '../../transcript/timeFormats';
+import { spokenDuration, type SpokenUnits } from '../../transcript/timeFormats';
 import { clampFraction } from './progressGeometry';
 import { progressPercent } from './progressLook';
 
@@ -47,12 +46,21 @@ export interface SeekSliderOptions {
   onSeek: (fraction: number) => void;
 }
 
+/** The unit texts from the same texts as the phrase, so that the whole value reads in one language. */
+function spokenUnits(_: Translate): SpokenUnits {
+  return {
+    hour: { one: _('aria_hour', '{n}小时'), other: _('aria_hours', '{n}小时') },
+    minute: { one: _('aria_minute', '{n}分钟'), other: _('aria_minutes', '{n}分钟') },
+    second: { one: _('aria_second', '{n}秒'), other: _('aria_seconds', '{n}秒') },
+  };
+}
+
 /** The attributes that make an element the recording's play position slider. */
 export function seekSliderAttributes({ progress, totalTime, isRtl, keyboard, _, onSeek }: SeekSliderOptions) {
-  const lang = pageLanguage();
+  const units = spokenUnits(_);
   const valueText = _('aria_progress_value', '{current}，共{total}')
-    .replace('{current}', spokenDuration(Math.floor(totalTime * clampFraction(progress)), lang))
-    .replace('{total}', spokenDuration(totalTime, lang));
+    .replace('{current}', spokenDuration(Math.floor(totalTime * clampFraction(progress)), units))
+    .replace('{total}', spokenDuration(totalTime, units));
   return {
     role: 'slider',
     tabIndex: 0,

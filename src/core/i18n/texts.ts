@@ -30,6 +30,13 @@ export const DEFAULT_TEXTS = {
   // Read out by assistive technology: the play position slider and its value.
   aria_progress: '播放进度',
   aria_progress_value: '{current}，共{total}',
+  // The units of the slider's value, for a count of one and for any other count; {n} is the count.
+  aria_hour: '{n}小时',
+  aria_hours: '{n}小时',
+  aria_minute: '{n}分钟',
+  aria_minutes: '{n}分钟',
+  aria_second: '{n}秒',
+  aria_seconds: '{n}秒',
 } as const satisfies Record<string, string | undefined>;
 
 export type TextKey = keyof typeof DEFAULT_TEXTS;
