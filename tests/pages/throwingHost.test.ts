@@ -34,9 +34,15 @@ function failureLines(calls: HostCall[]): string[] {
   return logLines(calls).filter((line) => /^\[(ErrorBoundary:[^\]]*|voiceBridge-error|AIBridge-error)\]/.test(line));
 }
 
-/** The page's reports of host operations that threw. */
-async function hostFailureReports(calls: Promise<HostCall[]>, tag: string): Promise<string[]> {
-  return logLines(await calls).filter((line) => line.startsWith(`[${tag}]: `));
+/**
+ * The page reported the failure of the throwing operation by name ("*": every operation threw),
+ * but a failing log line is only skipped.
+ */
+function expectFailureReported(calls: HostCall[], tag: string, name: string): void {
+  const reports = logLines(calls).filter((line) => line.startsWith(`[${tag}]: `));
+  if (name === 'log') expect(reports).toEqual([]);
+  else if (name === '*') expect(reports.length).toBeGreaterThan(0);
+  else expect(reports, name).toContain(`[${tag}]: ${name},Error`);
 }
 
 /** The operations the session called on the host object, each once. */
@@ -139,11 +145,7 @@ describe('the voice page under a throwing host', () => {
       await host.opened.setThrowingHost([`appVoiceBridge.${name}`]);
       const outcome = await voiceSession(host);
       expect(outcome, name).toEqual(baseline);
-      // Each failure is reported by name, but a failing log line is only skipped.
-      const reports = await hostFailureReports(host.allCalls(), 'appBridge-error');
-      if (name === 'log') expect(reports).toEqual([]);
-      else if (name === '*') expect(reports.length).toBeGreaterThan(0);
-      else expect(reports, name).toContain(`[appBridge-error]: ${name},Error`);
+      expectFailureReported(await host.allCalls(), 'appBridge-error', name);
     }
     expect(host.opened.errors).toEqual([]);
   });
@@ -199,10 +201,7 @@ describe('the AI page under a throwing host', () => {
       await driver.opened.setThrowingHost([`appAIBridge.${name}`]);
       const outcome = await aiSession(driver);
       expect(outcome, name).toEqual(baseline);
-      const reports = await hostFailureReports(driver.hostCalls(), 'appAIBridge-error');
-      if (name === 'log') expect(reports).toEqual([]);
-      else if (name === '*') expect(reports.length).toBeGreaterThan(0);
-      else expect(reports, name).toContain(`[appAIBridge-error]: ${name},Error`);
+      expectFailureReported(await driver.hostCalls(), 'appAIBridge-error', name);
     }
     expect(driver.errors).toEqual([]);
   });
