@@ -271,7 +271,8 @@ describe('useCardSize', () => {
 describe('new note layout', () => {
   it('presses the card without keeping the press handlers of the views inside from running', () => {
     const presses: string[] = [];
-    itemViews.progress = () => <button onMouseDown={() => presses.push('view')}>inner</button>;
+    // A view's own press area, not a button: a press on a button is the button's alone.
+    itemViews.progress = () => <div onMouseDown={() => presses.push('view')}>inner</div>;
     const host = recordingHost();
     mountInto(document.body.appendChild(document.createElement('div')), {
       appVoiceBridge: host.bridge,
