@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { callHost } from './hostCall';
+import { callHost, guardedHostObject } from './hostCall';
 
 class HostError extends Error {
   override name = 'HostError';
@@ -38,5 +38,21 @@ describe('callHost', () => {
     expect(callHost(host, 'log', ['[JS lunaro]', 'line'], report)).toBeUndefined();
     expect(report).not.toHaveBeenCalled();
     expect(() => callHost(host, 'shareVoice', [], () => { throw new Error('report failed'); })).not.toThrow();
+  });
+});
+
+describe('guardedHostObject', () => {
+  it('passes raw arguments to the object, does nothing for a missing operation, and logs a throwing one to the object', () => {
+    const lines: unknown[][] = [];
+    const host = {
+      log: (...values: unknown[]) => lines.push(values),
+      clickCheckbox: (position: number, checked: boolean) => `${position}:${checked}`,
+      flowUpdate: () => { throw new HostError('secret words'); },
+    };
+    const bridge = guardedHostObject<{ clickCheckbox(p: number, c: boolean): string; flowUpdate(): void; onError(): void }>(host, 'appAIBridge-error');
+    expect(bridge.clickCheckbox(2, true)).toBe('2:true');
+    expect(() => bridge.onError()).not.toThrow();
+    expect(() => bridge.flowUpdate()).not.toThrow();
+    expect(lines).toEqual([['appAIBridge-error', 'flowUpdate', 'HostError']]);
   });
 });

@@ -33,3 +33,18 @@ export function callHost(host: unknown, name: string, args: readonly unknown[], 
     return undefined;
   }
 }
+
+/**
+ * A host object used as it is: its own operations get the page's raw arguments, an operation it
+ * lacks is a no-op, and one that throws changes nothing on the page; its failure goes to the object's
+ * own log under `failureTag`.
+ */
+export function guardedHostObject<Bridge extends object>(host: object, failureTag: string): Bridge {
+  const reportFailure = (operation: string, reason: string) => callHost(host, LOG_OPERATION, [failureTag, operation, reason]);
+  return new Proxy(host, {
+    get(target, name) {
+      if (typeof name !== 'string') return undefined;
+      return (...args: unknown[]) => callHost(target, name, args, reportFailure);
+    },
+  }) as Bridge;
+}

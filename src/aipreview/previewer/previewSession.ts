@@ -2,7 +2,9 @@ import { flushSync } from 'react-dom';
 import { copyPreviewContent, previewContentText } from '../markdown';
 import { AIPreviewBridge } from './aiPreviewBridge';
 import { checkedPreviewProps } from './aiPreviewValues';
+import { guardedHostObject } from '../../core/hostCall';
 import { AppAIBridgeProxy } from './appAIBridgeProxy';
+import type { AIPreviewHostBridge } from './types';
 import { AIPreviewerModel, type PreviewerViewPort } from './previewerModel';
 import type { AIPreviewProps } from './props';
 
@@ -17,8 +19,12 @@ export interface PreviewSession {
 /** Creates the model from the props record, as plain code: nothing waits for a rendering. */
 export function createPreviewSession(given: AIPreviewProps): PreviewSession {
   const { props, repaired } = checkedPreviewProps(given);
-  // Reports go to the host's appAIBridge when the props name no bridge.
-  const model = new AIPreviewerModel(props, props.appBridge ?? new AppAIBridgeProxy());
+  // Reports go to the host's appAIBridge when the props name no bridge; a bridge in the props may
+  // throw like the host's own.
+  const appBridge = props.appBridge
+    ? guardedHostObject<AIPreviewHostBridge>(props.appBridge, 'appAIBridge-error')
+    : new AppAIBridgeProxy();
+  const model = new AIPreviewerModel(props, appBridge);
   if (repaired) model.log('AIBridge-error', 'renderAIPreview', 'bad values left out');
   return { model, bridge: new AIPreviewBridge(model), props };
 }
