@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fontSizeRateForLevel, inputEventName, pageLanguageFor, pointerPosition, VoiceUtils } from './environment';
+import { fontSizeRateForLevel, inputEventName, pageLanguage, pageLanguageFor, pointerPosition, VoiceUtils } from './environment';
 
 describe('inputEventName', () => {
   it.each([
@@ -58,6 +58,33 @@ describe('page language', () => {
     language.mockReturnValue('fr-FR');
     applyPageLanguage();
     expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  it.each([
+    ['C', 'zh-CN'],
+    ['POSIX', 'zh-CN'],
+    ['', 'zh-CN'],
+    ['x', 'zh-CN'],
+    ['en_US', 'en-US'],
+    ['pt_BR.UTF-8', 'pt'],
+  ])('a system language %j that is no tag gives the page %s', async (system, page) => {
+    vi.resetModules();
+    const { applyPageLanguage } = await import('./environment');
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(system);
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    applyPageLanguage();
+    expect(document.documentElement.lang).toBe(page);
+  });
+
+  it.each([
+    { page: 'C', system: 'en_US', used: 'en-US' },
+    { page: 'x', system: 'C', used: 'zh-CN' },
+    { page: '', system: '', used: 'zh-CN' },
+    { page: 'en-gb', system: 'C', used: 'en-GB' },
+  ])('numbers follow $used for a page language $page and a system language $system', ({ page, system, used }) => {
+    document.documentElement.lang = page;
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(system);
+    expect(pageLanguage()).toBe(used);
   });
 });
 

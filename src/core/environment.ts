@@ -1,6 +1,7 @@
 // Small environment helpers shared across the card.
 
 import { CardStatus } from '../contracts/enums';
+import { checkedLocale } from './localeTag';
 
 export type InputAction =
   | 'down'
@@ -75,12 +76,24 @@ export function pageLanguageFor(systemTag: string): string {
   return KNOWN_LANGUAGE_TAGS.has(systemTag) ? systemTag : fallback;
 }
 
+/** The texts' own language, for a system or page that names none Intl accepts. */
+const DEFAULT_LANGUAGE = 'zh-CN';
+
+/** The system's language tag, checked; undefined when the platform names none Intl accepts. */
+function systemLanguage(): string | undefined {
+  try {
+    return checkedLocale(navigator.language);
+  } catch {
+    return undefined;
+  }
+}
+
 let pageLanguageApplied = false;
 
 /** Sets the page language from the system language, at most once per page. */
 export function applyPageLanguage(): void {
   if (pageLanguageApplied) return;
-  const language = pageLanguageFor(navigator.language ?? '');
+  const language = pageLanguageFor(systemLanguage() ?? DEFAULT_LANGUAGE);
   console.info(`page language: ${language}`);
   document.documentElement.lang = language;
   pageLanguageApplied = true;
@@ -94,9 +107,9 @@ export function ensurePageLanguage(): void {
   if (!document.documentElement.lang) document.documentElement.lang = pageLanguage();
 }
 
-/** The page's language, else the system's: what numbers, units and voices follow. */
+/** The page's language, else the system's, each when Intl accepts it: what numbers, units and voices follow. */
 export function pageLanguage(): string {
-  return document.documentElement.lang || navigator.language || 'zh-CN';
+  return checkedLocale(document.documentElement.lang) ?? systemLanguage() ?? DEFAULT_LANGUAGE;
 }
 
 /** The user asked for less motion: movements jump to where they end. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { segmentWords } from './segmentation';
 
 describe('segmentWords', () => {
@@ -23,5 +23,20 @@ describe('segmentWords', () => {
 
   it.each([{ text: '' }, { text: null }, { text: 42 }])('gives no segments for $text', ({ text }) => {
     expect(segmentWords(text as string)).toEqual([]);
+  });
+});
+
+describe('segmentWords on a platform without a word segmenter', () => {
+  it('keeps the text as one piece', async () => {
+    const intl = Intl as { Segmenter?: typeof Intl.Segmenter };
+    const segmenter = intl.Segmenter;
+    delete intl.Segmenter;
+    try {
+      vi.resetModules();
+      const fresh = await import('./segmentation');
+      expect(fresh.segmentWords('no segmenter here', 'en')).toEqual(['no segmenter here']);
+    } finally {
+      intl.Segmenter = segmenter;
+    }
   });
 });

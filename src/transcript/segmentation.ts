@@ -1,21 +1,16 @@
 // Word segmentation for the sentence views, which segment the same sentence text on every
 // playback frame; both caches live as long as the page.
+import { makeForLocale } from '../core/localeTag';
 
 const segmentsByText = new Map<string, readonly string[]>();
-const segmenterByLocale = new Map<string, Intl.Segmenter>();
+const segmenterByLocale = new Map<string, Intl.Segmenter | undefined>();
 
-function segmenterFor(locale: string): Intl.Segmenter {
-  let segmenter = segmenterByLocale.get(locale);
-  if (!segmenter) {
-    try {
-      segmenter = new Intl.Segmenter(locale, { granularity: 'word' });
-    } catch {
-      // Not a valid language tag: remembered, and the platform's default locale serves.
-      segmenter = new Intl.Segmenter(undefined, { granularity: 'word' });
-    }
-    segmenterByLocale.set(locale, segmenter);
+/** The word segmenter for a record's language; undefined on a platform that has none. */
+function segmenterFor(locale: string): Intl.Segmenter | undefined {
+  if (!segmenterByLocale.has(locale)) {
+    segmenterByLocale.set(locale, makeForLocale(locale, (tag) => new Intl.Segmenter(tag, { granularity: 'word' })));
   }
-  return segmenter;
+  return segmenterByLocale.get(locale);
 }
 
 /**
@@ -26,8 +21,9 @@ export function segmentWords(text: string, locale = 'zh-CN'): readonly string[] 
   if (typeof text !== 'string' || text === '') return [];
   const cached = segmentsByText.get(text);
   if (cached) return cached;
-  const tag = typeof locale === 'string' ? locale : '';
-  const segments = Object.freeze(Array.from(segmenterFor(tag).segment(text), (part) => part.segment));
+  const segmenter = segmenterFor(typeof locale === 'string' ? locale : '');
+  // Without a segmenter the text stays one piece, which still joins back to the text.
+  const segments = Object.freeze(segmenter ? Array.from(segmenter.segment(text), (part) => part.segment) : [text]);
   segmentsByText.set(text, segments);
   return segments;
 }
