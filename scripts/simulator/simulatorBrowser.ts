@@ -3,25 +3,14 @@
 // README's pictures and capture the sample host-call recording.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Frame, type Page } from 'playwright';
 import { chromiumLaunchOptions } from '../../tests/support/chromium.ts';
+import { freePort } from '../../tests/support/freePort.ts';
 import type { HostCallRecording } from '../../simulator/host/hostCallRecording';
 import type { SimulatorSettings } from '../../simulator/host/settings';
 
 const root = resolve(import.meta.dirname, '../..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail(new Error('no port'))));
-    });
-  });
-}
 
 export interface Served {
   url: string;

@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { ANDROID_UA, closeSharedBrowser, openBuiltPage, type OpenedPage } from '../support/builtPage';
 import { AIPageDriver, AI_PAGE } from '../support/aiPageDriver';
 import { HostDriver, VOICE_PAGE } from '../support/hostDriver';
+import { systemLanguageScript } from '../support/systemLanguage';
 
 afterAll(closeSharedBrowser);
 
@@ -10,12 +11,6 @@ afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-
-/** The system language the platform reports, set before the bundle runs. */
-function systemLanguage(tag: string): string {
-  return `Object.defineProperty(Navigator.prototype, 'language', { get: () => ${JSON.stringify(tag)}, configurable: true });
-Object.defineProperty(Navigator.prototype, 'languages', { get: () => [${JSON.stringify(tag)}], configurable: true });`;
-}
 
 // Desktop web views report their process locale; hosts set the page language as they like.
 const LOCALES = [
@@ -52,7 +47,7 @@ describe.each(LOCALES)('system language $system, page language $page', ({ system
       hostObjects: ['appVoiceBridge'],
       userAgent: android ? ANDROID_UA : undefined,
       hasTouch: android,
-      initScript: systemLanguage(system),
+      initScript: systemLanguageScript(system),
     });
     const card = new HostDriver(opened, android);
     await card.page.evaluate(pageLanguage);
@@ -81,7 +76,7 @@ describe.each(LOCALES)('system language $system, page language $page', ({ system
   });
 
   it('the AI page streams Markdown with a check box', async () => {
-    opened = await openBuiltPage(AI_PAGE, { hostObjects: ['appAIBridge'], userAgent: ANDROID_UA, initScript: systemLanguage(system) });
+    opened = await openBuiltPage(AI_PAGE, { hostObjects: ['appAIBridge'], userAgent: ANDROID_UA, initScript: systemLanguageScript(system) });
     const ai = new AIPageDriver(opened);
     await ai.page.evaluate(pageLanguage);
     await ai.mount({ scene: 'callRecord' });

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumLaunchOptions } from './chromium';
+import { installRecordingHost } from './recordingHost';
 
 const distRoot = resolve(import.meta.dirname, '../../dist');
 
@@ -65,11 +66,7 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-/**
- * Opens a built page from file:// with recording host objects injected before its scripts:
- * every operation called on them is recorded with its arguments, and returns the value
- * configured in `returns` (else undefined).
- */
+/** Opens a built page from file:// with recording host objects injected before its scripts. */
 export async function openBuiltPage(relPath: string, options: OpenOptions = {}, query = ''): Promise<OpenedPage> {
   const browser = await sharedBrowser();
   const context = await browser.newContext({
@@ -78,31 +75,11 @@ export async function openBuiltPage(relPath: string, options: OpenOptions = {}, 
     viewport: options.viewport ?? { width: 400, height: 800 },
   });
   const page = await context.newPage();
-  await page.addInitScript(
-    ({ objects, returns, throwing }) => {
-      const w = window as unknown as Record<string, unknown> & { __hostCalls: unknown[]; __hostThrows: Set<string> };
-      w.__hostCalls = [];
-      w.__hostThrows = new Set(throwing);
-      for (const object of objects) {
-        w[object] = new Proxy(
-          {},
-          {
-            get(_target, name) {
-              if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return undefined;
-              return (...args: unknown[]) => {
-                w.__hostCalls.push({ object, name, args: JSON.parse(JSON.stringify(args ?? null)) });
-                if (w.__hostThrows.has(`${object}.${name}`) || w.__hostThrows.has(`${object}.*`)) {
-                  throw new Error(`host ${object}.${name} failed`);
-                }
-                return returns[`${object}.${name}`];
-              };
-            },
-          },
-        );
-      }
-    },
-    { objects: options.hostObjects ?? [], returns: options.returns ?? {}, throwing: options.throwing ?? [] },
-  );
+  await page.addInitScript(installRecordingHost, {
+    objects: options.hostObjects ?? [],
+    returns: options.returns ?? {},
+    throwing: options.throwing ?? [],
+  });
   if (options.initScript) await page.addInitScript(options.initScript);
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));

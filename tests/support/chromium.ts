@@ -1,32 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { findProgram } from './programs.ts';
+
+const findChromium = () => findProgram(['chromium', 'chromium-browser'], 'CHROMIUM_PATH');
 
 /** Debian's chromium, from CHROMIUM_PATH or PATH; tests never download a browser. */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
+  const found = findChromium();
+  if (found) return found;
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
-
-function chromiumPathOrUndefined(): string | undefined {
-  try {
-    return chromiumPath();
-  } catch {
-    return undefined;
-  }
 }
 
 export function chromiumLaunchOptions() {
   return {
-    executablePath: chromiumPathOrUndefined(),
+    executablePath: findChromium(),
     args: [
       '--headless',
       '--disable-gpu',
