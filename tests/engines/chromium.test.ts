@@ -1,0 +1,4 @@
+import { chromium } from '../support/engines/puppeteerEngine';
+import { describeEngine } from './engineChecks';
+
+describeEngine(chromium);

@@ -1,0 +1,4 @@
+import { firefox } from '../support/engines/puppeteerEngine';
+import { describeEngine } from './engineChecks';
+
+describeEngine(firefox);

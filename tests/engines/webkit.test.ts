@@ -1,0 +1,4 @@
+import { webkit } from '../support/engines/webDriverEngine';
+import { describeEngine } from './engineChecks';
+
+describeEngine(webkit);
