@@ -1,7 +1,9 @@
 // Installs the Debian packages a command needs when running as root with apt; otherwise stops
 // and says what to install. Without arguments: what the tests need (chromium, glslangValidator,
-// ffmpeg, openssl). With group names, those groups' tools instead: "speech" for making the
-// simulator's sample recordings, "screenshots" for the README's pictures.
+// ffmpeg, openssl, and for the other engines Firefox ESR and WebKitGTK under Xvfb). With group
+// names, those groups' tools instead: "speech" for making the simulator's sample recordings,
+// "screenshots" for the README's pictures. Optional tools that cannot be installed only skip
+// their tests, with one line saying so.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -22,11 +24,21 @@ const hasCjkFont = () => {
   }
 };
 
-const chromium = { present: () => (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) || has('chromium'), pkg: 'chromium' };
+const fromSetting = (name) => Boolean(process.env[name] && existsSync(process.env[name]));
+
+const chromium = { present: () => fromSetting('CHROMIUM_PATH') || has('chromium'), pkg: 'chromium' };
 const ffmpeg = { present: () => has('ffmpeg'), pkg: 'ffmpeg' };
 
+// The engine tests of Firefox and WebKitGTK are skipped without these.
+const otherEngines = [
+  { present: () => fromSetting('FIREFOX_PATH') || has('firefox-esr') || has('firefox'), pkg: 'firefox-esr', optional: true },
+  { present: () => fromSetting('WEBKIT_DRIVER_PATH') || has('WebKitWebDriver'), pkg: 'webkit2gtk-driver', optional: true },
+  { present: () => has('xvfb-run'), pkg: 'xvfb', optional: true },
+  { present: () => has('xauth'), pkg: 'xauth', optional: true },
+];
+
 const groups = {
-  test: [chromium, { present: () => has('glslangValidator'), pkg: 'glslang-tools' }, ffmpeg, { present: () => has('openssl'), pkg: 'openssl' }],
+  test: [chromium, { present: () => has('glslangValidator'), pkg: 'glslang-tools' }, ffmpeg, { present: () => has('openssl'), pkg: 'openssl' }, ...otherEngines],
   speech: [{ present: () => has('espeak-ng'), pkg: 'espeak-ng' }, ffmpeg],
   screenshots: [chromium, { present: hasCjkFont, pkg: 'fonts-noto-cjk' }],
 };
@@ -38,18 +50,36 @@ if (unknown.length > 0) {
   process.exit(1);
 }
 const tools = (asked.length > 0 ? asked : ['test']).flatMap((name) => groups[name]);
-const missing = [...new Set(tools.filter((t) => !t.present()).map((t) => t.pkg))];
+const missingOf = (list) => [...new Set(list.filter((t) => !t.present()).map((t) => t.pkg))];
+const missing = missingOf(tools.filter((t) => !t.optional));
+const missingOptional = missingOf(tools.filter((t) => t.optional));
+const canInstall = process.getuid?.() === 0 && has('apt-get');
+const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+let updated = false;
+const install = (packages) => {
+  console.log(`Installing ${packages.join(', ')} from Debian's packages…`);
+  if (!updated) execSync('apt-get update -qq', { stdio: 'inherit', env });
+  updated = true;
+  execSync(`apt-get install -y -qq ${packages.join(' ')}`, { stdio: 'inherit', env });
+};
 if (missing.length > 0) {
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && has('apt-get')) {
-    console.log(`Installing ${missing.join(', ')} from Debian's packages…`);
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execSync('apt-get update -qq', { stdio: 'inherit', env });
-    execSync(`apt-get install -y -qq ${missing.join(' ')}`, { stdio: 'inherit', env });
+  if (canInstall) {
+    install(missing);
   } else {
     console.error(`Missing system packages: ${missing.join(', ')}.`);
     console.error(`Install them with: sudo apt-get install ${missing.join(' ')}`);
     if (missing.includes('chromium')) console.error('(or point CHROMIUM_PATH at a Chromium binary)');
     process.exit(1);
   }
+}
+if (missingOptional.length > 0) {
+  let failure = canInstall ? undefined : 'not running as root with apt';
+  if (canInstall) {
+    try {
+      install(missingOptional);
+    } catch (error) {
+      failure = `apt-get failed: ${String(error.message ?? error).split('\n')[0]}`;
+    }
+  }
+  if (failure) console.warn(`Without ${missingOptional.join(', ')} (${failure}) the tests of those engines are skipped; install them with: sudo apt-get install ${missingOptional.join(' ')}`);
 }
