@@ -1,6 +1,8 @@
 // One table of checks of the built pages, run on every engine a desktop web view uses, once
 // under the machine's own locale and once under "C". Each check opens its page, does what a
 // host and a user do, and ends with no page error and no view-boundary line.
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distUrl } from '../support/builtPage';
 import type { Engine, EngineLauncher, EngineLocale, EnginePage } from '../support/engines/engine';
@@ -147,7 +149,9 @@ function expectNear(value: unknown, fraction: number): void {
   expect(Math.abs((value as number) - fraction)).toBeLessThan(0.02);
 }
 
-const sliderValue = () => document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow');
+const sliderValue = () => Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow'));
+/** A slider value in percent as real input gives it, to a pixel or two. */
+const near = (percent: number) => (value: number) => Math.abs(value - percent) <= 2;
 
 async function progressLineSeeks(engine: Engine): Promise<void> {
   await onPage(engine, [VOICE_PAGE], ['appVoiceBridge'], async (page) => {
@@ -161,7 +165,7 @@ async function progressLineSeeks(engine: Engine): Promise<void> {
     // A click seeks there, and the point jumps at once while not playing.
     await page.click(at(0.25));
     expectNear((await waitForCall(page, 'setPlayProgress')).args[0], 0.25);
-    await waitFor(page, 'the point at a quarter', (value) => value === '25', sliderValue);
+    await waitFor(page, 'the point at a quarter', near(25), sliderValue);
 
     // A drag while playing pauses at the press and plays from where the point is let go.
     await callCard(page, 'playVoice', 0.25);
@@ -177,7 +181,7 @@ async function progressLineSeeks(engine: Engine): Promise<void> {
     const drag = calls.find((call) => call.name === 'dfxReport' && call.args[0] === 1005);
     expect(drag?.args[1]).toMatchObject({ isPlaying: true });
     expectNear((drag?.args[1] as { progress: number }).progress, 0.75);
-    await waitFor(page, 'the point at three quarters', (value) => value === '75', sliderValue);
+    await waitFor(page, 'the point at three quarters', near(75), sliderValue);
   });
 }
 
@@ -266,7 +270,32 @@ async function agreementPageDraws(engine: Engine): Promise<void> {
   });
 }
 
+/** The driver itself: errors of loading, later throws and unhandled rejections all reach `errors`. */
+async function driverReportsPageErrors(engine: Engine): Promise<void> {
+  const page = await engine.open(pathToFileURL(resolve(import.meta.dirname, 'fixtures/throwsWhileLoading.html')).href, { objects: [], returns: {} });
+  try {
+    await page.run(() => (window as unknown as { failLater(): void }).failLater());
+    const errors = await waitForErrors(page, 3);
+    expect(errors).toHaveLength(3);
+    for (const text of ['thrown while loading', 'left rejected']) expect(errors.some((error) => error.includes(text))).toBe(true);
+    // An engine may keep the details of a later error from file:// pages to itself, but not the error.
+    expect(errors.some((error) => error.includes('thrown later') || error.includes('details withheld'))).toBe(true);
+  } finally {
+    await page.close();
+  }
+}
+
+async function waitForErrors(page: EnginePage, count: number): Promise<string[]> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const errors = await page.errors();
+    if (errors.length >= count || Date.now() > deadline) return errors;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 const CHECKS: { name: string; check: (engine: Engine) => Promise<void> }[] = [
+  { name: 'the driver reports what a page throws, while loading and later', check: driverReportsPageErrors },
   { name: 'the card mounts in "pc"', check: (engine) => cardMounts(engine, 'pc') },
   { name: 'the card mounts in "android"', check: (engine) => cardMounts(engine, 'android') },
   { name: 'a streamed transcript with word offsets shows and colours with play progress', check: streamedTranscriptFollowsPlayback },

@@ -46,7 +46,10 @@ interface Display {
 function collectPageErrors(): void {
   const w = window as unknown as { __pageErrors: string[] };
   w.__pageErrors = [];
-  addEventListener('error', (event) => w.__pageErrors.push(String(event.error ?? event.message)));
+  addEventListener('error', (event) =>
+    // WebKit withholds the details of errors in file:// pages ("Script error.", no error object).
+    w.__pageErrors.push(event.error ? String(event.error) : `${event.message} (details withheld by the engine)`),
+  );
   addEventListener('unhandledrejection', (event) => w.__pageErrors.push(`unhandled rejection: ${String(event.reason)}`));
 }
 
@@ -159,7 +162,9 @@ class WebKitEngine implements Engine {
           stdio: ['ignore', 'pipe', 'pipe'],
         });
         let output = '';
+        // The console lines come on its error output.
         browser.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+        browser.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
         const timer = setTimeout(() => browser.kill('SIGKILL'), 30_000);
         browser.once('error', reject);
         browser.once('close', (code) => {
@@ -198,7 +203,7 @@ function stopDriver(driver: ChildProcess): void {
   }
 }
 
-/** Starts WebKitWebDriver under xvfb-run and reads the display it got. */
+/** Starts WebKitWebDriver under xvfb-run, reads the display it got and waits until it is ready. */
 async function startDriver(port: number, env: NodeJS.ProcessEnv): Promise<{ driver: ChildProcess; display: Display }> {
   const driver = spawn(
     'xvfb-run',
@@ -207,33 +212,42 @@ async function startDriver(port: number, env: NodeJS.ProcessEnv): Promise<{ driv
   );
   process.once('exit', () => stopDriver(driver));
   let output = '';
-  const display = await new Promise<Display>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`WebKitWebDriver did not start: ${output}`)), 20_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /display=(\S+) (\S+)/.exec(output);
-      if (found) {
+  const keep = (chunk: Buffer) => (output += chunk.toString());
+  driver.stdout?.on('data', keep);
+  driver.stderr?.on('data', keep);
+  try {
+    const display = await new Promise<Display>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`xvfb-run gave no display: ${output}`)), 20_000);
+      driver.stdout?.on('data', () => {
+        const found = /display=(\S+) (\S+)/.exec(output);
+        if (!found) return;
         clearTimeout(timer);
         resolve({ DISPLAY: found[1], XAUTHORITY: found[2] });
-      }
-    };
-    driver.stdout?.on('data', read);
-    driver.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    driver.once('error', reject);
-    driver.once('exit', (code) => reject(new Error(`xvfb-run ended with ${code}: ${output}`)));
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let waited = 0; ; waited += 100) {
-    try {
-      const status = await command<{ ready?: boolean }>(base, 'GET', '/status');
-      if (status.ready) break;
-    } catch {
-      // not listening yet
+      });
+      driver.once('error', reject);
+      driver.once('exit', (code) => reject(new Error(`xvfb-run ended with ${code}: ${output}`)));
+    });
+    const base = `http://127.0.0.1:${port}`;
+    for (let waited = 0; ; waited += 100) {
+      const ready = await command<{ ready?: boolean }>(base, 'GET', '/status').then(
+        (status) => status.ready === true,
+        () => false,
+      );
+      if (ready) break;
+      if (waited > 20_000 || driver.exitCode !== null) throw new Error(`WebKitWebDriver is not ready: ${output}`);
+      await sleep(100);
     }
-    if (waited > 20_000) throw new Error(`WebKitWebDriver is not ready: ${output}`);
-    await sleep(100);
+    return { driver, display };
+  } catch (error) {
+    stopDriver(driver);
+    throw error;
+  } finally {
+    // From now on the output is only drained, so a chatty driver never blocks on a full pipe.
+    driver.stdout?.off('data', keep);
+    driver.stderr?.off('data', keep);
+    driver.stdout?.resume();
+    driver.stderr?.resume();
   }
-  return { driver, display };
 }
 
 /** WebKitGTK (Debian `webkit2gtk-driver`, with `xvfb`); it takes navigator.language from the process locale. */
@@ -251,7 +265,8 @@ export const webkit: EngineLauncher = {
   async launch(locale: EngineLocale) {
     const env = localeEnvironment(locale);
     const port = await freePort();
-    const { driver, display } = await startDriver(port, env);
+    // Another xvfb-run starting at the same moment can take the display number this one picked.
+    const { driver, display } = await startDriver(port, env).catch(() => startDriver(port, env));
     const miniBrowser = miniBrowserPath()!;
     try {
       const session = await WebDriverSession.start(`http://127.0.0.1:${port}`, {
