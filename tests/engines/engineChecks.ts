@@ -74,7 +74,7 @@ async function cardMounts(engine: Engine, env: 'pc' | 'android'): Promise<void> 
     expect(drawn.buttons).toEqual(expect.arrayContaining(['play', 'record']));
     expect(drawn.sliderWidth).toBeGreaterThan(100);
     // Whatever words the locale gives the units, both times are read.
-    expect(drawn.spokenValue).toMatch(/^0\D+，共1\D+5\D+$/);
+    expect(drawn.spokenValue).toMatch(/^\D*0\D+1\D+5\D*$/);
     expect(await callCard(page, 'isPlaying')).toBe(false);
   });
 }

@@ -68,7 +68,7 @@ describe.each(LOCALES)('system language $system, page language $page', ({ system
     expect((await card.logs()).filter((line) => BOUNDARY_LINE.test(line.message))).toEqual([]);
     const slider = card.page.getByRole('slider');
     // The spoken value names both times, whatever words the platform's locale gives the units.
-    expect(await slider.getAttribute('aria-valuetext')).toMatch(/^0\D+，共1\D+5\D+$/);
+    expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\D*0\D+1\D+5\D*$/);
     expect(await card.page.getByRole('button', { name: 'play' }).count()).toBe(1);
     expect(await card.page.locator('.lunaro-contents_one_sentence').allTextContents()).toEqual(['Good morning.']);
     // A language the host set stays; one the card sets is a tag.
