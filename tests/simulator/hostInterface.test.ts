@@ -15,6 +15,14 @@ describe('host interface documentation', () => {
     expect(readFileSync(resolve(root, path), 'utf8')).toBe(generated);
   });
 
+  it('describes every operation of both bridges in both directions in one line, from its doc comment', () => {
+    const undescribed = hostInterface.bridges.flatMap((bridge) =>
+      bridge.operations.filter((operation) => operation.doc.trim() === '' || operation.doc.length > 240).map((operation) => `${bridge.global}.${operation.name}`),
+    );
+    expect(hostInterface.bridges.flatMap((bridge) => bridge.operations).length).toBeGreaterThan(150);
+    expect(undescribed).toEqual([]);
+  });
+
   it('documents each bridge’s operations with parameters, return types and doc comments, and the records they use', () => {
     const bridge = (id: string) => hostInterface.bridges.find((b) => b.id === id)!;
     const operation = (id: string, name: string) => bridge(id).operations.find((o) => o.name === name);

@@ -30,14 +30,23 @@ export type AIDataType = 'markdown' | 'html';
 
 /** Page-to-host operations of the previewer; every one is optional on the host's side. */
 export interface AIPreviewHostBridge {
+  /** One log line: "ai-preview" and "[tag]: values". */
   log(tag: string, ...values: unknown[]): void;
+  /** A line of the content was drawn. */
   onContentChange(): void;
+  /** A line's Markdown could not be drawn (code 1). */
   onError(code: number): void;
+  /** The first character of a flow is on screen. */
   onStartAIPrviewFlow(): void;
+  /** The preview ended (error, pause or success): its status, template and the length of the shown text. */
   finishAIPrview(status: AIPreviewStatus, templateId: string, length: number): void;
+  /** A flow step showed more characters. */
   flowUpdate(): void;
+  /** The preview's status, at creation and at every change. */
   topUpdateStatue(status: AIPreviewStatus): void;
+  /** A tap on a marked phone, time or address: its type, its text and the text around it. */
   clickHighlight(type: string, text: string, context: string): void;
+  /** A to-do check box was toggled: its position and new state. */
   clickCheckbox(position: number, checked: boolean): void;
 }
 
