@@ -8,6 +8,8 @@ describe('call recorder', () => {
     now = 150.4;
     const args = [{ when: new Date(0), skip: undefined }];
     recorder.hostCall({ target: 'voice', operation: 'syncAsrMap', args });
+    now = 160;
+    recorder.mount({ sample: 'call', darkMode: true });
     now = 170;
     recorder.pageCall({ object: 'appVoiceBridge', operation: 'requestAsrMap', args: [] });
     const recording = recorder.recording('t');
@@ -18,10 +20,11 @@ describe('call recorder', () => {
       duration: 70,
       calls: [{ at: 50, target: 'voice', operation: 'syncAsrMap', args: [{ when: '1970-01-01T00:00:00.000Z' }] }],
       seen: [{ at: 70, object: 'appVoiceBridge', operation: 'requestAsrMap', args: [] }],
+      mounts: [{ at: 60, settings: { sample: 'call', darkMode: true } }],
     });
     expect(parseRecording(JSON.parse(JSON.stringify(recording)))).toEqual(recording);
     recorder.restart();
-    expect(recorder.recording('t')).toMatchObject({ duration: 0, calls: [], seen: [] });
+    expect(recorder.recording('t')).toMatchObject({ duration: 0, calls: [], seen: [], mounts: [] });
   });
 });
 
@@ -38,6 +41,8 @@ describe('reading a recording', () => {
     ['a call to an unknown page', { ...base, calls: [call(0, { target: 'tv' })] }, /"calls" entry 1/],
     ['calls out of order', { ...base, calls: [call(5), call(3)] }, /"calls" entry 2 is earlier/],
     ['a page call from an unknown object', { ...base, seen: [{ at: 0, object: 'x', operation: 'log', args: [] }] }, /"seen" entry 1/],
+    ['mounts not a list', { ...base, mounts: {} }, /"mounts" must be a list/],
+    ['a mount without settings', { ...base, mounts: [{ at: 0 }] }, /"mounts" entry 1/],
   ])('refuses %s', (_name, value, message) => {
     expect(() => parseRecording(value)).toThrow(message);
   });

@@ -17,6 +17,8 @@ export interface HostCallRecording {
   calls: Timed<HostCall>[];
   /** The pages' calls seen while recording, in order. */
   seen: Timed<PageCall>[];
+  /** The simulator's settings at each mount, so a replay shows what was mounted. */
+  mounts?: Timed<{ settings: unknown }>[];
 }
 
 /**
@@ -33,6 +35,7 @@ export function argsAsData(args: readonly unknown[]): unknown[] {
 export class CallRecorder {
   private calls: Timed<HostCall>[] = [];
   private seen: Timed<PageCall>[] = [];
+  private mounts: Timed<{ settings: unknown }>[] = [];
   private startedAt: number;
 
   constructor(private readonly now: () => number) {
@@ -43,6 +46,7 @@ export class CallRecorder {
   restart(): void {
     this.calls = [];
     this.seen = [];
+    this.mounts = [];
     this.startedAt = this.now();
   }
 
@@ -62,12 +66,17 @@ export class CallRecorder {
     return timed;
   }
 
+  /** The settings the pages are mounted with now. */
+  mount(settings: unknown): void {
+    this.mounts.push({ at: this.at(), settings: JSON.parse(JSON.stringify(settings)) as unknown });
+  }
+
   get pageCallCount(): number {
     return this.seen.length;
   }
 
   recording(title: string): HostCallRecording {
-    return { format: RECORDING_FORMAT, version: 1, title, duration: this.at(), calls: this.calls.slice(), seen: this.seen.slice() };
+    return { format: RECORDING_FORMAT, version: 1, title, duration: this.at(), calls: this.calls.slice(), seen: this.seen.slice(), mounts: this.mounts.slice() };
   }
 }
 
@@ -80,6 +89,16 @@ function timedEntries<T>(value: unknown, field: string, read: (entry: Record<str
     const read_ = isPlainRecord(entry) && typeof entry.at === 'number' && typeof entry.operation === 'string' && Array.isArray(entry.args) ? read(entry) : undefined;
     if (read_ === undefined) throw new Error(`"${field}" entry ${index + 1} is not a timed call`);
     return read_;
+  });
+}
+
+/** The settings of each mount; absent in recordings made before they were kept. */
+function timedMounts(value: unknown): Timed<{ settings: unknown }>[] | undefined {
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new Error('"mounts" must be a list');
+  return value.map((entry, index) => {
+    if (!isPlainRecord(entry) || typeof entry.at !== 'number' || !isPlainRecord(entry.settings)) throw new Error(`"mounts" entry ${index + 1} is not a timed record of settings`);
+    return { at: entry.at, settings: entry.settings };
   });
 }
 
@@ -97,12 +116,13 @@ export function parseRecording(value: unknown): HostCallRecording {
       ? { at: entry.at as number, object: entry.object as HostObjectName, operation: entry.operation as string, args: entry.args as unknown[] }
       : undefined,
   );
+  const mounts = timedMounts(value.mounts);
   for (let index = 1; index < calls.length; index++) {
     if (calls[index].at < calls[index - 1].at) throw new Error(`"calls" entry ${index + 1} is earlier than the one before`);
   }
   const lastAt = Math.max(0, ...calls.map((call) => call.at), ...seen.map((call) => call.at));
   const duration = typeof value.duration === 'number' && value.duration >= lastAt ? value.duration : lastAt;
-  return { format: RECORDING_FORMAT, version: 1, title: typeof value.title === 'string' ? value.title : '', duration, calls, seen };
+  return { format: RECORDING_FORMAT, version: 1, title: typeof value.title === 'string' ? value.title : '', duration, calls, seen, ...(mounts ? { mounts } : {}) };
 }
 
 export interface SeenDifference {

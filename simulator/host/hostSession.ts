@@ -1,18 +1,23 @@
-// The simulated host of one mounted pair of pages: it answers the pages' start-up requests from
-// the sample recording, records (scripted recognition), plays (through an audio port) and streams
-// AI texts, all by sending host calls, and keeps what the card reports back (marks, edits,
-// speakers) for the next mount. No DOM: pages, audio and time come in as ports.
+// The simulated host of one recording, across every mount of the pages: it answers the pages'
+// start-up requests from the sample recording, records (scripted recognition), plays (through an
+// audio port) and streams AI texts, all by sending host calls, and keeps what it learns (the text
+// it recognised, the card's marks, edits and speakers, the AI texts with their check boxes) for the
+// next mount. No DOM: pages, audio, time and the app's native dialogs come in as ports.
 
 import type { MarkRecord } from '../../src/contracts/markRecord';
 import type { AsrSwitchState } from '../../src/contracts/hostRecords';
-import type { AsrMap, SpeakerInfo } from '../../src/contracts/transcriptRecords';
+import type { AsrMap, AsrResult, ContentRecord, SpeakerInfo, TranslateResult } from '../../src/contracts/transcriptRecords';
 import type { TimerScope } from '../../src/core/timerScope';
+import { setTaskMarkerChecked } from '../../src/aipreview/previewer/taskMarkers';
 import { aiStreamScript, finishedAIBlocks, type AIStreamOptions } from './aiStream';
 import type { HostClock } from './clock';
 import { readHostArg, type HostCall, type PageCall, type Timed } from './hostCalls';
+import { textList, type HostPrompt, type MoreChoice } from './hostPrompts';
 import { recognitionScript } from './recognitionScript';
-import { asrMapOf, speakerInfoOf, voiceInfoOf, type SampleRecording } from './sample';
-import { aiPageProps, voiceCardProps, type SimulatorSettings } from './settings';
+import { asrMapOf, sentenceRecords, speakerInfoOf, voiceInfoOf, type SampleAIContent, type SampleRecording } from './sample';
+import { sampleVariant } from './sampleVariants';
+import { scenarioOf, type Scenario } from './scenarios';
+import { aiPageProps, audioMethod, switchStates, voiceCardProps, type SimulatorSettings } from './settings';
 
 /** Sends a host call into its page and gives the page's answer. */
 export type PagePort = (call: HostCall) => unknown;
@@ -29,6 +34,10 @@ export interface HostPorts {
   page: PagePort;
   audio: AudioPort;
   clock: HostClock;
+  /** Shows one of the app's native dialogs; the answer comes back through the session. */
+  prompt?: (prompt: HostPrompt) => void;
+  /** Mounts the pages again with changed settings, as the app does when it opens another view of the recording. */
+  remount?: (change: Partial<SimulatorSettings>) => void;
 }
 
 /** Play position reports while the audio runs. */
@@ -44,7 +53,13 @@ function fraction(value: unknown): number | undefined {
 interface Take {
   startedAt: number;
   earlierSegments: number[];
+  /** Where in the sample's speech the take began. */
+  fromMs: number;
   timers: TimerScope;
+  /** The hypothesis of the sentence being spoken, kept when the take ends in the middle of it. */
+  partial: AsrResult | undefined;
+  /** The sentence index each utterance of the take got. */
+  sentenceOf: Map<string, number>;
 }
 
 /**
@@ -62,31 +77,60 @@ export function hostAnswer(call: PageCall, settings: Pick<SimulatorSettings, 'da
   }
 }
 
+function nextSentenceIndex(map: AsrMap): number {
+  return 1 + (map.list ?? []).reduce((highest, record) => Math.max(highest, record.sentenceIndex ?? -1), -1);
+}
+
+/** The records of a recognised sentence, from its word offsets (or as one record without them). */
+function recordsOfResult(result: AsrResult, sentenceIndex: number): ContentRecord[] {
+  const speaker = result.speakerName ?? '';
+  const self = Boolean(result.self);
+  const words = (result.wordOffsetList ?? []).map((word) => ({ text: word.words ?? '', offsetMs: word.offset ?? 0, durationMs: word.duration ?? 0 }));
+  if (words.length > 0) return sentenceRecords({ sentenceIndex, speaker, self, words });
+  return [{ sentenceIndex, second: result.second ?? 0, content: result.asrContent ?? '', speaker, self, duration: result.duration ?? 0 }];
+}
+
 export class HostSession {
+  readonly sample: SampleRecording;
+  readonly scenario: Scenario;
   private segments: number[];
   private marks: MarkRecord[];
   private asrMap: AsrMap;
   private speakerInfo: SpeakerInfo;
-  private asrState: AsrSwitchState = { on: true, displayName: 'English' };
-  private translateState: AsrSwitchState = { on: true, displayName: '中文' };
-  private aiFinished = false;
+  private asrState: AsrSwitchState;
+  private translateState: AsrSwitchState;
+  /** The AI texts as the host holds them, with the user's check-box edits. */
+  private ai: SampleAIContent;
+  private aiDone: boolean;
   private takeCount = 0;
   private take: Take | undefined;
+  /** Where the next take goes on in the sample's speech. */
+  private resumeAtMs = 0;
   private readonly answers: TimerScope;
   private readonly playback: TimerScope;
   private streams: TimerScope | undefined;
   private playing = false;
+  /** Playback to go on with once the next mount has loaded. */
+  private resumePlay: number | undefined;
+  private loads = 0;
 
   constructor(
-    readonly sample: SampleRecording,
+    baseSample: SampleRecording,
     private settings: SimulatorSettings,
     private readonly ports: HostPorts,
   ) {
+    this.scenario = scenarioOf(settings.scenario);
+    const sample = (this.sample = sampleVariant(baseSample, this.scenario.variant));
     const finished = settings.start === 'finished';
     this.segments = finished ? [...(voiceInfoOf(sample.transcript).timeList ?? [])] : [];
     this.marks = finished ? sample.marks.map((mark) => ({ ...mark })) : [];
     this.asrMap = finished ? asrMapOf(sample.transcript) : { version: '2.0', list: [] };
-    this.speakerInfo = finished ? speakerInfoOf(sample.transcript) : { all: [], seleted: [], showSpeaker: true, displayText: '' };
+    this.speakerInfo = finished ? speakerInfoOf(sample.transcript, settings.speakers) : { all: [], seleted: [], showSpeaker: settings.speakers, displayText: '' };
+    const states = switchStates(settings, true);
+    this.asrState = states.asrState;
+    this.translateState = states.translateState;
+    this.ai = { ...sample.ai };
+    this.aiDone = this.scenario.aiDone;
     this.answers = ports.clock.scope();
     this.playback = ports.clock.scope();
   }
@@ -102,24 +146,27 @@ export class HostSession {
 
   /** Whether this session can mount pages with these settings and keep what it holds. */
   serves(settings: SimulatorSettings): boolean {
-    return settings.sample === this.settings.sample && settings.start === this.settings.start;
+    return settings.sample === this.settings.sample && settings.start === this.settings.start && settings.scenario === this.settings.scenario;
   }
 
   /**
-   * The calls that mount both pages with the settings. A summary the host already has goes
-   * straight into the AI page; the card asks for its own.
+   * The calls that mount both pages with the settings. AI texts the host already has go straight
+   * into the AI page; the card asks for its own.
    */
   mountCalls(settings: SimulatorSettings = this.settings): HostCall[] {
+    if (settings.speakers !== this.settings.speakers) this.speakerInfo = { ...this.speakerInfo, showSpeaker: settings.speakers };
     this.settings = settings;
-    const { ai } = this.sample;
+    const { ai } = this;
     const calls: HostCall[] = [
       { target: 'voice', operation: 'renderVoiceCard', args: [voiceCardProps(settings)] },
       { target: 'voice', operation: 'setFontSizeByLevel', args: [settings.fontLevel] },
       { target: 'ai', operation: 'renderAIPreview', args: [aiPageProps(settings, ai.templateId)] },
     ];
-    if (this.aiFinished) {
+    if (this.aiDone) {
       const state = { content: ai.summaryMarkdown, status: 'success', templateId: ai.templateId, tips: ai.tips, keywords: ai.keywords };
       calls.push({ target: 'ai', operation: 'syncAIPreviewState', args: [state] });
+    } else {
+      calls.push(...this.scenario.aiPageState(settings));
     }
     return calls;
   }
@@ -127,6 +174,7 @@ export class HostSession {
   /** A call a page made on the host's objects: the answer it gets; reactions follow later. */
   receive(call: PageCall): unknown {
     if (call.object === 'appVoiceBridge') this.react(call);
+    else this.reactToAIPage(call);
     return hostAnswer(call, this.settings);
   }
 
@@ -146,7 +194,7 @@ export class HostSession {
       case 'requestMarkInfo':
         return this.answerLater(voice('updateMarkList', this.marks.map((mark) => ({ ...mark }))));
       case 'requestAudioMethod':
-        return this.answerLater(voice('syncAudioMethod', { displayName: '麦克风', key: 'Mic' }));
+        return this.answerLater(voice('syncAudioMethod', audioMethod(this.settings)));
       case 'requestAsrState':
         return this.answerLater(voice('syncAsrState', { ...this.asrState }));
       case 'requestAsrTranslate':
@@ -156,11 +204,13 @@ export class HostSession {
       case 'requestSpeakerInfo':
         return this.answerLater(voice('syncSpeakerInfo', structuredClone(this.speakerInfo)));
       case 'requestSummaryInfo':
-        if (this.aiFinished) this.answerLater(voice('setSummary', { ...this.sample.ai.summary }));
+        if (this.aiDone) this.answerLater(voice('setSummary', { ...this.ai.summary }));
         return;
       case 'onLoadedVoiceAIData':
-        if (this.aiFinished) this.answerLater(...finishedAIBlocks(this.sample.ai).map((block) => voice('setVoiceAIData', block)));
+        if (this.aiDone) this.answerLater(...finishedAIBlocks(this.ai).map((block) => voice('setVoiceAIData', block)));
         return;
+      case 'onLoaded':
+        return this.loaded();
       case 'startRecording':
         return this.startRecording();
       case 'stopRecording':
@@ -185,9 +235,12 @@ export class HostSession {
       }
       case 'onUpdateSpeakerInfo': {
         const info = readHostArg(args[0]);
-        if (info && typeof info === 'object') this.speakerInfo = info as SpeakerInfo;
+        if (info && typeof info === 'object') this.speakerInfo = { ...this.speakerInfo, ...(info as SpeakerInfo) };
         return;
       }
+      case 'clickSpeakerBtn':
+        this.speakerInfo = { ...this.speakerInfo, showSpeaker: Boolean(readHostArg(args[0])) };
+        return;
       case 'clickAsrBtn':
         this.asrState = { ...this.asrState, on: !this.asrState.on };
         return this.answerLater(voice('syncAsrState', { ...this.asrState }));
@@ -196,8 +249,89 @@ export class HostSession {
         return this.answerLater(voice('syncAsrTranslate', { ...this.translateState }));
       case 'clickMeetingSummaryBtn':
         return this.streamAI({ card: true, aiPage: true });
+      case 'clickCheckbox':
+        return this.checkTask('todoMarkdown', args);
+      case 'clickEditBtn':
+        return this.ports.remount?.(this.editingChange());
+      case 'onClickSpeakerBtn': {
+        const speaker = readHostArg(args[0]);
+        const sentenceIndex = Number(readHostArg(args[1]));
+        if (typeof speaker === 'string' && Number.isInteger(sentenceIndex)) this.ports.prompt?.({ kind: 'rename', speaker, sentenceIndex });
+        return;
+      }
+      case 'onClickSpeakerListHeaderBtn':
+        return this.ports.prompt?.({ kind: 'filter', all: textList(readHostArg(args[0])), selected: textList(readHostArg(args[1])) });
+      case 'clickMoreBtn':
+        return this.ports.prompt?.({ kind: 'more', showSpeaker: this.speakerInfo.showSpeaker !== false, editable: this.settings.editable });
+      case 'clickLoadingCancel':
+        return this.answerLater(voice('asrLoading', { show: false }));
+      case 'restartVoiceToText':
+        return this.answerLater(voice('showAsrError', { show: false }));
       default:
         return;
+    }
+  }
+
+  private reactToAIPage({ operation, args }: PageCall): void {
+    if (operation === 'clickCheckbox') this.checkTask('summaryMarkdown', args);
+  }
+
+  /** A check box toggled in the page: the host keeps it in its copy of the text. */
+  private checkTask(field: 'todoMarkdown' | 'summaryMarkdown', args: unknown[]): void {
+    const position = Number(readHostArg(args[0]));
+    if (!Number.isInteger(position)) return;
+    this.ai = { ...this.ai, [field]: setTaskMarkerChecked(this.ai[field], position, Boolean(readHostArg(args[1]))) };
+  }
+
+  /** The edit button opens the transcript for editing (the card edits in the speaker list), or closes it. */
+  private editingChange(): Partial<SimulatorSettings> {
+    return this.settings.editable ? { editable: false } : { editable: true, listType: 'speaker' };
+  }
+
+  /** The card finished its start-up: the scenario's state, and what was going on before the mount. */
+  private loaded(): void {
+    this.loads += 1;
+    const first = this.loads === 1;
+    const calls = this.scenario.cardState(this.settings);
+    const resume = this.resumePlay;
+    this.resumePlay = undefined;
+    this.answers.later(0, () => {
+      calls.forEach((call) => this.send(call));
+      if (resume !== undefined) this.play(resume);
+      else if (first && this.scenario.action?.kind === 'play') this.play(this.scenario.action.progress);
+      else if (first && this.scenario.action?.kind === 'streamAI') this.streamAI({ card: true, aiPage: true });
+    });
+  }
+
+  // The app's dialogs.
+
+  /** The rename dialog's answer. */
+  renameSpeaker(sentenceIndex: number, name: string, changeAll: boolean): void {
+    const trimmed = name.trim();
+    if (trimmed !== '') this.send(voice('renameSpeakers', sentenceIndex, trimmed, changeAll));
+  }
+
+  /** The filter menu closed, with these speakers chosen (or as it was, without an answer). */
+  selectSpeakers(selected: string[] | undefined): void {
+    if (selected) {
+      this.speakerInfo = { ...this.speakerInfo, seleted: [...selected] };
+      this.send(voice('changeSelectSpeaker', [...selected]));
+    }
+    this.send(voice('setFilterMenuActive', false));
+  }
+
+  chooseMore(choice: MoreChoice): void {
+    switch (choice) {
+      case 'toggleSpeakers': {
+        const show = this.speakerInfo.showSpeaker === false;
+        this.speakerInfo = { ...this.speakerInfo, showSpeaker: show };
+        this.send(voice('switchSpeaker', show));
+        return;
+      }
+      case 'toggleEditing':
+        return this.ports.remount?.(this.editingChange());
+      case 'plainText':
+        return this.ports.remount?.({ listType: this.settings.listType === 'plainText' ? 'chat' : 'plainText' });
     }
   }
 
@@ -213,32 +347,91 @@ export class HostSession {
     this.pause();
     const timers = this.ports.clock.scope();
     this.takeCount += 1;
-    this.take = { startedAt: this.ports.clock.now(), earlierSegments: [...this.segments], timers };
+    const take: Take = {
+      startedAt: this.ports.clock.now(),
+      earlierSegments: [...this.segments],
+      fromMs: this.resumeAtMs,
+      timers,
+      partial: undefined,
+      sentenceOf: new Map(),
+    };
+    this.take = take;
     const script = recognitionScript(this.sample, {
-      earlierSegments: this.take.earlierSegments,
+      earlierSegments: take.earlierSegments,
       takeId: `take${this.takeCount}`,
       translate: Boolean(this.translateState.on),
+      fromMs: take.fromMs,
     });
     timers.later(0, () => {
       this.send(voice('startRecording'));
       this.send(voice('syncAsrState', { ...this.asrState }));
       this.send(voice('syncAsrTranslate', { ...this.translateState }));
+      // A card that starts recording asks for no marks: the host gives those of the earlier takes.
+      if (this.marks.length > 0) this.send(voice('updateMarkList', this.marks.map((mark) => ({ ...mark }))));
     });
-    this.schedule(timers, script);
+    this.schedule(timers, script, (call) => this.recognised(take, call));
+  }
+
+  /** What the host's recognition produced, kept as the host's own transcript. */
+  private recognised(take: Take, call: HostCall): void {
+    if (call.operation === 'onAsrResult') {
+      const result = call.args[0] as AsrResult;
+      if (!result.isFinal) {
+        take.partial = result;
+        return;
+      }
+      take.partial = undefined;
+      this.keepSentence(take, result);
+    } else if (call.operation === 'onTranslateResult') {
+      const result = call.args[0] as TranslateResult;
+      const sentenceIndex = take.sentenceOf.get(result.asrUuid ?? '');
+      if (sentenceIndex === undefined) return;
+      const original = this.asrMap.list?.find((record) => record.sentenceIndex === sentenceIndex);
+      const translation: ContentRecord = {
+        sentenceIndex,
+        second: result.second ?? 0,
+        content: result.translateContent ?? '',
+        speaker: original?.speaker ?? '',
+        self: Boolean(original?.self),
+        duration: result.duration ?? 0,
+        isTranslation: true,
+        lang: result.lang ?? '',
+      };
+      this.asrMap = { ...this.asrMap, list: [...(this.asrMap.list ?? []), translation] };
+    }
+  }
+
+  private keepSentence(take: Take, result: AsrResult): void {
+    const sentenceIndex = nextSentenceIndex(this.asrMap);
+    if (result.asrUuid) take.sentenceOf.set(result.asrUuid, sentenceIndex);
+    this.asrMap = { ...this.asrMap, list: [...(this.asrMap.list ?? []), ...recordsOfResult(result, sentenceIndex)] };
+  }
+
+  /** Ends the take: its length joins the segments, and the sentence being spoken is kept as far as it was heard. */
+  private endTake(): boolean {
+    const take = this.take;
+    if (!take) return false;
+    take.timers.clear();
+    this.take = undefined;
+    const left = Math.max(0, this.sample.transcript.durationMs - take.fromMs);
+    const elapsed = Math.min(left, Math.round((this.ports.clock.now() - take.startedAt) * this.settings.pace));
+    this.segments = [...take.earlierSegments, elapsed];
+    this.resumeAtMs = take.fromMs + elapsed;
+    if (take.partial) this.keepSentence(take, take.partial);
+    return true;
   }
 
   stopRecording(): void {
-    const take = this.take;
-    if (!take) return;
-    take.timers.clear();
-    this.take = undefined;
-    const elapsed = Math.min(this.sample.transcript.durationMs, Math.round((this.ports.clock.now() - take.startedAt) * this.settings.pace));
-    this.segments = [...take.earlierSegments, elapsed];
-    this.answerLater(voice('stopRecording'), voice('updateRecordInfo', { timeList: [...this.segments] }));
+    if (this.endTake()) this.answerLater(voice('stopRecording'), voice('updateRecordInfo', { timeList: [...this.segments] }));
   }
 
-  private schedule(timers: TimerScope, script: Timed<HostCall>[]): void {
-    for (const { at, ...call } of script) timers.later(at / this.settings.pace, () => this.send(call));
+  private schedule(timers: TimerScope, script: Timed<HostCall>[], sent?: (call: HostCall) => void): void {
+    for (const { at, ...call } of script) {
+      timers.later(at / this.settings.pace, () => {
+        this.send(call);
+        sent?.(call);
+      });
+    }
   }
 
   // Playback.
@@ -289,20 +482,39 @@ export class HostSession {
   streamAI(options: AIStreamOptions): void {
     this.streams?.clear();
     const timers = (this.streams = this.ports.clock.scope());
-    const script = aiStreamScript(this.sample.ai, options);
+    const script = aiStreamScript(this.ai, options);
     this.schedule(timers, script);
     const last = script.at(-1);
-    if (options.card && last) timers.later(last.at / this.settings.pace, () => (this.aiFinished = true));
+    if (options.card && last) timers.later(last.at / this.settings.pace, () => this.finishStreams());
   }
 
-  /** Stops everything the session runs; the pages stay as they are, and so does what it holds. */
-  stop(): void {
-    this.take?.timers.clear();
-    this.take = undefined;
+  private finishStreams(): void {
     this.streams?.clear();
+    this.streams = undefined;
+    this.aiDone = true;
+  }
+
+  /**
+   * Stops everything the session runs, before the pages are mounted again: a take ends with what it
+   * recognised, a stream counts as received (the host has its whole text), and playback goes on
+   * after the next mount has loaded.
+   */
+  stop(): void {
+    this.endTake();
+    if (this.streams) this.finishStreams();
     this.answers.clear();
     this.playback.clear();
-    if (this.playing) this.ports.audio.pause();
+    if (this.playing) {
+      this.ports.audio.pause();
+      const total = this.totalMs();
+      this.resumePlay = total > 0 ? Math.min(1, this.ports.audio.positionMs() / total) : 0;
+    }
     this.playing = false;
+  }
+
+  /** Stops for good: nothing resumes (a replay or another recording takes over). */
+  end(): void {
+    this.stop();
+    this.resumePlay = undefined;
   }
 }

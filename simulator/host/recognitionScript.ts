@@ -13,6 +13,11 @@ export interface RecognitionOptions {
   /** Tells the utterances of one take from another's. */
   takeId: string;
   translate: boolean;
+  /**
+   * Where in the sample's speech this take begins (ms): a take that goes on from an earlier one
+   * starts with the first sentence spoken from there. 0 when absent.
+   */
+  fromMs?: number;
 }
 
 const TICK_MS = 250;
@@ -48,11 +53,14 @@ function volumeAt(sample: SampleRecording, ms: number): number {
 
 /** Every call of one take, in time order; `at` counts from the moment recording started. */
 export function recognitionScript(sample: SampleRecording, options: RecognitionOptions): Timed<HostCall>[] {
-  const baseMs = options.earlierSegments.reduce((sum, ms) => sum + ms, 0);
+  const fromMs = Math.max(0, options.fromMs ?? 0);
+  // Times in the card's recording: the earlier segments, then this take from `fromMs` of the sample.
+  const baseMs = options.earlierSegments.reduce((sum, ms) => sum + ms, 0) - fromMs;
   const calls: Timed<HostCall>[] = [];
-  const at = (time: number, call: HostCall) => calls.push({ at: Math.round(time), ...call });
+  const at = (time: number, call: HostCall) => calls.push({ at: Math.round(time - fromMs), ...call });
 
   sample.transcript.sentences.forEach((sentence, position) => {
+    if (sentence.startMs < fromMs) return;
     const asrUuid = `${options.takeId}-${position}`;
     const previous = sample.transcript.sentences[position - 1];
     const base = { asrUuid, isFinal: false, second: (baseMs + sentence.startMs) / 1000, speakerName: sentence.speaker, self: sentence.self };
@@ -78,9 +86,9 @@ export function recognitionScript(sample: SampleRecording, options: RecognitionO
       at(end + TIP_DELAY_MS, voice('addTips', tip.text, false, tip.colorType));
     }
   });
-  for (const mark of sample.marks) at(mark.absoluteTime, voice('addRecordMark', baseMs + mark.absoluteTime));
-  for (let time = TICK_MS; time <= sample.transcript.durationMs; time += TICK_MS) {
-    at(time, voice('syncRecordingTime', [...options.earlierSegments, time]));
+  for (const mark of sample.marks) if (mark.absoluteTime >= fromMs) at(mark.absoluteTime, voice('addRecordMark', baseMs + mark.absoluteTime));
+  for (let time = fromMs + TICK_MS; time <= sample.transcript.durationMs; time += TICK_MS) {
+    at(time, voice('syncRecordingTime', [...options.earlierSegments, time - fromMs]));
     at(time, voice('updateVolume', volumeAt(sample, time)));
   }
   // Stable: calls of one moment keep the order they were written in.

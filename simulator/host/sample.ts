@@ -53,6 +53,8 @@ export interface SampleAIContent {
 
 export interface SampleRecording {
   transcript: SampleTranscript;
+  /** Where the audio is when it is not one of the simulator's media files (a file the person loaded). */
+  audioUrl?: string;
   /** Translations by sentence position. */
   translations: Record<number, string>;
   translationLang: string;
@@ -64,32 +66,33 @@ export interface SampleRecording {
 /** Words that start within a second of a record's start stay in that record, as the card splits finals. */
 const RECORD_SPAN_MS = 1000;
 
-function sentenceRecords(sentence: SampleSentence, sentenceIndex: number): ContentRecord[] {
+export interface SpokenSentence {
+  sentenceIndex: number;
+  speaker: string;
+  self: boolean;
+  words: readonly SampleWord[];
+}
+
+/** A sentence's records as the host stores them: its words, cut wherever a second has passed. */
+export function sentenceRecords({ sentenceIndex, speaker, self, words }: SpokenSentence): ContentRecord[] {
   const records: ContentRecord[] = [];
   let startMs = Number.NEGATIVE_INFINITY;
-  for (const word of sentence.words) {
+  for (const word of words) {
     const current = records.at(-1);
     if (current && word.offsetMs - startMs < RECORD_SPAN_MS) {
-      current.content = (current.content ?? "") + word.text;
+      current.content = (current.content ?? '') + word.text;
       current.duration = (current.duration ?? 0) + word.durationMs;
       continue;
     }
     startMs = word.offsetMs;
-    records.push({
-      sentenceIndex,
-      second: word.offsetMs / 1000,
-      content: word.text,
-      speaker: sentence.speaker,
-      self: sentence.self,
-      duration: word.durationMs,
-    });
+    records.push({ sentenceIndex, second: word.offsetMs / 1000, content: word.text, speaker, self, duration: word.durationMs });
   }
   return records;
 }
 
 /** The transcript map the host stores for a finished recording. */
 export function asrMapOf(transcript: SampleTranscript): AsrMap {
-  return { version: '2.0', list: transcript.sentences.flatMap((sentence, index) => sentenceRecords(sentence, index)) };
+  return { version: '2.0', list: transcript.sentences.flatMap((sentence, index) => sentenceRecords({ ...sentence, sentenceIndex: index })) };
 }
 
 /** The translation records of a finished recording, one per translated sentence. */
@@ -118,4 +121,9 @@ export function voiceInfoOf(transcript: SampleTranscript): VoiceInfo {
 
 export function speakerInfoOf(transcript: SampleTranscript, showSpeaker = true): SpeakerInfo {
   return { all: [...transcript.speakers], seleted: [...transcript.speakers], showSpeaker, displayText: '' };
+}
+
+/** The address the host's player takes the recording's audio from. */
+export function audioSource(sample: SampleRecording): string {
+  return sample.audioUrl ?? `/simulator/media/${sample.transcript.audio}`;
 }
