@@ -9,9 +9,9 @@ const OUT = resolve(import.meta.dirname, '../../simulator/recordings/sample-sess
 const served = await serveSimulator();
 const browser = await launchChromium();
 try {
-  const simulator = await SimulatorPage.open(browser, served.url);
-  await simulator.mount({ sample: 'call', env: 'android', start: 'finished', darkMode: false, rtl: false, pace: 1 });
-  await simulator.page.getByRole('button', { name: 'Stream AI summary' }).click();
+  // Opened at the call's address, so the session (and the recording) begins with its mount.
+  const simulator = await SimulatorPage.open(browser, served.url, undefined, '?scenario=free&sample=call&env=android&start=finished&lang=en&pace=1');
+  await simulator.hostButton('Stream AI summary').click();
   // Asked in the frame itself, so the question is not part of the recording.
   await (await simulator.ai()).waitForFunction(
     () => (window as unknown as { AIBridge?: { getAIPreviewState(): { status: string } } }).AIBridge?.getAIPreviewState().status === 'success',

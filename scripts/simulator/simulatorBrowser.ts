@@ -49,17 +49,31 @@ export function launchChromium(): Promise<Browser> {
 
 /** The simulator's page with its two frames and its controller. */
 export class SimulatorPage {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly url: string,
+  ) {}
 
-  static async open(browser: Browser, url: string, viewport = { width: 1600, height: 900 }): Promise<SimulatorPage> {
+  /** Opens the simulator, at an address query (the settings and scenario) when given. */
+  static async open(browser: Browser, url: string, viewport = { width: 1600, height: 900 }, query = ''): Promise<SimulatorPage> {
     const page = await browser.newPage({ viewport });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(url);
-    const simulator = new SimulatorPage(page);
-    await simulator.waitForMount();
+    const simulator = new SimulatorPage(page, url);
+    await simulator.goto(query);
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     return simulator;
+  }
+
+  /** Loads the simulator afresh at an address query, as a shared link or a reload does. */
+  async goto(query = ''): Promise<void> {
+    await this.page.goto(new URL(query, this.url).href);
+    await this.waitForMount();
+  }
+
+  /** A button of the host's own controls. */
+  hostButton(name: string) {
+    return this.page.getByLabel('Host actions').getByRole('button', { name });
   }
 
   private async frame(id: string): Promise<Frame> {
@@ -80,16 +94,13 @@ export class SimulatorPage {
   async waitForMount(): Promise<void> {
     await this.page.waitForFunction(() => {
       const simulator = window.lunaroSimulator;
-      return simulator?.getState().mode === 'live' && simulator.recording().seen.some((call) => call.operation === 'onLoaded');
+      return simulator?.getState().mode === 'live' && simulator.cardLoaded;
     });
   }
 
   /** Mounts again with changed settings, as the settings panel does. */
   async mount(settings: Partial<SimulatorSettings>): Promise<void> {
-    await this.page.evaluate((change) => {
-      const simulator = window.lunaroSimulator!;
-      void simulator.mount({ ...simulator.getState().settings, ...change });
-    }, settings);
+    await this.page.evaluate((change) => void window.lunaroSimulator!.mount(change), settings);
     await this.waitForMount();
   }
 

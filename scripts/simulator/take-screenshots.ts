@@ -33,7 +33,7 @@ try {
   await shoot(voiceFrame, 'card-playing');
   await simulator.page.evaluate(() => window.lunaroSimulator!.host?.pause());
 
-  await simulator.page.getByRole('button', { name: 'Stream AI summary' }).click();
+  await simulator.hostButton('Stream AI summary').click();
   await (await simulator.ai()).waitForFunction(
     () => (window as unknown as { AIBridge?: { getAIPreviewState(): { status: string } } }).AIBridge?.getAIPreviewState().status === 'success',
     undefined,

@@ -1,9 +1,40 @@
 // One of the built pages in a frame of the simulator: loaded from the files the app ships, given
-// the host's object before anything mounts, and called the way the app calls it. The frames are
-// of the simulator's origin, so their windows can be reached directly.
+// the host's object before anything mounts, and called the way the app calls it. Its errors and
+// console errors are reported, and its input behaves as in the app's web view. The frames are of
+// the simulator's origin, so their windows can be reached directly.
 
 import type { HostCall, HostObjectName, PageCall, PageTarget } from '../host/hostCalls';
 import { PAGE_ENTRIES } from '../host/hostCalls';
+import { installWebViewInput } from './webViewInput';
+
+/** Something went wrong in the page: an uncaught error, a rejected promise, a console error. */
+export interface PageProblem {
+  source: 'page error' | 'console.error';
+  message: string;
+}
+
+export interface FramePorts {
+  onPageCall: (call: PageCall) => unknown;
+  onProblem: (problem: PageProblem) => void;
+  /** Whether the page lets the host scroll now. */
+  scrollAllowed: () => boolean;
+}
+
+export interface LoadOptions {
+  /** The mouse sends touches, as a finger would (the "android" environment). */
+  touch: boolean;
+}
+
+function describe(value: unknown): string {
+  // An error of the frame's realm is not an Error of this one.
+  if (typeof value === 'object' && value !== null && 'message' in value) return `${String((value as Error).name)}: ${String((value as Error).message)}`;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
 
 export const PAGE_PATHS: Record<PageTarget, string> = {
   voice: '/lunaro/voicejs/index.html',
@@ -29,7 +60,7 @@ export class PageFrame {
   constructor(
     readonly target: PageTarget,
     private readonly iframe: HTMLIFrameElement,
-    private readonly onPageCall: (call: PageCall) => unknown,
+    private readonly ports: FramePorts,
   ) {}
 
   get hostObjectName(): HostObjectName {
@@ -37,14 +68,27 @@ export class PageFrame {
   }
 
   /** Loads the page afresh and installs the host's object in it. */
-  async load(): Promise<void> {
+  async load(options: LoadOptions): Promise<void> {
     const loaded = new Promise<void>((resolve) => this.iframe.addEventListener('load', () => resolve(), { once: true }));
     this.handle = undefined;
     this.iframe.src = PAGE_PATHS[this.target];
     await loaded;
     const page = this.window();
+    this.watchProblems(page);
     if (!page.lunaroBundleLoaded) throw new Error(`${PAGE_PATHS[this.target]} did not load its bundle`);
     page[this.hostObjectName] = this.hostObject();
+    installWebViewInput(page, { touch: options.touch, scrollAllowed: this.ports.scrollAllowed });
+  }
+
+  private watchProblems(page: PageWindow): void {
+    const report = this.ports.onProblem;
+    page.addEventListener('error', (event) => report({ source: 'page error', message: event.error ? describe(event.error) : event.message }));
+    page.addEventListener('unhandledrejection', (event) => report({ source: 'page error', message: `unhandled rejection: ${describe(event.reason)}` }));
+    const consoleError = page.console.error.bind(page.console);
+    page.console.error = (...args: unknown[]) => {
+      report({ source: 'console.error', message: args.map(describe).join(' ') });
+      consoleError(...args);
+    };
   }
 
   private window(): PageWindow {
@@ -61,7 +105,7 @@ export class PageFrame {
       {
         get: (_target, name) => {
           if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return undefined;
-          return (...args: unknown[]) => this.onPageCall({ object, operation: name, args });
+          return (...args: unknown[]) => this.ports.onPageCall({ object, operation: name, args });
         },
       },
     );
