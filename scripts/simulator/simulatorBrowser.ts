@@ -73,7 +73,7 @@ export class SimulatorPage {
 
   /** A button of the host's own controls. */
   hostButton(name: string) {
-    return this.page.getByLabel('Host actions').getByRole('button', { name });
+    return this.page.getByLabel('Host actions').getByRole('button', { name, exact: true });
   }
 
   private async frame(id: string): Promise<Frame> {

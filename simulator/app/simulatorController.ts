@@ -198,6 +198,9 @@ export class SimulatorController {
     // Shown before it runs, so the page calls it causes come after it.
     const id = this.log.add({ at: this.now(), kind: 'host', channel: call.target, operation: call.operation, text, args: timed.args });
     if (call.target === 'ai' && this.state.aiPageEmpty && AI_PAGE_CONTENT.has(call.operation)) this.setState({ aiPageEmpty: false });
+    if (call.target === 'voice' && (call.operation === 'startRecording' || call.operation === 'stopRecording')) {
+      this.ports.frames.voice.followPageEnd(call.operation === 'startRecording');
+    }
     try {
       const answer = this.ports.frames[call.target].send(timed);
       if (answer !== undefined) this.log.amend(id, { answer: shortText(answer) });

@@ -5,6 +5,7 @@
 
 import type { HostCall, HostObjectName, PageCall, PageTarget } from '../host/hostCalls';
 import { PAGE_ENTRIES } from '../host/hostCalls';
+import { documentEndFollower } from './documentEnd';
 import { installWebViewInput } from './webViewInput';
 
 /** Something went wrong in the page: an uncaught error, a rejected promise, a console error. */
@@ -56,6 +57,7 @@ function asData(value: unknown): unknown {
 export class PageFrame {
   /** What renderVoiceCard returned: the card's bridge outside Android. */
   private handle: unknown;
+  private followEnd: ((follow: boolean) => void) | undefined;
 
   constructor(
     readonly target: PageTarget,
@@ -71,6 +73,7 @@ export class PageFrame {
   async load(options: LoadOptions): Promise<void> {
     const loaded = new Promise<void>((resolve) => this.iframe.addEventListener('load', () => resolve(), { once: true }));
     this.handle = undefined;
+    this.followEnd = undefined;
     this.iframe.src = PAGE_PATHS[this.target];
     await loaded;
     const page = this.window();
@@ -78,6 +81,12 @@ export class PageFrame {
     if (!page.lunaroBundleLoaded) throw new Error(`${PAGE_PATHS[this.target]} did not load its bundle`);
     page[this.hostObjectName] = this.hostObject();
     installWebViewInput(page, { touch: options.touch, scrollAllowed: this.ports.scrollAllowed });
+    this.followEnd = documentEndFollower(page);
+  }
+
+  /** Keeps the end of the page in view as it grows (while recording), unless the person scrolls away. */
+  followPageEnd(follow: boolean): void {
+    this.followEnd?.(follow);
   }
 
   private watchProblems(page: PageWindow): void {

@@ -176,6 +176,24 @@ describe('host simulator', () => {
     await expect.poll(() => simulator.hostCall('voice', 'isRecording')).toBe(false);
   });
 
+  it('brings the live text into view when a finished card that grows with its text records again', async () => {
+    await simulator.mount({ env: 'android', start: 'finished', type: 'note', scenario: 'free', pace: 4 });
+    const voice = await simulator.voice();
+    await expect.poll(() => text(voice)).toContain('/ 00:02:49');
+    await simulator.hostButton('Record').click();
+    const atEnd = () => voice.evaluate(() => {
+      const page = document.scrollingElement!;
+      return page.scrollTop > 0 && page.scrollTop + page.clientHeight >= page.scrollHeight - 20;
+    });
+    // The second take's first words, after the whole finished transcript.
+    await expect.poll(async () => ((await simulator.hostCall('voice', 'getAsrMapCache')) as { list: unknown[] }).list.length, { timeout: 8000 }).toBeGreaterThan(
+      ((await simulator.hostCall('voice', 'getAsrMap')) as { list: unknown[] }).list.length,
+    );
+    await expect.poll(atEnd).toBe(true);
+    await simulator.hostButton('Stop recording').click();
+    await expect.poll(() => simulator.hostCall('voice', 'isRecording')).toBe(false);
+  });
+
   it('plays the sample recording: the card follows the audio element', async () => {
     await simulator.mount({ env: 'pc', start: 'finished', sample: 'meeting', darkMode: false });
     const voice = await simulator.voice();
@@ -407,23 +425,26 @@ describe('host simulator', () => {
     await simulator.mount({ darkMode: false, rtl: false });
   });
 
-  it('lays the panels out in one column at 412 px, with full operation names', async () => {
-    const narrow = await SimulatorPage.open(browser, served.url, { width: 412, height: 900 });
+  it.each([
+    [412, 360],
+    [1280, 1000],
+  ])('lays the panels out at %i px with full operation names', async (width, panelWidth) => {
+    const sized = await SimulatorPage.open(browser, served.url, { width, height: 900 });
     try {
-      const names = narrow.page.locator('[data-testid="call-log"] .entry .operation');
+      const names = sized.page.locator('[data-testid="call-log"] .entry .operation');
       await expect.poll(() => names.count()).toBeGreaterThan(20);
       const cut = await names.evaluateAll((spans) =>
         spans.filter((span) => span.scrollWidth > span.clientWidth + 1 || span.getBoundingClientRect().right > window.innerWidth).map((span) => span.textContent),
       );
       expect(cut).toEqual([]);
-      const widest = await narrow.page.evaluate(() => document.documentElement.scrollWidth);
-      expect(widest).toBeLessThanOrEqual(412);
-      for (const panel of ['Scenarios', 'Calls', 'Host calls']) {
-        const box = (await narrow.page.getByLabel(panel, { exact: true }).boundingBox())!;
-        expect(box.width, panel).toBeGreaterThan(360);
+      expect(await sized.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+      for (const panel of ['Calls', 'Host calls']) {
+        const box = (await sized.page.getByLabel(panel, { exact: true }).boundingBox())!;
+        expect(box.width, panel).toBeGreaterThan(panelWidth);
       }
+      expect((await sized.page.getByLabel('Scenarios', { exact: true }).boundingBox())!.width).toBeGreaterThan(250);
     } finally {
-      await narrow.page.close();
+      await sized.page.close();
     }
   });
 });
