@@ -1,5 +1,5 @@
-// npm run screenshots: the README's pictures of the card and the AI page, taken from the host
-// simulator in Chromium (with Debian's fonts-noto-cjk, so the pages' default Chinese texts read).
+// npm run screenshots: the README's pictures of the simulator, the card and the AI page, taken
+// from the host simulator in Chromium (with Debian's fonts-noto-cjk, so Chinese texts read).
 // Writes docs/images/*.png; commit them.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -9,8 +9,8 @@ import { launchChromium, serveSimulator, SimulatorPage } from './simulatorBrowse
 const OUT = resolve(import.meta.dirname, '../../docs/images');
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
-async function shoot(frame: Locator, name: string): Promise<void> {
-  await frame.screenshot({ path: resolve(OUT, `${name}.png`), animations: 'disabled' });
+async function shoot(target: Locator, name: string): Promise<void> {
+  await target.screenshot({ path: resolve(OUT, `${name}.png`), animations: 'disabled' });
   console.log(`docs/images/${name}.png`);
 }
 
@@ -18,22 +18,22 @@ mkdirSync(OUT, { recursive: true });
 const served = await serveSimulator();
 const browser = await launchChromium();
 try {
-  const simulator = await SimulatorPage.open(browser, served.url);
+  const simulator = await SimulatorPage.open(browser, served.url, { width: 1280, height: 900 }, '?scenario=playing&sample=meeting&lang=en');
   const voiceFrame = simulator.page.locator('#voice-frame');
   const aiFrame = simulator.page.locator('#ai-frame');
-  const base = { sample: 'meeting', env: 'android', darkMode: false, rtl: false, pace: 1, viewPage: true, listType: 'chat' } as const;
 
-  await simulator.mount({ ...base, start: 'recording' });
-  await wait(7000);
-  await shoot(voiceFrame, 'card-recording');
-
-  await simulator.mount({ ...base, start: 'finished' });
-  await simulator.page.evaluate(() => window.lunaroSimulator!.host?.play(0.02));
-  await wait(2500);
+  // The whole playground, playing the meeting.
+  await wait(3000);
+  await simulator.page.screenshot({ path: resolve(OUT, 'simulator.png'), animations: 'disabled' });
+  console.log('docs/images/simulator.png');
   await shoot(voiceFrame, 'card-playing');
   await simulator.page.evaluate(() => window.lunaroSimulator!.host?.pause());
 
-  await simulator.hostButton('Stream AI summary').click();
+  await simulator.goto('?scenario=recording&sample=meeting&lang=en');
+  await wait(7000);
+  await shoot(voiceFrame, 'card-recording');
+
+  await simulator.goto('?scenario=aiStreaming&sample=meeting&lang=en');
   await (await simulator.ai()).waitForFunction(
     () => (window as unknown as { AIBridge?: { getAIPreviewState(): { status: string } } }).AIBridge?.getAIPreviewState().status === 'success',
     undefined,
@@ -44,7 +44,7 @@ try {
   await shoot(aiFrame, 'ai-page');
 
   // A new mount of the same recording: the host syncs what it has into both pages.
-  await simulator.mount({ ...base, start: 'finished', darkMode: true });
+  await simulator.mount({ darkMode: true, language: 'zh' });
   await wait(1500);
   await shoot(voiceFrame, 'card-dark');
   await shoot(aiFrame, 'ai-page-dark');

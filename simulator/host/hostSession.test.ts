@@ -101,6 +101,23 @@ describe('host session: start-up', () => {
   });
 });
 
+describe('host session: language', () => {
+  it('names the switches in the language of the latest mount, keeping their state', () => {
+    const { page, session, sent } = host();
+    page('clickAsrBtn', '{}', '{}');
+    session.mountCalls(withChange(DEFAULT_SETTINGS, { language: 'zh' }));
+    page('requestAsrState');
+    page('requestAsrTranslate');
+    page('requestAudioMethod');
+    vi.advanceTimersByTime(0);
+    expect(sent.slice(1).map((call) => call.args[0])).toEqual([
+      { on: false, displayName: '英语' },
+      { on: true, displayName: '中文' },
+      { displayName: '麦克风', key: 'Mic' },
+    ]);
+  });
+});
+
 describe('host session: recording', () => {
   it('records when the card asks, streaming results, and stops with the take’s length', () => {
     const { page, sent, names } = host({ start: 'recording' });
@@ -265,7 +282,7 @@ describe('host session: scenarios', () => {
     const playing = host({ scenario: 'playing' });
     playing.page('onLoaded');
     vi.advanceTimersByTime(0);
-    expect(playing.sent[0]).toEqual({ target: 'voice', operation: 'playVoice', args: [0.25] });
+    expect(playing.sent[0]).toEqual({ target: 'voice', operation: 'playVoice', args: [0.02] });
     playing.audio.position = total * 0.4;
     // A remount while playing plays on from where it was, once the card has loaded.
     playing.remount();

@@ -155,6 +155,12 @@ export class HostSession {
    */
   mountCalls(settings: SimulatorSettings = this.settings): HostCall[] {
     if (settings.speakers !== this.settings.speakers) this.speakerInfo = { ...this.speakerInfo, showSpeaker: settings.speakers };
+    if (settings.language !== this.settings.language) {
+      // The switches keep their state and take the names of the new language.
+      const names = switchStates(settings, true);
+      this.asrState = { ...this.asrState, displayName: names.asrState.displayName };
+      this.translateState = { ...this.translateState, displayName: names.translateState.displayName };
+    }
     this.settings = settings;
     const { ai } = this;
     const calls: HostCall[] = [

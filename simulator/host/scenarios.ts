@@ -58,13 +58,13 @@ export const SCENARIOS: readonly Scenario[] = [
   {
     id: 'playing',
     title: 'Playing',
-    shows: 'The card plays from a quarter in, colouring the text it has played. The AI page shows the summary.',
-    settings: { start: 'finished' },
+    shows: 'The card plays its transcript, colouring the text it has played. The AI page shows the summary.',
+    settings: { start: 'finished', viewPage: false },
     variant: 'sample',
     aiDone: true,
     cardState: none,
     aiPageState: none,
-    action: { kind: 'play', progress: 0.25 },
+    action: { kind: 'play', progress: 0.02 },
   },
   {
     id: 'loading',
