@@ -302,13 +302,18 @@ describe('host session: scenarios', () => {
 });
 
 describe('host session: the app’s dialogs', () => {
-  it('asks for a speaker’s new name and renames it; an empty name renames nothing', () => {
-    const { page, prompts, session, sent } = host();
+  it('asks for a speaker’s new name and renames it, in its own transcript too; an empty name renames nothing', () => {
+    const { page, prompts, session, sent, remount } = host();
     page('onClickSpeakerBtn', 'Lena', 3);
     expect(prompts).toEqual([{ kind: 'rename', speaker: 'Lena', sentenceIndex: 3 }]);
     session.renameSpeaker(3, '  Chair ', true);
     session.renameSpeaker(3, ' ', true);
     expect(sent).toEqual([{ target: 'voice', operation: 'renameSpeakers', args: [3, 'Chair', true] }]);
+    // A mount before the card reports its renamed map still gets the new name.
+    const answers = remount('requestAsrMap', 'requestSpeakerInfo');
+    const speakers = new Set((answers.syncAsrMap[0] as AsrMap).list!.map((record) => record.speaker));
+    expect(speakers).toEqual(new Set(['Chair', 'Marcus', 'Priya']));
+    expect(answers.syncSpeakerInfo[0]).toMatchObject({ all: ['Chair', 'Marcus', 'Priya'], seleted: ['Marcus', 'Priya', 'Chair'] });
   });
 
   it('offers the speaker filter and applies the choice, closing the menu either way', () => {

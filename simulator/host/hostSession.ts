@@ -9,6 +9,7 @@ import type { AsrSwitchState } from '../../src/contracts/hostRecords';
 import type { AsrMap, AsrResult, ContentRecord, SpeakerInfo, TranslateResult } from '../../src/contracts/transcriptRecords';
 import type { TimerScope } from '../../src/core/timerScope';
 import { setTaskMarkerChecked } from '../../src/aipreview/previewer/taskMarkers';
+import { renameSpeaker } from '../../src/transcript/rename';
 import { aiStreamScript, finishedAIBlocks, type AIStreamOptions } from './aiStream';
 import type { HostClock } from './clock';
 import { readHostArg, type HostCall, type PageCall, type Timed } from './hostCalls';
@@ -311,10 +312,25 @@ export class HostSession {
 
   // The app's dialogs.
 
-  /** The rename dialog's answer. */
+  /**
+   * The rename dialog's answer: the host renames in its own transcript (translations keep their
+   * speaker, as in the card), so a mount straight after has it, and tells the card.
+   */
   renameSpeaker(sentenceIndex: number, name: string, changeAll: boolean): void {
     const trimmed = name.trim();
-    if (trimmed !== '') this.send(voice('renameSpeakers', sentenceIndex, trimmed, changeAll));
+    if (trimmed === '') return;
+    const list = this.asrMap.list ?? [];
+    const renamed = renameSpeaker(
+      list.filter((record) => !record.isTranslation),
+      sentenceIndex,
+      this.speakerInfo.seleted,
+      trimmed,
+      changeAll,
+    );
+    const speakers = [...new Set(renamed.contents.map((record) => record.speaker ?? '').filter((speaker) => speaker !== ''))];
+    this.asrMap = { ...this.asrMap, list: [...renamed.contents, ...list.filter((record) => record.isTranslation)] };
+    this.speakerInfo = { ...this.speakerInfo, all: speakers, seleted: renamed.selected.filter((speaker) => speakers.includes(speaker)) };
+    this.send(voice('renameSpeakers', sentenceIndex, trimmed, changeAll));
   }
 
   /** The filter menu closed, with these speakers chosen (or as it was, without an answer). */

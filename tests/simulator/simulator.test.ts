@@ -177,9 +177,10 @@ describe('host simulator', () => {
   });
 
   it('brings the live text into view when a finished card that grows with its text records again', async () => {
-    await simulator.mount({ env: 'android', start: 'finished', type: 'note', scenario: 'free', pace: 4 });
+    // The call, so the meeting's host stays as it was for the tests after this one.
+    await simulator.mount({ env: 'android', sample: 'call', start: 'finished', type: 'note', scenario: 'free', pace: 4 });
     const voice = await simulator.voice();
-    await expect.poll(() => text(voice)).toContain('/ 00:02:49');
+    await expect.poll(() => text(voice)).toContain('/ 00:00:43');
     await simulator.hostButton('Record').click();
     const atEnd = () => voice.evaluate(() => {
       const page = document.scrollingElement!;
