@@ -40,6 +40,8 @@ describe('call log', () => {
     ['a refused voice call', '[JS lunaro] [voiceBridge-error]: updateVoiceName,bad argument 1', true],
     ['a refused AI call', 'ai-preview [AIBridge-error]: getData,bad argument 1', true],
     ['a view drawn again after a failure', '[JS lunaro] [ErrorBoundary:lunaro]: list,TypeError', true],
+    ['a host operation that threw', '[JS lunaro] [appBridge-error]: onLoaded,Error', true],
+    ['a host operation of the AI page that threw', 'ai-preview [appAIBridge-error]: flowUpdate,Error', true],
     ['an ordinary line', '[JS lunaro] [voiceBridge-syncAsrState]: {"on":true}', false],
   ])('flags %s as a problem', (_name, line, expected) => {
     expect(isProblemLine(line)).toBe(expected);

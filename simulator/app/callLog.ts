@@ -45,8 +45,8 @@ export function shortText(value: unknown): string {
   return text.length > TEXT_LIMIT ? `${text.slice(0, TEXT_LIMIT)}…` : text;
 }
 
-/** Log lines of a refused host call and of a view that failed and was drawn again. */
-const PROBLEM_TAG = /\[(?:voiceBridge-error|AIBridge-error|ErrorBoundary:lunaro)\]/;
+/** Log lines of a refused host call, of a failing operation of the host's, and of a view that failed and was drawn again. */
+const PROBLEM_TAG = /\[(?:voiceBridge-error|AIBridge-error|appBridge-error|appAIBridge-error|ErrorBoundary:lunaro)\]/;
 
 export function isProblemLine(message: string): boolean {
   return PROBLEM_TAG.test(message);

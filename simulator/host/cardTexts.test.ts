@@ -46,7 +46,8 @@ describe('the texts the host gives the pages', () => {
     for (const [key, text] of Object.entries(DEFAULT_TEXTS)) if (text !== undefined) expect(zh[key]).toBe(text);
     const untranslated = Object.keys(en).filter((key) => /[\u4e00-\u9fff]/.test(en[key]));
     expect(untranslated).toEqual([]);
-    expect(en.aria_progress_value).toContain('{current}');
-    expect(en.aria_progress_value).toContain('{total}');
+    // The places the views fill in stay in every text.
+    const places = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((match) => match[0]).sort();
+    expect(Object.keys(zh).filter((key) => places(en[key]).join() !== places(zh[key]).join())).toEqual([]);
   });
 });

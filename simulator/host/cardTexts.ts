@@ -39,6 +39,12 @@ const EN: CardTexts = {
   generating: 'Generating…',
   aria_progress: 'Play position',
   aria_progress_value: '{current} of {total}',
+  aria_hour: '{n} hour',
+  aria_hours: '{n} hours',
+  aria_minute: '{n} minute',
+  aria_minutes: '{n} minutes',
+  aria_second: '{n} second',
+  aria_seconds: '{n} seconds',
 };
 
 const TEXTS: Record<Language, CardTexts> = { en: EN, zh: ZH };

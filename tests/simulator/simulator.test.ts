@@ -246,7 +246,10 @@ describe('host simulator', () => {
     const mouse = simulator.page.mouse;
     await mouse.move(point.x + point.width / 2, point.y + point.height / 2);
     await mouse.down();
-    for (let step = 1; step <= 5; step++) await mouse.move(point.x + (line.width * 0.6 * step) / 5, point.y + point.height / 2);
+    // Three quarters along the line, in steps.
+    const from = point.x + point.width / 2;
+    const to = line.x + line.width * 0.75;
+    for (let step = 1; step <= 5; step++) await mouse.move(from + ((to - from) * step) / 5, point.y + point.height / 2);
     await mouse.up();
     await expect.poll(async () => (await simulator.pageCalls('setPlayProgress')).at(-1)?.[0] as number | undefined).toBeGreaterThan(0.4);
     expect((await simulator.pageCalls('setAllowScroll')).map(([allow]) => allow)).toEqual([false, true]);
