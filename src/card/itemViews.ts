@@ -6,7 +6,7 @@
 // before the root's own passive effect, which calls onLoaded last.
 
 import type { ComponentType } from 'react';
-import { VoiceProgress } from '../controls/progress/VoiceProgress';
+import { VoiceProgress } from '../controls/progressItem/VoiceProgress';
 import { VoiceControl } from '../controls/toolbar/VoiceControl';
 import type { CardItem, TextItemExtras } from '../contracts/cardProps';
 import { ContentsList } from '../contents/ContentsList';

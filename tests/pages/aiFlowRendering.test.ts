@@ -2,7 +2,7 @@
 // page: only the lines concerned, whatever the document holds.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { openAIPage, type AIPageDriver } from '../support/aiPageDriver';
-import { LINE_BLOCK_SIZE } from '../../src/aipreview/previewer/lineStore';
+import { LINE_BLOCK_SIZE } from '../../src/aipreview/lineModel/lineStore';
 import { closeSharedBrowser } from '../support/builtPage';
 
 afterAll(closeSharedBrowser);

@@ -2,7 +2,7 @@
 // drives it through voiceBridge.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from '../../src/aipreview/markdown/injectionFixtures';
-import { LINE_BLOCK_SIZE } from '../../src/aipreview/previewer/lineStore';
+import { LINE_BLOCK_SIZE } from '../../src/aipreview/lineModel/lineStore';
 import { closeSharedBrowser } from '../support/builtPage';
 import { sentences } from '../support/transcriptPage';
 import { openVoicePage, type HostDriver } from '../support/hostDriver';

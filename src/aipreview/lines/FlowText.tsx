@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FLOW_PULSE_FADE_MS } from './flowPulse';
+import { FLOW_PULSE_FADE_MS } from '../lineModel/flowPulse';
 
 /** The fade's length, for the style sheet's animations. */
 const FADE_TIMING = { '--flow-pulse-fade': `${FLOW_PULSE_FADE_MS}ms` } as CSSProperties;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
-import { useAIPreviewer } from '../previewer/contexts';
+import { useAIPreviewer } from '../previewerContext/contexts';
 import { animateStrokes } from './strokeSweep';
 import { prefersReducedMotion } from '../../core/environment';
 import { pressOnKey } from '../../core/keyPress';

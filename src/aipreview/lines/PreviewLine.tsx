@@ -8,9 +8,9 @@ import {
   type HighlightItem,
   type LineRender,
 } from '../markdown';
-import { AI_PREVIEW_LOG_TAG } from '../previewer/appAIBridgeProxy';
-import { useAIPreviewer, useAIPreviewProps } from '../previewer/contexts';
-import type { LinePulse, PreviewLineStore, ShownLine } from '../previewer/lineStore';
+import type { LinePulse, PreviewLineStore, ShownLine } from '../lineModel/lineStore';
+import { useAIPreviewer, useAIPreviewProps } from '../previewerContext/contexts';
+import { AI_PREVIEW_LOG_TAG } from '../previewerContext/logTag';
 import { checkboxTopMargin } from './checkboxMargin';
 import { GradientFlowText, ShimmerFlowText } from './FlowText';
 import { PreviewCheckbox } from './PreviewCheckbox';

@@ -1,5 +1,5 @@
 import { useI18n } from '../../core/i18n';
-import { useAIPreviewProps } from '../previewer/contexts';
+import { useAIPreviewProps } from '../previewerContext/contexts';
 import { FlowPlaceholder } from './FlowPlaceholder';
 import './loading.css';
 

@@ -4,8 +4,8 @@ import { useTimerScope } from '../../core/useTimerScope';
 import { LINE_BLOCK_CLASS, markContentLinks, replaceWithSanitizedMarkup, type HighlightItem } from '../markdown';
 import { pressLinkOnKey, PreviewLine } from '../lines/PreviewLine';
 import { AILoadingView } from '../loading/AILoadingView';
-import { useAIPreviewer } from './contexts';
-import { LINE_BLOCK_SIZE, type PreviewLineStore } from './lineStore';
+import { LINE_BLOCK_SIZE, type PreviewLineStore } from '../lineModel/lineStore';
+import { useAIPreviewer } from '../previewerContext/contexts';
 import type { AIPreviewViewState } from './previewerModel';
 import { AIPreviewStatus } from './types';
 

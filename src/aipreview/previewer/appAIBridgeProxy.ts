@@ -1,4 +1,5 @@
 import { callHost } from '../../core/hostCall';
+import { AI_PREVIEW_LOG_TAG } from '../previewerContext/logTag';
 import type { AIPreviewHostBridge, AIPreviewStatus } from './types';
 
 declare global {
@@ -7,8 +8,6 @@ declare global {
     appAIBridge?: Partial<Record<string, (...args: unknown[]) => unknown>>;
   }
 }
-
-export const AI_PREVIEW_LOG_TAG = 'ai-preview';
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;

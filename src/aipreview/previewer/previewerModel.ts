@@ -1,6 +1,6 @@
 import { FlowTicker, type FlowTickerTarget } from '../flow/flowTicker';
 import { MarkdownFlowQueue } from '../flow/markdownFlowQueue';
-import { PreviewLineStore } from './lineStore';
+import { PreviewLineStore } from '../lineModel/lineStore';
 import { setTaskMarkerChecked } from './taskMarkers';
 import {
   AIPreviewStatus,

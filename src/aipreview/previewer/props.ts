@@ -1,11 +1,12 @@
 import type { Ref } from 'react';
 import type { FlowChar } from '../flow/markdownFlowQueue';
 import type { HighlightItem } from '../markdown';
+import type { PreviewLook } from '../previewerContext/contexts';
 import type { AIPreviewBridge } from './aiPreviewBridge';
 import type { AIDataType, AIErrorRecord, AIPreviewHostBridge, AIPreviewStatus } from './types';
 
 /** The props record of a previewer; state fields are read at creation only, the rest at every rendering. */
-export interface AIPreviewProps {
+export interface AIPreviewProps extends PreviewLook {
   status?: AIPreviewStatus;
   templateId?: string;
   tips?: string;
@@ -20,19 +21,9 @@ export interface AIPreviewProps {
   appBridge?: AIPreviewHostBridge;
   env?: string;
   name?: string;
-  darkMode?: boolean;
-  dir?: string;
-  fontSize?: number;
   fontWeight?: number | string;
   i18n?: Record<string, string | null | undefined>;
   id?: string;
-  flowAnim?: boolean;
-  textColor?: string;
-  scene?: string;
-  fontSizeRate?: number;
-  loadingAnim?: string;
-  loadingAnimBgSrc?: string;
-  webviewBgColor?: string;
   /** Receives this previewer's own host-to-page bridge (the owner drives it without the global). */
   bridgeRef?: Ref<AIPreviewBridge>;
 }

@@ -1,5 +1,5 @@
 import { TimerScope } from '../../core/timerScope';
-import { FLOW_PULSE_HOLD_MS, FLOW_PULSE_MS } from '../lines/flowPulse';
+import { FLOW_PULSE_HOLD_MS, FLOW_PULSE_MS } from './flowPulse';
 import { FLOW_STEP_MS } from '../flow/flowTicker';
 import { linesAfterAppend, splitContentLines } from './contentLines';
 

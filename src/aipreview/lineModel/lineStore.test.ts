@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FLOW_PULSE_HOLD_MS, FLOW_PULSE_MS } from '../lines/flowPulse';
+import { FLOW_PULSE_HOLD_MS, FLOW_PULSE_MS } from './flowPulse';
 import { FLOW_STEP_MS } from '../flow/flowTicker';
 import { splitContentLines } from './contentLines';
 import { LINE_BLOCK_SIZE, PreviewLineStore } from './lineStore';

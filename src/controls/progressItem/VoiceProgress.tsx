@@ -4,9 +4,9 @@ import { useCardValue, useVoiceCardProps } from '../../core/cardContexts';
 import { CardStatus, SceneType } from '../../contracts/enums';
 import { SimpleVoice } from '../compact/SimpleVoice';
 import { VoiceRecordProgress } from '../recording/VoiceRecordProgress';
-import { useRectAnswer } from './useRectAnswer';
-import { VoicePlayProgress } from './VoicePlayProgress';
-import styles from './VoicePlayProgress.module.css';
+import { useRectAnswer } from '../progress/useRectAnswer';
+import { VoicePlayProgress } from '../progress/VoicePlayProgress';
+import styles from './VoiceProgress.module.css';
 import { classNames } from '../../core/classNames';
 
 /** The progress item: the compact panel in the new note layout, else the recording row or the play row. */
