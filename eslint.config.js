@@ -1,11 +1,12 @@
+import { resolve } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import layerRules from './scripts/lint/layerRule.mjs';
 
 // The folders of src, lowest first. A folder may import only folders of lower layers; folders of
-// one layer stay apart. Type imports count.
+// one layer stay apart. Type imports and inline type queries count.
 const LAYERS = [
   ['contracts'],
   ['core'],
@@ -15,17 +16,6 @@ const LAYERS = [
   ['card'],
   ['pages'],
 ];
-
-const layerZones = LAYERS.flatMap((layer, level) =>
-  layer.map((folder) => ({
-    target: `./src/${folder}`,
-    from: LAYERS.slice(level)
-      .flat()
-      .filter((other) => other !== folder)
-      .map((other) => `./src/${other}`),
-    message: `${folder} may import only the folders below it in the layer list of eslint.config.js`,
-  })),
-).filter((zone) => zone.from.length > 0);
 
 export default tseslint.config(
   { ignores: ['dist', 'dist.staging-*', 'node_modules', 'coverage'] },
@@ -44,9 +34,8 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
-    plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })] },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+    plugins: { local: layerRules },
+    rules: { 'local/layers': ['error', { root: resolve(import.meta.dirname, 'src'), layers: LAYERS }] },
   },
   {
     // The transcript model is plain TypeScript: its views and DOM code live with the views.
@@ -56,6 +45,11 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'The transcript model has no React.' }] }],
       'no-restricted-globals': ['error', 'document', 'window', 'navigator', 'requestAnimationFrame', 'getSelection', 'Element', 'HTMLElement', 'Node'],
     },
+  },
+  {
+    // Views of the transcript live with the other views; its model is plain TypeScript.
+    files: ['src/transcript/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: 'The transcript model has no React: no .tsx files under src/transcript.' }] },
   },
   { files: ['scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
   { files: ['html/script/**/*.js', 'scripts/agreement-pages/*.js'], languageOptions: { sourceType: 'script', globals: globals.browser } },
