@@ -11,10 +11,11 @@ import { transcriptPageBench } from './transcriptPage.bench';
 import { longRecordingBench } from './longRecording.bench';
 import { headBlocksBench } from './headBlocks.bench';
 import { aiLongRunBench } from './aiLongRun.bench';
+import { transcriptMatrixBench } from './transcriptMatrix.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, transcriptPageBench, playbackCursorBench, longRecordingBench, headBlocksBench, aiLongRunBench];
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, transcriptPageBench, playbackCursorBench, longRecordingBench, headBlocksBench, aiLongRunBench, transcriptMatrixBench];
 const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };
