@@ -19,6 +19,7 @@ import { useListValue } from './list/useListValue';
 import { ListHead } from './head/ListHead';
 import { textItemOf } from './list/listOptions';
 import { SentenceRuns } from './SentenceRuns';
+import { SectionsHostContext } from './sentence/TextSections';
 import { SpeakerHeader } from './sentence/SpeakerHeader';
 import { StreamingLines } from './sentence/StreamingLines';
 import styles from './ContentsList.module.css';
@@ -162,7 +163,9 @@ export function ScrollingList(props: ScrollingListProps) {
     >
       {textItem && <ListHead item={textItem} />}
       <TopMarks marks={topMarks} onClick={clickMark} />
-      {(onceHasValue || groups.length > 0) && <SentenceRuns blocks={blocks} farAllowed={farSectionsAllowed} />}
+      <SectionsHostContext.Provider value={model.sections}>
+        {(onceHasValue || groups.length > 0) && <SentenceRuns blocks={blocks} farAllowed={farSectionsAllowed} />}
+      </SectionsHostContext.Provider>
       <StreamingLines uncertainTextA={ownLine} uncertainTextB={otherLine} placeHolder={options.listType === 'speaker'} hasAsrContent={hasGroups} />
       {options.aiDeclaration && <div className={styles.declaration}>{_('ai_declaration', '内容由 AI 生成')}</div>}
       <div data-type={RULER_TYPE} className={classNames(styles.ruler, footerShown && styles['ruler-tall'])} />

@@ -24,17 +24,25 @@ import {
   bringIntoListView,
   controlRectOf,
   geometryOf,
+  isFarSection,
+  keepViewOver,
   playTargets,
+  visibleFarBoxes,
   rulerIsNear,
   scrollListToEnd,
   selectionOverflow,
 } from './listDom';
 import type { ListOptions } from './listOptions';
 import { ListStore } from './listStore';
+import { NearView } from './nearView';
+import { SectionHeights } from '../../transcript/rendering/sectionHeights';
+import type { SectionsHost } from '../sentence/TextSections';
 import { isAtEnd, scrollStateOf, scrollTopAt } from './scrollState';
 import { textRectReporter } from './textRectReport';
 import { sortedMarks } from './topMarks';
 
+/** Chapters hold sections: following draws at most this many boxes, one inside the other. */
+const MAX_BOX_DEPTH = 3;
 /** The played sentence is followed at most this often. */
 export const PLAY_FOLLOW_MS = 500;
 /** With marks in the text and no streaming line, new text is followed this long after it came. */
@@ -57,6 +65,8 @@ export class ContentsListModel {
   readonly autoScroll: AutoScroll;
   /** The list's speaker colours, kept as long as the list. */
   readonly colorCache = new SpeakerColorCache();
+  /** What the transcript's sections learn of the list: where its visible part is, and drawn heights. */
+  readonly sections: SectionsHost;
   readonly composer: VoiceComposer;
   readonly transcript: AsrListController;
   readonly options: ListOptions;
@@ -75,6 +85,10 @@ export class ContentsListModel {
   private readonly subtitlesOn;
   private readonly speakerAnimationEnd;
   private unbinds: (() => void)[] = [];
+  /** The sections and chapters drawn as their height, and how to draw each at once. */
+  private readonly farBoxes = new WeakMap<Element, () => void>();
+  /** Following is drawing the boxes it lands in. */
+  private landing = false;
   /** The card state last seen, for the switch lines and the start of recognition. */
   private lastCard: { recognising: boolean; status: CardStatus } | undefined;
   /** What the list last followed: a change of any of it is new text to follow. */
@@ -87,6 +101,20 @@ export class ContentsListModel {
     this.options = options;
     this.props = props;
     this.report = textRectReporter(() => this.sendTextRect(), this.timers);
+    const nearView = new NearView();
+    this.sections = {
+      watchNear: (element, onChange) => nearView.watch(element, onChange),
+      soon: (work) => nearView.soon(work),
+      heights: new SectionHeights(),
+      register: (box, drawNow) => {
+        this.farBoxes.set(box, drawNow);
+        return () => this.farBoxes.delete(box);
+      },
+      drawnNear: (box, boxHeight) => {
+        // Following lands on its word once the boxes it draws are drawn: nothing to keep in place.
+        if (this.list && !this.landing) keepViewOver(this.list, box, boxHeight);
+      },
+    };
     // The page draws a tick's colours after the tick: the scroll reads them on the next turn.
     this.followPlayNextTurn = this.timers.restartable(0, () => this.followPlayback());
     this.followPlay = throttle(() => this.followPlayNextTurn.restart(), PLAY_FOLLOW_MS, { signal: this.aborted.signal });
@@ -340,14 +368,43 @@ export class ContentsListModel {
       this.composer.log('playingTextScroll', `listRef.current is null, ${height}`);
       return;
     }
-    const { sentence, word } = playTargets(list, playTimeOf(this.store.getSnapshot()) ?? 0);
-    if (word) {
-      bringIntoListView(list, !sentence || sentence.contains(word) ? word : sentence);
-    } else if (this.transcript.hasShowAll()) {
-      this.scrollToEnd('smooth');
-    } else {
-      this.transcript.addShowCount(Number.POSITIVE_INFINITY);
+    const time = playTimeOf(this.store.getSnapshot()) ?? 0;
+    if (this.bringWordIntoView(list, time)) return;
+    if (this.transcript.hasShowAll()) this.scrollToEnd('smooth');
+    else this.transcript.addShowCount(Number.POSITIVE_INFINITY);
+  }
+
+  /**
+   * Brings the first word still to be played into view, or the played sentence when the word
+   * lies beyond it; false when there is no such word. A word in a part drawn as its height: that
+   * part is drawn at once, the list lands on the word at once, and whatever still shows as an
+   * empty box around it is drawn too.
+   */
+  private bringWordIntoView(list: HTMLElement, time: number): boolean {
+    this.landing = true;
+    try {
+      let { sentence, word } = playTargets(list, time);
+      let landing = false;
+      for (let depth = 0; word && isFarSection(word) && this.farBoxes.has(word) && depth < MAX_BOX_DEPTH; depth++) {
+        this.farBoxes.get(word)?.();
+        landing = true;
+        ({ sentence, word } = playTargets(list, time));
+      }
+      if (!word) return false;
+      const target = !sentence || sentence.contains(word) ? word : sentence;
+      bringIntoListView(list, target, landing ? 'instant' : 'smooth');
+      for (let round = 0; landing && round < MAX_BOX_DEPTH && this.drawVisibleBoxes(list); round++) bringIntoListView(list, target, 'instant');
+      return true;
+    } finally {
+      this.landing = false;
     }
+  }
+
+  /** Draws the boxes of far parts that show in the list; false when none does. */
+  private drawVisibleBoxes(list: HTMLElement): boolean {
+    const shown = visibleFarBoxes(list).filter((box) => this.farBoxes.has(box));
+    for (const box of shown) this.farBoxes.get(box)?.();
+    return shown.length > 0;
   }
 
   // ---- Bus events ----------------------------------------------------------------------------

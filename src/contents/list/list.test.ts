@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NEVER_REACHED_SECOND, type ContentRecord } from '../../contracts/transcriptRecords';
-import { lastPlayedSecond } from './farSections';
+import { lastPlayedSecond } from '../../transcript/rendering/textUnits';
 import type { BlockPlan } from './sentenceBlocks';
 import { TimerScope } from '../../core/timerScope';
 import { AutoScroll } from './autoScroll';
@@ -98,7 +98,7 @@ describe('sentence blocks', () => {
   const groups = [group('A', 0), group('B', 4), group('A', 8)];
   it('gives each kept group the next kept start, and marks the last one when nothing streams', () => {
     const plan = plannedBlocks({ groups, listType: 'speaker', recognising: false, selectedSpeakers: ['A'], perSentence: true, streamingHasText: false });
-    expect(plan.map((block) => [block.records[0].second, block.nextTime, block.last])).toEqual([
+    expect(plan.map((block) => [block.records[0].second, block.nextSecond, block.last])).toEqual([
       [0, 8, false],
       [8, Infinity, true],
     ]);
@@ -112,7 +112,7 @@ describe('sentence blocks', () => {
     expect(grown[1]).toBe(first[1]);
     // The old last block has a next one now.
     expect(grown[2]).not.toBe(first[2]);
-    expect(grown[2]).toMatchObject({ nextTime: 12, last: false });
+    expect(grown[2]).toMatchObject({ nextSecond: 12, last: false });
   });
 
   it('keeps every group in a chat list or while recognising', () => {
@@ -306,7 +306,7 @@ describe('the flicker background', () => {
 });
 
 describe('the last second a far section plays to', () => {
-  const block = (...seconds: (number | undefined)[]): BlockPlan => ({ records: seconds.map((second) => ({ content: 'x', second })), nextTime: Infinity, last: false });
+  const block = (...seconds: (number | undefined)[]): BlockPlan => ({ records: seconds.map((second) => ({ content: 'x', second })), nextSecond: Infinity, last: false });
   it.each([
     ['the last timed record of the last block', [block(1, 2), block(3, 4)], 4],
     ['looking past untimed and never-reached text', [block(1, 2), block(5, NEVER_REACHED_SECOND, undefined)], 5],

@@ -3,8 +3,17 @@
 import type { ElementRect } from '../../contracts/hostRecords';
 import { plainRect } from '../../core/plainRect';
 import { parseDataTime } from '../../transcript/rendering/editedRecords';
-import { FAR_SECTION_LAST_SECOND, NEVER_REACH_CLASS, PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from '../sentence/domNames';
-import { isRun, neighbourItem } from '../sentence/listItems';
+import {
+  BOX_LAST_SECOND,
+  FAR_SECTION_LAST_SECOND,
+  NEVER_REACH_CLASS,
+  PLAY_PHASE_ATTRIBUTE,
+  PLAYING_ACTIVE_CLASS,
+  SENTENCE_ITEM_ATTRIBUTE,
+  SENTENCE_TEXT_BLOCK_ID,
+  TEXT_RUN_ATTRIBUTE,
+} from '../sentence/domNames';
+import { isRun, isTextRun, neighbourItem } from '../sentence/listItems';
 import { isTallEnoughToFold, RULER_HEIGHT_PX, type ScrollGeometry } from './scrollState';
 import { scrollElementTo } from '../../core/environment';
 
@@ -14,8 +23,11 @@ export const SHOW_MORE_DISTANCE_PX = 500;
 /** A selection is brought this far (px) above the visible end. */
 export const SELECTION_MARGIN_PX = 20;
 
-const TO_GO_WORD_SELECTOR = `[data-togo="true"]:not(.${NEVER_REACH_CLASS})`;
 const TIMED_SELECTOR = `[data-time]:not(.${NEVER_REACH_CLASS})`;
+/** A scope wholly still to play marks none of its words; the first in document order of either kind. */
+const TO_GO_SCOPE_SELECTOR = `[${PLAY_PHASE_ATTRIBUTE}="to-go"]`;
+const TO_GO_WORD_SELECTOR = `[data-togo="true"]:not(.${NEVER_REACH_CLASS}), ${TO_GO_SCOPE_SELECTOR} ${TIMED_SELECTOR}`;
+const TEXT_RUN_SELECTOR = `[${TEXT_RUN_ATTRIBUTE}]`;
 const CARD_ROOT_SELECTOR = '.lunaro-container';
 const CONTROL_BOX_SELECTOR = '.voice-control-box';
 
@@ -30,7 +42,18 @@ export function scrollListToEnd(list: HTMLElement, behavior: ScrollBehavior): vo
   scrollElementTo(list, { top: scrollHeight, behavior: behavior === 'smooth' && remaining > clientHeight ? 'instant' : behavior });
 }
 
-/** Scrolls the list, and only the list, so that the target shows: to its nearest edge. */
+/** A smooth scroll goes at most this many visible heights; further, the list jumps at once. */
+export const SMOOTH_SCROLL_SCREENS = 2;
+
+/** The behaviour of a scroll by `delta` px: smooth only within a screen or two. */
+export function scrollBehaviorFor(list: HTMLElement, delta: number, behavior: ScrollBehavior): ScrollBehavior {
+  return behavior === 'smooth' && Math.abs(delta) > SMOOTH_SCROLL_SCREENS * list.clientHeight ? 'instant' : behavior;
+}
+
+/**
+ * Scrolls the list, and only the list, so that the target shows: to its nearest edge; smoothly
+ * within a screen or two, at once from further away.
+ */
 export function bringIntoListView(list: HTMLElement, target: Element, behavior: ScrollBehavior = 'smooth'): void {
   const view = list.getBoundingClientRect();
   const top = view.top + list.clientTop;
@@ -39,7 +62,43 @@ export function bringIntoListView(list: HTMLElement, target: Element, behavior: 
   let delta = 0;
   if (rect.top < top) delta = rect.top - top;
   else if (rect.bottom > bottom) delta = Math.min(rect.bottom - bottom, rect.top - top);
-  if (delta !== 0) scrollElementTo(list, { top: list.scrollTop + delta, behavior });
+  if (delta !== 0) scrollElementTo(list, { top: list.scrollTop + delta, behavior: scrollBehaviorFor(list, delta, behavior) });
+}
+
+/**
+ * A section that starts above the visible top changed from a box `boxHeight` px high to what it
+ * holds now: the list (or the page, when the page scrolls it) moves by the difference, so that
+ * what shows below stays where it was. The list anchors no scrolling of its own.
+ */
+export function keepViewOver(list: HTMLElement, section: Element, boxHeight: number): void {
+  const rect = section.getBoundingClientRect();
+  const delta = rect.height - boxHeight;
+  if (delta === 0) return;
+  const scrollsItself = list.scrollHeight > list.clientHeight;
+  const viewTop = scrollsItself ? list.getBoundingClientRect().top + list.clientTop : 0;
+  if (rect.top >= viewTop) return;
+  const scroller = scrollsItself ? list : list.ownerDocument.scrollingElement;
+  if (!scroller) return;
+  // A list that was at its end stays there.
+  const wasAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - delta - 1;
+  scroller.scrollTop = wasAtEnd ? scroller.scrollHeight : scroller.scrollTop + delta;
+}
+
+/** The sections and chapters drawn as empty boxes of their height that show in the list's visible part. */
+export function visibleFarBoxes(list: HTMLElement): Element[] {
+  const view = list.getBoundingClientRect();
+  const scrollsItself = list.scrollHeight > list.clientHeight;
+  const top = scrollsItself ? view.top + list.clientTop : 0;
+  const bottom = scrollsItself ? top + list.clientHeight : (list.ownerDocument.defaultView?.innerHeight ?? 0);
+  return Array.from(list.querySelectorAll(`[${FAR_SECTION_LAST_SECOND}]`)).filter((box) => {
+    const rect = box.getBoundingClientRect();
+    return rect.bottom > top && rect.top < bottom;
+  });
+}
+
+/** A section drawn as an empty box of its height. */
+export function isFarSection(element: Element): boolean {
+  return element.hasAttribute(FAR_SECTION_LAST_SECOND);
 }
 
 function isItem(element: Element | null | undefined): element is Element {
@@ -48,8 +107,9 @@ function isItem(element: Element | null | undefined): element is Element {
 
 /** The last second an item, or a run of items, draws (never-reached text left out); undefined without one. */
 function lastTimedSecond(element: Element): number | undefined {
-  const far = element.getAttribute(FAR_SECTION_LAST_SECOND);
-  if (far !== null) return far === '' ? undefined : Number(far);
+  // A section or chapter tells its own, also for the part of it drawn as boxes of their height.
+  const boxed = element.getAttribute(FAR_SECTION_LAST_SECOND) ?? element.getAttribute(BOX_LAST_SECOND);
+  if (boxed !== null) return boxed === '' ? undefined : Number(boxed);
   const timed = element.querySelectorAll(TIMED_SELECTOR);
   for (let i = timed.length - 1; i >= 0; i--) {
     const second = parseDataTime(timed[i].getAttribute('data-time'))?.second;
@@ -88,11 +148,43 @@ export interface PlayTargets {
   word: Element | null;
 }
 
+/** The first word still to be played in the element: marked so, or in a scope wholly still to play. */
+function firstWordToGo(element: Element): Element | null {
+  if (element.closest(TO_GO_SCOPE_SELECTOR)) return element.querySelector(TIMED_SELECTOR);
+  return element.querySelector(TO_GO_WORD_SELECTOR);
+}
+
+/**
+ * Inside an item that draws its text in runs (the one block of speakers hidden): the run holding
+ * the first word to come, by halving over its sections and their runs, or a section drawn as
+ * its height; null when none.
+ */
+function runHolding(text: Element, playTime: number): Element | null {
+  let container = text;
+  for (;;) {
+    const found = firstEndingAfter(container.children, 0, container.children.length - 1, playTime);
+    if (found < 0) return null;
+    const child = container.children[found];
+    if (isFarSection(child) || !isTextRun(child.firstElementChild)) return child;
+    container = child;
+  }
+}
+
+/** The first word to come from this run on; the drawing may lag the cursor by a word, so the next runs count too. */
+function wordFromRun(run: Element): Element | null {
+  let word: Element | null = null;
+  for (let next: Element | null = run, steps = 0; next && steps < 3 && !word; next = next.nextElementSibling ?? next.parentElement?.nextElementSibling?.firstElementChild ?? null, steps++) {
+    word = firstWordToGo(next);
+  }
+  return word;
+}
+
 /**
  * The played sentence and the first word still to be played. The sentence items stand in time
  * order (in runs), so the item holding the first word to come is found by halving over the
  * runs and then over the run's items, and the played sentence is that item or the one before
- * it: a play tick reads a few items, however long the transcript.
+ * it: a play tick reads a few items, however long the transcript. A section drawn as its height
+ * is the target itself: bringing it into view draws it.
  */
 export function playTargets(list: HTMLElement, playTime: number): PlayTargets {
   const children = list.children;
@@ -105,19 +197,27 @@ export function playTargets(list: HTMLElement, playTime: number): PlayTargets {
   if (found < 0) return { sentence: null, word: null };
   let item: Element | null = children[found];
   while (isRun(item)) {
-    // A section drawn as its height: bringing it into view draws it, and the next look finds the word.
-    if (item.hasAttribute(FAR_SECTION_LAST_SECOND)) return { sentence: null, word: item };
+    if (isFarSection(item)) return { sentence: null, word: item };
     const inRun: number = firstEndingAfter(item.children, 0, item.children.length - 1, playTime);
     item = inRun < 0 ? null : item.children[inRun];
   }
-  if (!item) return { sentence: null, word: null };
+  // `isRun` narrows the item to null once the loop is left.
+  const unit = item as Element | null;
+  if (!unit) return { sentence: null, word: null };
+  const playing = [unit, neighbourItem(unit, 'previous')].find((candidate) => isItem(candidate) && candidate.classList.contains(PLAYING_ACTIVE_CLASS));
+  const sentence = playing ?? null;
+  const text = unit.querySelector(TEXT_RUN_SELECTOR)?.parentElement;
+  if (text) {
+    const run = runHolding(text, playTime);
+    if (run && isFarSection(run)) return { sentence: null, word: run };
+    return { sentence, word: run && wordFromRun(run) };
+  }
   let word: Element | null = null;
   // The drawing may lag the cursor by a word: look on into the next items.
-  for (let next: Element | null = item, steps = 0; next && steps < 3 && !word; next = neighbourItem(next, 'next'), steps++) {
-    word = next.querySelector(TO_GO_WORD_SELECTOR);
+  for (let next: Element | null = unit, steps = 0; next && steps < 3 && !word; next = neighbourItem(next, 'next'), steps++) {
+    word = firstWordToGo(next);
   }
-  const playing = [item, neighbourItem(item, 'previous')].find((candidate) => isItem(candidate) && candidate.classList.contains(PLAYING_ACTIVE_CLASS));
-  return { sentence: playing ?? null, word };
+  return { sentence, word };
 }
 
 /** The sentence items in the element (the list or a run) from the last one back. */

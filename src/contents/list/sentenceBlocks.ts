@@ -1,14 +1,10 @@
 // Which sentence blocks the scrolling list draws.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { isTips } from '../../transcript/input';
+import type { TextUnit } from '../../transcript/rendering/textUnits';
 
-export interface BlockPlan {
-  records: readonly ContentRecord[];
-  /** The second the next block starts at; Infinity for the last. */
-  nextTime: number;
-  /** The last block, with no streaming text after it. */
-  last: boolean;
-}
+/** A sentence block: its records, where the next one starts, and whether it is the last. */
+export type BlockPlan = TextUnit;
 
 export interface BlockInputs {
   groups: readonly (readonly ContentRecord[])[];
@@ -47,13 +43,13 @@ export function plannedBlocks(
     const withText = spoken.filter((record) => Boolean(record.content));
     // Text the user deleted entirely leaves one empty record: it keeps a block to type into.
     const records = withText.length > 0 ? withText : spoken.slice(0, 1);
-    return records.length === 0 ? [] : [{ records, nextTime: Number.POSITIVE_INFINITY, last: !streamingHasText }];
+    return records.length === 0 ? [] : [{ records, nextSecond: Number.POSITIVE_INFINITY, last: !streamingHasText }];
   }
   const kept = shownSpeakerGroups(groups, selectedSpeakers, listType === 'chat' || recognising);
   return kept.map((records, index) => {
-    const nextTime = index + 1 < kept.length ? firstSecond(kept[index + 1]) : Number.POSITIVE_INFINITY;
+    const nextSecond = index + 1 < kept.length ? firstSecond(kept[index + 1]) : Number.POSITIVE_INFINITY;
     const last = index === kept.length - 1 && !streamingHasText;
     const before = previous[index];
-    return before?.records === records && before.nextTime === nextTime && before.last === last ? before : { records, nextTime, last };
+    return before?.records === records && before.nextSecond === nextSecond && before.last === last ? before : { records, nextSecond, last };
   });
 }

@@ -12,7 +12,7 @@ import { useContentsList } from '../contentsListContext';
 import { useCardLook, useRecognising } from './cardLook';
 import { ChatBubble } from './ChatBubble';
 import { PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE } from './domNames';
-import { usePlayTime } from './playbackCursorContext';
+import { usePlayTime } from './playScopeContext';
 import { samePropsWithRecords } from './sameRecords';
 import { SentenceText } from './SentenceText';
 import { useSeek } from './seek';

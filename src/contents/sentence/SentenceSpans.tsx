@@ -14,7 +14,7 @@ import { useContentsList } from '../contentsListContext';
 import { useCardLook } from './cardLook';
 import { DECORATION_PROPS, NEVER_REACH_CLASS, SENTENCE_PART_CLASS } from './domNames';
 import { LoadingDots } from './LoadingDots';
-import { usePlayTime } from './playbackCursorContext';
+import { usePlaying, usePlayTime } from './playScopeContext';
 import { samePropsWithRecords } from './sameRecords';
 import { SpeakerHeader } from './SpeakerHeader';
 import styles from './SentenceText.module.css';
@@ -77,11 +77,11 @@ export const SentenceSpans = memo(function SentenceSpans({ records, nextSecond, 
       ? marksInSentence(markItems, recognised[0].second ?? 0, recognised[recognised.length - 1].second ?? 0, nextSecond)
       : [];
   const playTime = usePlayTime([...records.map((record) => record.second), ...marks.map((mark) => mark.second)]);
+  const playing = usePlaying(playTime);
   const clickMark = useCallback((mark: SentenceMark) => composer.appBridge.onClickMarkBtn(mark.second * 1000, mark.name), [composer]);
 
   if (records.every((record) => !record.content)) return null;
 
-  const playing = playTime !== undefined;
   const markTimes = markItems.map((mark) => Number(mark.absoluteTime));
   // Each part is searched on its own, so a match never runs from the text into its translation.
   const piecesOf = (part: readonly DisplayRecord[]) =>

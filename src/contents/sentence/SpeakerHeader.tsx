@@ -63,7 +63,7 @@ export const SpeakerHeader = memo(function SpeakerHeader({ name, time, active = 
     const gone = playTime !== undefined && timed && playTime >= time;
     return (
       <div
-        className={classNames(styles.line, gone && styles.gone, visible ? styles.show : styles.hidden, isMark && styles['speaker-mark'])}
+        className={classNames(styles.line, timed && styles.timed, gone && styles.gone, visible ? styles.show : styles.hidden, isMark && styles['speaker-mark'])}
         {...buttonProps}
         {...decoration}
       >
@@ -81,6 +81,7 @@ export const SpeakerHeader = memo(function SpeakerHeader({ name, time, active = 
     <div
       className={classNames(
         styles.header,
+        timed && styles.timed,
         active && !isMark && styles.active,
         toGo && styles['to-go'],
         visible ? styles.show : styles.hidden,

@@ -11,6 +11,16 @@ export const PLAYING_ACTIVE_CLASS = 'playing-active';
 export const SENTENCE_ITEM_ATTRIBUTE = 'data-sentence-item';
 /** On an element that holds a run of sentence items; neighbours are looked for through it. */
 export const SENTENCE_RUN_ATTRIBUTE = 'data-sentence-run';
+/**
+ * On an element of the one text block (speakers hidden) that holds a run of its sentences, or a
+ * section of runs; edits are read back through them.
+ */
+export const TEXT_RUN_ATTRIBUTE = 'data-text-run';
+/**
+ * On a run or section wholly still to play ("to-go") or played ("gone"): its style rules give
+ * every view inside that look, and the views draw nothing of the play position.
+ */
+export const PLAY_PHASE_ATTRIBUTE = 'data-play-phase';
 /** Marks and dots inside the text: not editable, never read back. */
 export const DECORATION_ATTRIBUTE = 'data-decoration';
 
@@ -21,3 +31,5 @@ export const DECORATION_PROPS = { contentEditable: false, [DECORATION_ATTRIBUTE]
  * last second its sentences play to, so play following can find it and bring it near.
  */
 export const FAR_SECTION_LAST_SECOND = 'data-far-last-second';
+/** On a drawn section or chapter: the last second its sentences play to, some of which may be far. */
+export const BOX_LAST_SECOND = 'data-last-second';

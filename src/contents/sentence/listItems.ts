@@ -1,11 +1,16 @@
 // The items of the contents list in order. The list may hold its sentence items in runs (an
 // element per run of items); the neighbours of an item are found through the runs.
-import { SENTENCE_RUN_ATTRIBUTE } from './domNames';
+import { SENTENCE_RUN_ATTRIBUTE, TEXT_RUN_ATTRIBUTE } from './domNames';
 
 export type Side = 'previous' | 'next';
 
 export function isRun(element: Element | null | undefined): element is Element {
   return element?.hasAttribute(SENTENCE_RUN_ATTRIBUTE) === true;
+}
+
+/** A run or section of the one text block's sentences. */
+export function isTextRun(element: Element | null | undefined): element is Element {
+  return element?.hasAttribute(TEXT_RUN_ATTRIBUTE) === true;
 }
 
 function sibling(element: Element, side: Side): Element | null {

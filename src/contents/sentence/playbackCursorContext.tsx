@@ -1,12 +1,12 @@
 // The play position of one contents list, fed from the card's store outside React's render
 // cycle: a play tick moves the cursor, and the cursor wakes only the views whose seconds it
 // passed. The contents list mounts one provider around its sentence views.
-import { createContext, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { CardStatus } from '../../contracts/enums';
 import type { CardState } from '../../core/cardStore';
 import { useCardStore } from '../../core/cardContexts';
 import { totalTimeOf } from '../../controls/progress/progressGeometry';
-import { PlaybackCursor, timePoints, type PlayTime } from '../../transcript/rendering/playbackCursor';
+import { PlaybackCursor, type PlayTime } from '../../transcript/rendering/playbackCursor';
 
 /** The recording's total time in ms: the sum of its segment durations. */
 export function totalTimeMs(state: Pick<CardState, 'voiceInfo'>): number {
@@ -38,17 +38,4 @@ export function usePlaybackCursor(): PlaybackCursor {
   const cursor = useContext(PlaybackCursorContext);
   if (!cursor) throw new Error('usePlaybackCursor: the sentence views need a PlaybackCursorProvider around them');
   return cursor;
-}
-
-/**
- * The play position as a view drawn at these seconds needs it: it changes only when the position
- * crosses one of them (see `representativeTime`); undefined while not playing.
- */
-export function usePlayTime(seconds: readonly (number | undefined)[]): PlayTime {
-  const cursor = usePlaybackCursor();
-  const points = timePoints(seconds);
-  const key = points.join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the points are compared by value
-  const watch = useMemo(() => cursor.watch(points), [cursor, key]);
-  return useSyncExternalStore(watch.subscribe, watch.getTime);
 }
