@@ -24,7 +24,11 @@ function ContentsListView({ model }: { model: ContentsListModel }) {
   const noteNewUI = Boolean(props.noteNewUI);
   // The new note layout highlights no search texts.
   const highlightedTexts = noteNewUI ? NO_SEARCH : options.searchValues;
-  const { snapshot, classifyContentsToShow, curIndex, isAsring } = useTranscript(transcript, { highlightedTexts, showMarks: options.showMarks });
+  const { snapshot, classifyContentsToShow, curIndex, isAsring } = useTranscript(transcript, {
+    highlightedTexts,
+    showMarks: options.showMarks,
+    revealRange: model.revealTimeRange,
+  });
   const loadingInfo = useCardValue('loadingInfo');
   const errorInfo = useCardValue('asrErrorInfo');
   const emptyRequested = useCardValue('showEmptyAsrContent');

@@ -19,6 +19,8 @@ import { useListValue } from './list/useListValue';
 import { ListHead } from './head/ListHead';
 import { textItemOf } from './list/listOptions';
 import { SentenceRuns } from './SentenceRuns';
+import { SentenceBlock } from './sentence/SentenceBlock';
+import { oneBlockPlan, type OneBlockPlan } from '../transcript/rendering/oneBlock';
 import { SectionsHostContext } from './sentence/TextSections';
 import { SpeakerHeader } from './sentence/SpeakerHeader';
 import { StreamingLines } from './sentence/StreamingLines';
@@ -45,8 +47,6 @@ export interface ScrollingListProps {
   footerShown: boolean;
   /** The list's children reach the fold height, or not. */
   onFoldable: (foldable: boolean) => void;
-  /** Finished sections far out of view may keep only their height. */
-  farSectionsAllowed: boolean;
 }
 
 function TopMarks({ marks, onClick }: { marks: readonly MarkRecord[]; onClick: (mark: MarkRecord) => void }) {
@@ -56,7 +56,7 @@ function TopMarks({ marks, onClick }: { marks: readonly MarkRecord[]; onClick: (
 }
 
 export function ScrollingList(props: ScrollingListProps) {
-  const { model, groups, onceHasValue, hasGroups, ownLine, otherLine, selectedSpeakers, recognising, showSpeaker, footerShown, onFoldable, farSectionsAllowed } = props;
+  const { model, groups, onceHasValue, hasGroups, ownLine, otherLine, selectedSpeakers, recognising, showSpeaker, footerShown, onFoldable } = props;
   const { options } = model;
   const composer = useComposerContext();
   const { _ } = useI18n();
@@ -129,17 +129,28 @@ export function ScrollingList(props: ScrollingListProps) {
 
   const streamingHasText = ownLine.text !== '' || otherLine.text !== '';
   const perSentence = showSpeaker || animating;
-  // The blocks drawn last, kept where they stay the same so the runs compare them at a glance.
+  // Speakers hidden in a speaker list: one block, drawn in runs and sections of its sentences.
+  const oneBlock = !perSentence && options.listType === 'speaker';
+  // What was drawn last, kept where it stays the same so the runs compare it at a glance.
   const drawnBlocks = useRef<readonly BlockPlan[]>([]);
+  const drawnOneBlock = useRef<OneBlockPlan | undefined>(undefined);
   const blocks = useMemo(() => {
+    if (oneBlock) return [];
     const planned = plannedBlocks({ groups, listType: options.listType, recognising, selectedSpeakers, perSentence, streamingHasText }, drawnBlocks.current);
     drawnBlocks.current = planned;
     return planned;
-  }, [groups, options.listType, recognising, selectedSpeakers, perSentence, streamingHasText]);
-  const firstSecond = blocks[0]?.records[0]?.second;
+  }, [oneBlock, groups, options.listType, recognising, selectedSpeakers, perSentence, streamingHasText]);
+  const onePlan = useMemo(() => {
+    if (!oneBlock) return undefined;
+    const planned = oneBlockPlan(groups, drawnOneBlock.current);
+    drawnOneBlock.current = planned;
+    return planned;
+  }, [oneBlock, groups]);
+  const firstSecond = onePlan ? onePlan.first.second : blocks[0]?.records[0]?.second;
+  const hasBlocks = onePlan !== undefined || blocks.length > 0;
   const topMarks = useMemo(
-    () => (options.showMarks ? marksBeforeFirstGroup(marks, blocks.length > 0 ? (firstSecond ?? 0) : undefined) : []),
-    [options.showMarks, marks, blocks.length, firstSecond],
+    () => (options.showMarks ? marksBeforeFirstGroup(marks, hasBlocks ? (firstSecond ?? 0) : undefined) : []),
+    [options.showMarks, marks, hasBlocks, firstSecond],
   );
   const textItem = useMemo(() => textItemOf(model.props.items), [model.props.items]);
   const clickMark = (mark: MarkRecord) => composer.appBridge.onClickMarkBtn(mark.absoluteTime, mark.displayName);
@@ -164,7 +175,12 @@ export function ScrollingList(props: ScrollingListProps) {
       {textItem && <ListHead item={textItem} />}
       <TopMarks marks={topMarks} onClick={clickMark} />
       <SectionsHostContext.Provider value={model.sections}>
-        {(onceHasValue || groups.length > 0) && <SentenceRuns blocks={blocks} farAllowed={farSectionsAllowed} />}
+        {(onceHasValue || groups.length > 0) &&
+          (onePlan ? (
+            <SentenceBlock contents={onePlan.sentences[0].records} oneBlock={onePlan} isLast={!streamingHasText} />
+          ) : (
+            <SentenceRuns blocks={blocks} />
+          ))}
       </SectionsHostContext.Provider>
       <StreamingLines uncertainTextA={ownLine} uncertainTextB={otherLine} placeHolder={options.listType === 'speaker'} hasAsrContent={hasGroups} />
       {options.aiDeclaration && <div className={styles.declaration}>{_('ai_declaration', '内容由 AI 生成')}</div>}

@@ -10,6 +10,6 @@ const BLOCK_LOOK: TextSectionsLook = {
   containerProps: { [SENTENCE_RUN_ATTRIBUTE]: '' },
 };
 
-export function SentenceRuns({ blocks, farAllowed }: { blocks: readonly BlockPlan[]; farAllowed: boolean }) {
-  return <TextSections units={blocks} farAllowed={farAllowed} look={BLOCK_LOOK} />;
+export function SentenceRuns({ blocks }: { blocks: readonly BlockPlan[] }) {
+  return <TextSections units={blocks} look={BLOCK_LOOK} />;
 }

@@ -72,9 +72,7 @@ function useFadeIn(box: HTMLElement | null, fadeInMs: number, invisible: boolean
 }
 
 export function TextBox({ model, snapshot, groups, curIndex, hasContent, recognising, highlightedTexts }: TextBoxProps) {
-  // Search and time highlights are looked for in the drawn text, so with them every section stays drawn.
   const hasSearchText = highlightedTexts.some((text) => text !== '');
-  const farSectionsAllowed = snapshot.timeRanges.length === 0 && !hasSearchText;
   const { options, props, transcript } = model;
   const composer = useComposerContext();
   const { _ } = useI18n();
@@ -208,7 +206,6 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
                 showSpeaker={showSpeaker}
                 footerShown={footerShown}
                 onFoldable={setFoldable}
-                farSectionsAllowed={farSectionsAllowed}
               />
             </PlaybackCursorProvider>
           </ContentsListContext.Provider>

@@ -1,5 +1,6 @@
 import { CONTENTS_LIST_CLASS } from './listClass';
 import { TimerScope } from '../core/timerScope';
+import { scrollBehaviorFor } from './list/scrollState';
 import { scrollElementTo } from '../core/environment';
 
 /** Paints the active time range and brings it into view; the contents list carries the matching scope class. */
@@ -23,21 +24,29 @@ export function paintActiveRange(index: number, doc: Document = document): HTMLS
   return style;
 }
 
-/** Scrolls the contents list smoothly so that the first record of range `index` sits in its vertical centre. */
-export function centreActiveRange(index: number, doc: Document = document): void {
+/**
+ * Scrolls the contents list so that the first record of range `index` sits in its vertical
+ * centre: smoothly within a screen or two, at once from further away. False when the list shows
+ * no such record.
+ */
+export function centreActiveRange(index: number, doc: Document = document, behavior: ScrollBehavior = 'smooth'): boolean {
   const list = doc.querySelector<HTMLElement>(CONTENTS_LIST_SELECTOR);
   const target = list?.querySelector<HTMLElement>(`.${TIME_RANGE_CLASS}${index}`);
-  if (!list || !target) return;
+  if (!list || !target) return false;
   const listRect = list.getBoundingClientRect();
   const targetRect = target.getBoundingClientRect();
   const offset = targetRect.top - listRect.top + targetRect.height / 2 - list.clientHeight / 2;
-  scrollElementTo(list, { top: list.scrollTop + offset, behavior: 'smooth' });
+  scrollElementTo(list, { top: list.scrollTop + offset, behavior: scrollBehaviorFor(list, offset, behavior) });
+  return true;
 }
 
-/** Paints range `index` now and centres it on the next turn, once the new classes are drawn; returns the cancel. */
-export function showActiveRange(index: number, doc: Document = document): () => void {
+/**
+ * Paints range `index` now and centres it on the next turn, once the new classes are drawn;
+ * `reveal` brings it in when the list draws it only as part of an empty box. Returns the cancel.
+ */
+export function showActiveRange(index: number, doc: Document = document, reveal?: (index: number) => void): () => void {
   paintActiveRange(index, doc);
   const timers = new TimerScope();
-  timers.later(0, () => centreActiveRange(index, doc));
+  timers.later(0, () => (reveal ? reveal(index) : centreActiveRange(index, doc)));
   return () => timers.clear();
 }

@@ -1,11 +1,11 @@
 // The contents list's binding to the card's transcript owner: follows its snapshot, tells it
 // what the views show, holds the live transcript while the user selects text in it, and derives
 // what the sentence views render.
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useCardSelector } from '../core/cardContexts';
 import type { AsrListController } from '../transcript/controller/asrListController';
 import { visibleGroups } from '../transcript/controller/visibleGroups';
-import { activeRangeIndex } from '../transcript/highlights/highlightByTime';
+import { activeRangeIndex, rangeStartSecond } from '../transcript/highlights/highlightByTime';
 import { showActiveRange } from './activeRange';
 import { isRecognising, RECOGNITION_FIELDS } from './recognising';
 
@@ -17,6 +17,11 @@ export interface TranscriptViewInputs {
   highlightedTexts?: readonly string[];
   /** Marks are drawn inside the transcript. */
   showMarks?: boolean;
+  /**
+   * Brings the first record of the active time range, starting at `second`, into the middle of
+   * the list, drawing the part of the list it lies in.
+   */
+  revealRange?: (index: number, second: number | undefined) => void;
 }
 
 /** The editable region holding the node: any editing host ("true" or "plaintext-only"). */
@@ -33,7 +38,7 @@ function startsInSentenceText(selection: Selection): boolean {
   return editableRegionOf(range.startContainer) === editableRegionOf(range.endContainer);
 }
 
-export function useTranscript(controller: AsrListController, { highlightedTexts = [], showMarks = false }: TranscriptViewInputs) {
+export function useTranscript(controller: AsrListController, { highlightedTexts = [], showMarks = false, revealRange }: TranscriptViewInputs) {
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
   useEffect(() => {
@@ -60,10 +65,17 @@ export function useTranscript(controller: AsrListController, { highlightedTexts 
   );
 
   const curIndex = activeRangeIndex(snapshot.highlightIndex, timeRanges.length);
+  // The range is found in the records: the part of the list it lies in may not be drawn.
+  const rangeSecond = useMemo(
+    () => (timeRanges.length === 0 ? undefined : rangeStartSecond(classifyContentsToShow, curIndex)),
+    [timeRanges, classifyContentsToShow, curIndex],
+  );
+  const rangeSecondRef = useRef(rangeSecond);
+  rangeSecondRef.current = rangeSecond;
   useEffect(() => {
     if (timeRanges.length === 0) return;
-    return showActiveRange(curIndex);
-  }, [curIndex, timeRanges]);
+    return showActiveRange(curIndex, document, revealRange && ((index) => revealRange(index, rangeSecondRef.current)));
+  }, [curIndex, timeRanges, revealRange]);
 
   return { snapshot, classifyContentsToShow, curIndex, isAsring };
 }

@@ -348,13 +348,20 @@ describe('playback', () => {
     expect(Math.abs((await opened.list()).scrollHeight - height)).toBeLessThan(height * 0.01);
   });
 
-  it('with a search text, draws every section', async () => {
-    const opened = await playing(600, { searchValues: ['S5'] });
-    await opened.host.call('syncPlayProgress', 0.9);
-    await opened.host.page.waitForTimeout(600);
-    await opened.host.settle();
-    expect(await opened.host.page.locator(`${LIST} [data-far-last-second]`).count()).toBe(0);
-    expect(await opened.host.page.locator(`${LIST} [data-sentence-item]`).count()).toBe(600);
+  it('with a search text, keeps far sections far, and the matches show where a jump lands', async () => {
+    const opened = await playing(600, { searchValues: ['S54'] });
+    const { host } = opened;
+    await host.call('syncPlayProgress', 0.9);
+    await host.page.waitForTimeout(600);
+    await host.settle();
+    expect(await host.page.locator(`${LIST} [data-far-last-second]`).count()).toBeGreaterThan(0);
+    expect(await host.page.locator(`${LIST} [data-sentence-item]`).count()).toBeLessThan(100);
+    // Matches are not painted while playing; paused, they are, in the sentences the jump drew.
+    await host.call('pauseVoice');
+    await host.settle();
+    const matches = await host.page.locator(`${LIST} .Ba`).allTextContents();
+    expect(matches.length).toBeGreaterThan(0);
+    expect(new Set(matches)).toEqual(new Set(['S54']));
   });
 
   it('a tap on a span while playing seeks to its second', async () => {

@@ -2,7 +2,8 @@
 // auto-scroll and what the list follows, the text-area report, the filter button and the
 // speaker animation. It lives as long as the card, so a list drawn anew keeps its state; the
 // drawn list lends it the scrolling element while it is shown.
-import { TIME_RANGE_CLASS } from '../activeRange';
+import { centreActiveRange } from '../activeRange';
+import { highlightByTime, rangeStartSecond } from '../../transcript/highlights/highlightByTime';
 import { throttle } from 'es-toolkit';
 import type { VoiceCardProps } from '../../contracts/cardProps';
 import { CardStatus } from '../../contracts/enums';
@@ -43,6 +44,8 @@ import { sortedMarks } from './topMarks';
 
 /** Chapters hold sections: following draws at most this many boxes, one inside the other. */
 const MAX_BOX_DEPTH = 3;
+/** Less than any two records' seconds differ by. */
+const RECORD_EPSILON_S = 1e-6;
 /** The played sentence is followed at most this often. */
 export const PLAY_FOLLOW_MS = 500;
 /** With marks in the text and no streaming line, new text is followed this long after it came. */
@@ -50,7 +53,6 @@ export const MARKS_FOLLOW_MS = 310;
 export const SUBTITLES_DELAY_MS = 500;
 /** The speaker animation ends this long after the speaker display changed. */
 export const SPEAKER_ANIMATION_MS = 400;
-const FIRST_RANGE_SELECTOR = `.${TIME_RANGE_CLASS}0`;
 
 export interface ContentsListModelOptions {
   composer: VoiceComposer;
@@ -123,8 +125,7 @@ export class ContentsListModel {
       this.followPlayNextTurn.cancel();
     });
     this.followTextLater = this.timers.restartable(MARKS_FOLLOW_MS, () => {
-      const showsFirstRange = this.transcript.getSnapshot().timeRanges.length > 0 && this.list?.querySelector(FIRST_RANGE_SELECTOR);
-      if (!showsFirstRange) this.scrollToEnd('smooth');
+      if (!this.showsFirstRange()) this.scrollToEnd('smooth');
     });
     this.endNextFrame = () => this.timers.frame(() => this.scrollToEndNow());
     this.subtitlesOn = this.timers.restartable(SUBTITLES_DELAY_MS, () => {
@@ -291,6 +292,13 @@ export class ContentsListModel {
 
   // ---- Following -----------------------------------------------------------------------------
 
+  /** The list holds a record of the first time range, drawn or in a part drawn as its height. */
+  private showsFirstRange(): boolean {
+    const { timeRanges, classifyContents, keyword } = this.transcript.getSnapshot();
+    if (timeRanges.length === 0) return false;
+    return rangeStartSecond(highlightByTime(classifyContents, timeRanges, keyword, this.options.showMarks), 0) !== undefined;
+  }
+
   private recognising(): boolean {
     return isRecognising(this.store.getSnapshot());
   }
@@ -398,6 +406,39 @@ export class ContentsListModel {
     } finally {
       this.landing = false;
     }
+  }
+
+  /**
+   * Centres the first record of time range `index`, which starts at `second`: the parts of the
+   * list drawn as their height that it lies in are drawn first, and it is brought in at once.
+   */
+  readonly revealTimeRange = (index: number, second: number | undefined): void => {
+    const list = this.list;
+    if (!list || second === undefined) {
+      centreActiveRange(index, list?.ownerDocument);
+      return;
+    }
+    this.landing = true;
+    try {
+      const drew = this.drawBoxesHolding(list, second);
+      if (!centreActiveRange(index, list.ownerDocument, drew ? 'instant' : 'smooth') || !drew) return;
+      for (let round = 0; round < MAX_BOX_DEPTH && this.drawVisibleBoxes(list); round++) centreActiveRange(index, list.ownerDocument, 'instant');
+    } finally {
+      this.landing = false;
+    }
+  };
+
+  /** Draws the boxes drawn as their height that hold the record at `second`; false when there were none. */
+  private drawBoxesHolding(list: HTMLElement, second: number): boolean {
+    let drew = false;
+    for (let depth = 0; depth < MAX_BOX_DEPTH; depth++) {
+      // The first part whose text plays past a moment before the record.
+      const { word } = playTargets(list, second - RECORD_EPSILON_S);
+      if (!word || !isFarSection(word) || !this.farBoxes.has(word)) break;
+      this.farBoxes.get(word)?.();
+      drew = true;
+    }
+    return drew;
   }
 
   /** Draws the boxes of far parts that show in the list; false when none does. */

@@ -14,7 +14,7 @@ import {
   TEXT_RUN_ATTRIBUTE,
 } from '../sentence/domNames';
 import { isRun, isTextRun, neighbourItem } from '../sentence/listItems';
-import { isTallEnoughToFold, RULER_HEIGHT_PX, type ScrollGeometry } from './scrollState';
+import { isTallEnoughToFold, RULER_HEIGHT_PX, scrollBehaviorFor, type ScrollGeometry } from './scrollState';
 import { scrollElementTo } from '../../core/environment';
 
 export const RULER_TYPE = 'scroll-ruler';
@@ -40,14 +40,6 @@ export function scrollListToEnd(list: HTMLElement, behavior: ScrollBehavior): vo
   const { scrollTop, scrollHeight, clientHeight } = geometryOf(list);
   const remaining = scrollHeight - clientHeight - scrollTop;
   scrollElementTo(list, { top: scrollHeight, behavior: behavior === 'smooth' && remaining > clientHeight ? 'instant' : behavior });
-}
-
-/** A smooth scroll goes at most this many visible heights; further, the list jumps at once. */
-export const SMOOTH_SCROLL_SCREENS = 2;
-
-/** The behaviour of a scroll by `delta` px: smooth only within a screen or two. */
-export function scrollBehaviorFor(list: HTMLElement, delta: number, behavior: ScrollBehavior): ScrollBehavior {
-  return behavior === 'smooth' && Math.abs(delta) > SMOOTH_SCROLL_SCREENS * list.clientHeight ? 'instant' : behavior;
 }
 
 /**

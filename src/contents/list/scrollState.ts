@@ -35,3 +35,11 @@ export function isTallEnoughToFold(childHeights: Iterable<number>): boolean {
   }
   return false;
 }
+
+/** A smooth scroll goes at most this many visible heights; further, the list jumps at once. */
+export const SMOOTH_SCROLL_SCREENS = 2;
+
+/** The behaviour of a scroll by `delta` px: smooth only within a screen or two. */
+export function scrollBehaviorFor(list: Pick<ScrollGeometry, 'clientHeight'>, delta: number, behavior: ScrollBehavior): ScrollBehavior {
+  return behavior === 'smooth' && Math.abs(delta) > SMOOTH_SCROLL_SCREENS * list.clientHeight ? 'instant' : behavior;
+}

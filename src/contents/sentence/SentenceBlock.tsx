@@ -7,6 +7,7 @@ import { classNames } from '../../core/classNames';
 import { useCardStore, useCardValue } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
+import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
 import { isPlayingWithin, playingSpan } from '../../transcript/rendering/playPhase';
 import { useContentsList } from '../contentsListContext';
 import { useCardLook, useRecognising } from './cardLook';
@@ -32,9 +33,14 @@ export interface SentenceBlockProps {
   /** Speakers shown; the card's flag when not given. */
   showSpeaker?: boolean;
   placeholder?: boolean;
+  /**
+   * Speakers hidden: the one block of every record, as planned by the list. `contents` then
+   * holds its first sentence only.
+   */
+  oneBlock?: OneBlockPlan;
 }
 
-export const SentenceBlock = memo(function SentenceBlock({ contents, isLast = false, nextSecond = Infinity, showSpeaker, placeholder = false }: SentenceBlockProps) {
+export const SentenceBlock = memo(function SentenceBlock({ contents, isLast = false, nextSecond = Infinity, showSpeaker, placeholder = false, oneBlock }: SentenceBlockProps) {
   const composer = useComposerContext();
   const store = useCardStore();
   const list = useContentsList();
@@ -52,7 +58,7 @@ export const SentenceBlock = memo(function SentenceBlock({ contents, isLast = fa
   const tips = first !== undefined && isTips(first);
   const speakerList = list.listType === 'speaker';
 
-  const span = useMemo(() => playingSpan(contents), [contents]);
+  const span = useMemo(() => oneBlock?.span ?? playingSpan(contents), [oneBlock, contents]);
   const playTime = usePlayTime([span?.from, span?.to, second]);
   const active = isPlayingWithin(span, playTime);
 
@@ -94,7 +100,15 @@ export const SentenceBlock = memo(function SentenceBlock({ contents, isLast = fa
         {(shown || list.isShowSpeakerAniming) && (
           <SpeakerHeader name={speaker} time={second} active={active} shown={shown} playTime={playTime} onClick={clickHeader} />
         )}
-        <SentenceText list={contents} trackWords={trackWords} placeholder={placeholder} showEllipsis={isLast && recognising} nextSecond={nextSecond} showSpeaker={shown} />
+        <SentenceText
+          list={contents}
+          oneBlock={oneBlock}
+          trackWords={trackWords}
+          placeholder={placeholder}
+          showEllipsis={isLast && recognising}
+          nextSecond={nextSecond}
+          showSpeaker={shown}
+        />
       </>
     );
   } else if (tips) {

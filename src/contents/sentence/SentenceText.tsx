@@ -1,8 +1,10 @@
 // A sentence's text: revealed word by word while it is new, otherwise its text block.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { classNames } from '../../core/classNames';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
-import { textDirection } from '../../transcript/rendering/textDirection';
+import { joinedTextDirection } from '../../transcript/rendering/textDirection';
+import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
+import type { TextUnit } from '../../transcript/rendering/textUnits';
 import { isSegmentToGo } from '../../transcript/rendering/wordReveal';
 import { segmentWords } from '../../transcript/segmentation';
 import { useCardValue } from '../../core/cardContexts';
@@ -23,6 +25,19 @@ export interface SentenceTextProps {
   nextSecond?: number;
   /** Speakers shown (the card's flag unless the block says otherwise). */
   showSpeaker?: boolean;
+  /** Speakers hidden: the one block of every record; `list` then holds its first sentence only. */
+  oneBlock?: OneBlockPlan;
+}
+
+const NO_RECORDS: readonly DisplayRecord[] = [];
+
+/** The records' texts in order, lazily: the direction reads only as far as it needs. */
+function* contentsOf(list: readonly DisplayRecord[], sentences: readonly TextUnit[] | undefined): Generator<string> {
+  if (!sentences) {
+    for (const record of list) yield record.content ?? '';
+    return;
+  }
+  for (const unit of sentences) for (const record of unit.records) yield record.content ?? '';
 }
 
 export const SentenceText = memo(function SentenceText({
@@ -32,15 +47,18 @@ export const SentenceText = memo(function SentenceText({
   showEllipsis = false,
   nextSecond = Infinity,
   showSpeaker,
+  oneBlock,
 }: SentenceTextProps) {
+  const sentences = oneBlock?.sentences;
   const cardShowSpeaker = useCardValue('showSpeaker');
   const { editable: listEditable } = useContentsList();
   const streaming = useStreaming() || Boolean(list[0]?.partial);
-  const text = list.map((record) => record.content ?? '').join('');
-  const direction = textDirection(text);
+  // The one block's records are read whole only while it is revealed, which only a new transcript is.
+  const allRecords = useMemo(() => (sentences ? (trackWords ? sentences.flatMap((unit) => unit.records) : NO_RECORDS) : list), [sentences, trackWords, list]);
+  const direction = useMemo(() => joinedTextDirection(contentsOf(list, sentences)), [sentences, list]);
   const lang = list[0]?.lang;
-  const segments = trackWords ? segmentWords(text, typeof lang === 'string' ? lang : undefined) : [];
-  const reveal = useWordReveal(list, trackWords, segments);
+  const segments = trackWords ? segmentWords(allRecords.map((record) => record.content ?? '').join(''), typeof lang === 'string' ? lang : undefined) : [];
+  const reveal = useWordReveal(allRecords, trackWords, segments);
 
   if (reveal.running) {
     return (
@@ -64,6 +82,7 @@ export const SentenceText = memo(function SentenceText({
       nextSecond={nextSecond}
       showSpeaker={showSpeaker ?? cardShowSpeaker}
       direction={direction}
+      oneBlock={oneBlock}
     />
   );
 }, samePropsWithRecords<SentenceTextProps>(['list']));

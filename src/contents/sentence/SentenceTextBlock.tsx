@@ -7,12 +7,14 @@ import { useComposerContext } from '../../core/composerContext';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import { groupSentences } from '../../transcript/groups';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
-import { editedRecords, parseDataTime } from '../../transcript/rendering/editedRecords';
+import { editedRecords, parseDataTime, piecesOfUnits } from '../../transcript/rendering/editedRecords';
 import { isSeekable } from '../../transcript/rendering/playPhase';
 import type { TextDirection } from '../../transcript/rendering/textDirection';
 import { useContentsList } from '../contentsListContext';
 import { useCardLook } from './cardLook';
-import { SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID } from './domNames';
+import { SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID, TEXT_RUN_ATTRIBUTE } from './domNames';
+import { TextSections, unitsOfFarBox, type TextSectionsLook } from './TextSections';
+import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
 import { neighbourItem } from './listItems';
 import {
   insertPlainText,
@@ -21,9 +23,10 @@ import {
   placeCaretAtEnd,
   placeCaretAtStart,
   readBack,
-  recordCount,
+  drawnShapeOf,
   selectionOffsets,
   textLengthOf,
+  type FarText,
 } from './editableText';
 import { CARET_DELAY_MS, EditSession } from './editSession';
 import { sameRecords } from './sameRecords';
@@ -40,9 +43,20 @@ export interface SentenceTextBlockProps {
   /** Speakers shown: the list is one sentence; otherwise it holds every sentence of the block. */
   showSpeaker: boolean;
   direction: TextDirection;
+  /** Speakers hidden: the one block of every record, drawn in runs and sections; `list` holds its first sentence. */
+  oneBlock?: OneBlockPlan;
 }
 
 const TAB_TEXT = '  ';
+
+/** A part of the one block drawn as its height reads back as the sentences it stands for. */
+const farText: FarText = (box) => {
+  const units = unitsOfFarBox(box);
+  return units ? piecesOfUnits(units) : [];
+};
+const TEXT_RUN_PROPS = { [TEXT_RUN_ATTRIBUTE]: '' };
+/** A part of the text drawn as its height takes no caret and no typing. */
+const FAR_TEXT_PROPS = { contentEditable: 'false' };
 
 function hasText(list: readonly ContentRecord[]): boolean {
   return list.some((record) => Boolean(record.content));
@@ -82,39 +96,47 @@ function moveToNeighbour(event: KeyboardEvent<HTMLElement>, side: 'previous' | '
 
 interface Drawn {
   list: readonly DisplayRecord[];
+  oneBlock: OneBlockPlan | undefined;
   /** Drawing anew replaces the block element, with every node editing left in it. */
   generation: number;
   /** The text went from empty to not, or back: the caret goes to the end. */
   caretToEnd: boolean;
 }
 
-export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, nextSecond, showSpeaker, direction }: SentenceTextBlockProps) {
+/** The one block's sentences hold text. */
+function sentencesHaveText(plan: OneBlockPlan): boolean {
+  return plan.sentences.some((unit) => hasText(unit.records));
+}
+
+export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, nextSecond, showSpeaker, direction, oneBlock }: SentenceTextBlockProps) {
   const composer = useComposerContext();
   const { onEditString } = useContentsList();
   const disableEvent = useCardValue('disableEvent');
   const { noteNewUI, skinColor } = useCardLook();
   const { seeks, seekTo } = useSeek();
-  const [session] = useState(() => new EditSession());
+  const [session] = useState(() => new EditSession(farText));
   const [editing, setEditing] = useState(false);
   const [shapeChanged, setShapeChanged] = useState(false);
   const blockRef = useRef<HTMLDivElement>(null);
   const sentenceIndex = list[0]?.sentenceIndex ?? 0;
 
-  const [drawn, setDrawn] = useState<Drawn>({ list, generation: 0, caretToEnd: false });
-  if (!sameRecords(drawn.list, list)) {
-    const emptinessChanged = hasText(drawn.list) !== hasText(list);
+  const [drawn, setDrawn] = useState<Drawn>({ list, oneBlock, generation: 0, caretToEnd: false });
+  if (oneBlock ? drawn.oneBlock !== oneBlock : !sameRecords(drawn.list, list)) {
+    const textBefore = drawn.oneBlock ? sentencesHaveText(drawn.oneBlock) : hasText(drawn.list);
+    const emptinessChanged = textBefore !== (oneBlock ? sentencesHaveText(oneBlock) : hasText(list));
+    const countBefore = drawn.oneBlock?.recordCount ?? drawn.list.length;
     // A new record while the user edits lands among nodes the editing may have left; otherwise
     // the block's nodes are the page's own and take the new record in place, so a live result
     // costs its own sentence and not the whole block.
-    const rebuild = shapeChanged || emptinessChanged || (session.focused && drawn.list.length !== list.length);
-    setDrawn({ list, generation: drawn.generation + (rebuild ? 1 : 0), caretToEnd: emptinessChanged });
+    const rebuild = shapeChanged || emptinessChanged || (session.focused && countBefore !== (oneBlock?.recordCount ?? list.length));
+    setDrawn({ list, oneBlock, generation: drawn.generation + (rebuild ? 1 : 0), caretToEnd: emptinessChanged });
     if (shapeChanged) setShapeChanged(false);
   }
 
   useLayoutEffect(() => {
     const block = blockRef.current;
     if (!block) return;
-    session.drawnRecords = recordCount(block);
+    session.drawnShape = drawnShapeOf(block);
     // A block drawn anew while the user was in it takes the focus and the selection back.
     if (session.focused && block.ownerDocument.activeElement !== block) block.focus({ preventScroll: true });
     session.restoreAfterDraw(block);
@@ -131,21 +153,39 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
 
   useEffect(() => () => session.dispose(), [session]);
 
+  const sentencesLook = useMemo<TextSectionsLook>(
+    () => ({
+      renderUnit: (unit, key) => (
+        <SentenceSpans
+          key={key}
+          records={unit.records}
+          nextSecond={unit.nextSecond}
+          isLastSentence={unit.last}
+          showEllipsis={showEllipsis}
+          editing={editing}
+          textType={unit.records[0]?.textType}
+        />
+      ),
+      containerProps: TEXT_RUN_PROPS,
+      farProps: FAR_TEXT_PROPS,
+    }),
+    [showEllipsis, editing],
+  );
+
   const groups = useMemo(() => {
-    if (showSpeaker) return [];
+    if (showSpeaker || oneBlock) return [];
     const sentences = groupSentences(list) as DisplayRecord[][];
     return sentences.map((records, index) => ({
       records,
       nextSecond: index + 1 < sentences.length ? (sentences[index + 1][0].second ?? 0) : nextSecond,
       isLast: index === sentences.length - 1,
     }));
-  }, [list, showSpeaker, nextSecond]);
+  }, [list, showSpeaker, oneBlock, nextSecond]);
 
   const readChange = (block: HTMLElement) => {
-    if (!keepsDrawnShape(block, session.drawnRecords)) setShapeChanged(true);
+    if (!keepsDrawnShape(block, session.drawnShape)) setShapeChanged(true);
     composer.appBridge.contentsHasEdited();
-    const records = editedRecords(readBack(block), () => firstMapSecond(composer));
-    session.changed(block, { sentenceIndex, records, apply: onEditString });
+    session.changed(block, { sentenceIndex, read: () => editedRecords(readBack(block, farText), () => firstMapSecond(composer)), apply: onEditString });
   };
 
   const onInput = (event: FormEvent<HTMLDivElement>) => {
@@ -165,10 +205,10 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
       return;
     }
     if (!selection?.isCollapsed) return;
-    const offset = selectionOffsets(block, selection)?.start;
+    const offset = selectionOffsets(block, selection, farText)?.start;
     if (event.key === 'ArrowUp' && offset === 0) {
       moveToNeighbour(event, 'previous');
-    } else if (event.key === 'ArrowDown' && offset === textLengthOf(block)) {
+    } else if (event.key === 'ArrowDown' && offset === textLengthOf(block, farText)) {
       // The text as it stands: what was typed since the last hand-over counts too.
       moveToNeighbour(event, 'next');
     } else if (event.key === 'Tab') {
@@ -243,7 +283,9 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
       onBlur={editable ? onBlur : undefined}
       onClick={onClick}
     >
-      {showSpeaker ? (
+      {oneBlock ? (
+        <TextSections units={oneBlock.sentences} look={sentencesLook} />
+      ) : showSpeaker ? (
         <SentenceSpans records={list} nextSecond={nextSecond} isLastSentence showEllipsis={showEllipsis} editing={editing} textType={list[0]?.textType} />
       ) : (
         groups.map((group, index) => (

@@ -44,6 +44,13 @@ export interface SectionsHost {
 
 export const SectionsHostContext = createContext<SectionsHost | null>(null);
 
+const farBoxUnits = new WeakMap<Element, readonly TextUnit[]>();
+
+/** The units a box drawn as its height stands for. */
+export function unitsOfFarBox(box: Element): readonly TextUnit[] | undefined {
+  return farBoxUnits.get(box);
+}
+
 export interface TextSectionsLook {
   /** Draws one unit; `key` tells units apart. Keep it stable: runs redraw when it changes. */
   renderUnit: (unit: TextUnit, key: string) => ReactNode;
@@ -167,6 +174,14 @@ function useFarBox(kind: string, { units, start, done, farAllowed, host }: BoxPr
   const far = farHeight !== undefined;
   useLayoutEffect(() => {
     const box = element.current;
+    if (!far || !box) return;
+    farBoxUnits.set(box, units);
+    return () => {
+      farBoxUnits.delete(box);
+    };
+  }, [far, units]);
+  useLayoutEffect(() => {
+    const box = element.current;
     // Following a jump draws the box it lands in at once, without waiting to be told it is near.
     if (far && box) return host.register(box, () => flushSync(() => setFarHeight(undefined)));
   }, [far, host]);
@@ -230,11 +245,11 @@ const TextChapter = memo(function TextChapter(props: BoxProps) {
   );
 }, sameBox);
 
-export function TextSections({ units, farAllowed, look }: Units & { farAllowed: boolean; look: TextSectionsLook }) {
+export function TextSections({ units, look }: Units & { look: TextSectionsLook }) {
   const host = useContext(SectionsHostContext);
   if (!host) throw new Error('TextSections: the list lends its sections a SectionsHost');
   // A transcript of a chapter or less is drawn whole: it is cheap, and its height is never guessed.
-  const boxesAllowed = farAllowed && units.length > UNITS_PER_CHAPTER;
+  const boxesAllowed = units.length > UNITS_PER_CHAPTER;
   return slices(units, UNITS_PER_CHAPTER).map((chapter) => (
     <TextChapter
       key={chapter.start}

@@ -2,7 +2,7 @@
 // the remembered selection, composition and focus. Plain TypeScript over the DOM; the view owns it.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { TimerScope } from '../../core/timerScope';
-import { restoreSelection, selectionOffsets, type TextOffsets } from './editableText';
+import { restoreSelection, selectionOffsets, type DrawnShape, type FarText, type TextOffsets } from './editableText';
 
 /** An edit is handed on after this long without a change. */
 export const EDIT_QUIET_MS = 200;
@@ -11,7 +11,8 @@ export const CARET_DELAY_MS = 30;
 
 export interface PendingEdit {
   sentenceIndex: number;
-  records: ContentRecord[];
+  /** Reads the edited records back; called once the edit is handed on. */
+  read: () => ContentRecord[];
   apply: (sentenceIndex: number, records: ContentRecord[]) => void;
 }
 
@@ -19,15 +20,22 @@ export class EditSession {
   readonly timers = new TimerScope();
   composing = false;
   focused = false;
-  /** Records drawn in the block at its last draw. */
-  drawnRecords = 0;
+  /** The block's records, runs and sections at its last draw. */
+  drawnShape: DrawnShape = { records: 0, runs: 0 };
+  constructor(
+    /** What the block's parts drawn as their height read back as. */
+    private readonly far: FarText = () => [],
+  ) {}
   private pending: PendingEdit | undefined;
   private readonly quiet = this.timers.restartable(EDIT_QUIET_MS, () => this.flush());
   private selection: TextOffsets | undefined;
 
-  /** A change was read back: remember where the selection is, hand the edit on after the quiet time. */
+  /**
+   * The text changed: remember where the selection is, and read the edit back and hand it on
+   * after the quiet time, so a keystroke costs the block no reading of its whole text.
+   */
   changed(block: Element, edit: PendingEdit): void {
-    this.selection = selectionOffsets(block, block.ownerDocument.getSelection()) ?? this.selection;
+    this.selection = selectionOffsets(block, block.ownerDocument.getSelection(), this.far) ?? this.selection;
     this.pending = edit;
     this.quiet.restart();
   }
@@ -35,16 +43,16 @@ export class EditSession {
   /** Hands the waiting edit on now; during a composition it waits for the composition's end. */
   flush(): void {
     if (this.composing || !this.pending) return;
-    const { sentenceIndex, records, apply } = this.pending;
+    const { sentenceIndex, read, apply } = this.pending;
     this.pending = undefined;
-    apply(sentenceIndex, records);
+    apply(sentenceIndex, read());
   }
 
   /** After the block was drawn again: the selection of the last change goes back where it was. */
   restoreAfterDraw(block: Element): void {
     const selection = this.selection;
     this.selection = undefined;
-    if (selection && this.focused) restoreSelection(block, selection);
+    if (selection && this.focused) restoreSelection(block, selection, this.far);
   }
 
   /** The view goes: a waiting edit is not lost. */

@@ -1,10 +1,18 @@
 // The editable sentence block in the DOM: reading the edited text back into pieces, the selection
 // as character offsets over that text, and putting the caret back after the block is drawn again.
 // Marks and dots drawn inside the text are decorations: not editable, never read back, not counted.
+// The one block of speakers hidden holds its sentences in runs and sections; a section far out
+// of view is an empty box that reads back, and counts, as the text it stands for.
 import { parseDataTime, type ReadBackPiece } from '../../transcript/rendering/editedRecords';
-import { DECORATION_ATTRIBUTE, SENTENCE_PART_CLASS } from './domNames';
+import { DECORATION_ATTRIBUTE, FAR_SECTION_LAST_SECOND, SENTENCE_PART_CLASS, TEXT_RUN_ATTRIBUTE } from './domNames';
 
 const RECORD_SELECTOR = '[data-time]';
+const TEXT_RUN_SELECTOR = `[${TEXT_RUN_ATTRIBUTE}]`;
+
+/** The pieces a box drawn as its height stands for, as its sentences would read back drawn. */
+export type FarText = (box: Element) => readonly ReadBackPiece[];
+
+const noFarText: FarText = () => [];
 
 function isDecoration(node: Node): boolean {
   return node instanceof Element && node.hasAttribute(DECORATION_ATTRIBUTE);
@@ -14,37 +22,64 @@ function isPart(node: Node): node is Element {
   return node instanceof Element && node.classList.contains(SENTENCE_PART_CLASS);
 }
 
-/** The block's text nodes in document order, decorations left out. */
-export function textNodesOf(block: Element): Text[] {
+function isTextRun(node: Node): node is Element {
+  return node instanceof Element && node.hasAttribute(TEXT_RUN_ATTRIBUTE);
+}
+
+function isFarBox(node: Node): node is Element {
+  return node instanceof Element && node.hasAttribute(FAR_SECTION_LAST_SECOND);
+}
+
+/** A box drawn as its height, with the length of the text it stands for. */
+interface FarLength {
+  box: Element;
+  length: number;
+}
+
+type TextItem = Text | FarLength;
+
+const lengthOf = (item: TextItem) => (item instanceof Text ? item.length : item.length);
+
+/** The block's text nodes and far boxes in document order, decorations left out. */
+function textItemsOf(block: Element, far: FarText): TextItem[] {
   const walker = block.ownerDocument.createTreeWalker(block, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
     acceptNode: (node) =>
-      isDecoration(node) ? NodeFilter.FILTER_REJECT : node instanceof Text ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
+      isDecoration(node) ? NodeFilter.FILTER_REJECT : node instanceof Text || isFarBox(node) ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP,
   });
-  const nodes: Text[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
-  return nodes;
+  const items: TextItem[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node instanceof Text) items.push(node);
+    else if (node instanceof Element) items.push({ box: node, length: far(node).reduce((sum, piece) => sum + piece.content.length, 0) });
+  }
+  return items;
+}
+
+/** The block's text nodes in document order, decorations left out. */
+export function textNodesOf(block: Element): Text[] {
+  return textItemsOf(block, noFarText).filter((item): item is Text => item instanceof Text);
 }
 
 /** Length of the block's text as it stands, decorations left out. */
-export function textLengthOf(block: Element): number {
-  return textNodesOf(block).reduce((sum, node) => sum + node.length, 0);
+export function textLengthOf(block: Element, far: FarText = noFarText): number {
+  return textItemsOf(block, far).reduce((sum, item) => sum + lengthOf(item), 0);
 }
 
 /** The character offset of a boundary point, counted over the block's text. */
-function offsetOf(block: Element, nodes: readonly Text[], container: Node, offset: number): number {
+function offsetOf(block: Element, items: readonly TextItem[], container: Node, offset: number): number {
   let total = 0;
   if (container instanceof Text) {
-    for (const node of nodes) {
-      if (node === container) return total + offset;
-      total += node.length;
+    for (const item of items) {
+      if (item === container) return total + offset;
+      total += lengthOf(item);
     }
     total = 0;
   }
   const point = block.ownerDocument.createRange();
   point.setStart(container, offset);
-  for (const node of nodes) {
+  for (const item of items) {
     // The whole node lies before the point.
-    if (point.comparePoint(node, node.length) <= 0) total += node.length;
+    const before = item instanceof Text ? point.comparePoint(item, item.length) <= 0 : point.comparePoint(item.box, item.box.childNodes.length) <= 0;
+    if (before) total += lengthOf(item);
     else break;
   }
   return total;
@@ -56,32 +91,39 @@ export interface TextOffsets {
 }
 
 /** The selection as two offsets into the block's text, the smaller first; undefined when it lies outside. */
-export function selectionOffsets(block: Element, selection: Selection | null): TextOffsets | undefined {
+export function selectionOffsets(block: Element, selection: Selection | null, far: FarText = noFarText): TextOffsets | undefined {
   if (!selection || selection.rangeCount === 0) return undefined;
   const range = selection.getRangeAt(0);
   if (!block.contains(range.startContainer) || !block.contains(range.endContainer)) return undefined;
-  const nodes = textNodesOf(block);
-  const start = offsetOf(block, nodes, range.startContainer, range.startOffset);
-  const end = offsetOf(block, nodes, range.endContainer, range.endOffset);
+  const items = textItemsOf(block, far);
+  const start = offsetOf(block, items, range.startContainer, range.startOffset);
+  const end = offsetOf(block, items, range.endContainer, range.endOffset);
   return { start: Math.min(start, end), end: Math.max(start, end) };
 }
 
-function pointAt(nodes: readonly Text[], offset: number): { node: Text; offset: number } | undefined {
+/** The text position at the offset; one inside a box drawn as its height goes to the text after it. */
+function pointAt(items: readonly TextItem[], offset: number): { node: Text; offset: number } | undefined {
   let total = 0;
-  for (const node of nodes) {
-    if (total + node.length >= offset) return { node, offset: offset - total };
-    total += node.length;
+  let pastBox = false;
+  for (const item of items) {
+    if (item instanceof Text) {
+      if (pastBox) return { node: item, offset: 0 };
+      if (total + item.length >= offset) return { node: item, offset: offset - total };
+    } else if (total + item.length > offset) {
+      pastBox = true;
+    }
+    total += lengthOf(item);
   }
   return undefined;
 }
 
 /** Puts the selection back at the offsets; the caret goes to the end of the text when they lie past it. */
-export function restoreSelection(block: Element, { start, end }: TextOffsets): void {
+export function restoreSelection(block: Element, { start, end }: TextOffsets, far: FarText = noFarText): void {
   const selection = block.ownerDocument.getSelection();
   if (!selection) return;
-  const nodes = textNodesOf(block);
-  const from = pointAt(nodes, start);
-  const to = pointAt(nodes, end);
+  const items = textItemsOf(block, far);
+  const from = pointAt(items, start);
+  const to = pointAt(items, end);
   if (!from || !to) {
     placeCaretAtEnd(block);
     return;
@@ -121,26 +163,34 @@ function recordPiece(element: Element): ReadBackPiece {
   return piece;
 }
 
+/** The pieces of one sentence part: its records with their time and kind, and text typed between them. */
+function partPieces(part: Element, pieces: ReadBackPiece[]): void {
+  const translation = part.getAttribute('data-kind') === 't';
+  for (const node of Array.from(part.childNodes)) {
+    if (isDecoration(node) || !node.textContent) continue;
+    pieces.push(node instanceof Element && node.matches(RECORD_SELECTOR) ? recordPiece(node) : typedPiece(node, translation));
+  }
+}
+
 /**
  * The edited text as pieces, in document order: each drawn record with its time and kind, and
- * typed text between them. A block the user emptied and typed into again holds no sentence parts;
- * its text then belongs to sentence 0.
+ * typed text between them; a box drawn as its height gives the pieces it stands for. A block
+ * the user emptied and typed into again holds no sentence parts; its text then belongs to
+ * sentence 0.
  */
-export function readBack(block: Element): ReadBackPiece[] {
-  const hasParts = Array.from(block.childNodes).some(isPart);
+export function readBack(block: Element, far: FarText = noFarText): ReadBackPiece[] {
+  const hasParts = block.querySelector(`.${SENTENCE_PART_CLASS}`) !== null || block.querySelector(`[${FAR_SECTION_LAST_SECOND}]`) !== null;
   const pieces: ReadBackPiece[] = [];
-  for (const child of Array.from(block.childNodes)) {
-    if (isDecoration(child)) continue;
-    if (!isPart(child)) {
-      if (child.textContent) pieces.push(typedPiece(child, false, hasParts ? undefined : 0));
-      continue;
+  const visit = (parent: Node) => {
+    for (const child of Array.from(parent.childNodes)) {
+      if (isDecoration(child)) continue;
+      if (isFarBox(child)) for (const piece of far(child)) pieces.push(piece);
+      else if (isTextRun(child)) visit(child);
+      else if (isPart(child)) partPieces(child, pieces);
+      else if (child.textContent) pieces.push(typedPiece(child, false, hasParts ? undefined : 0));
     }
-    const translation = child.getAttribute('data-kind') === 't';
-    for (const node of Array.from(child.childNodes)) {
-      if (isDecoration(node) || !node.textContent) continue;
-      pieces.push(node instanceof Element && node.matches(RECORD_SELECTOR) ? recordPiece(node) : typedPiece(node, translation));
-    }
-  }
+  };
+  visit(block);
   return pieces;
 }
 
@@ -149,21 +199,89 @@ export function recordCount(block: Element): number {
   return block.querySelectorAll(RECORD_SELECTOR).length;
 }
 
+/** The shape of the block as drawn: its records and the runs and sections that hold them. */
+export interface DrawnShape {
+  records: number;
+  runs: number;
+}
+
+export function drawnShapeOf(block: Element): DrawnShape {
+  return { records: recordCount(block), runs: block.querySelectorAll(TEXT_RUN_SELECTOR).length };
+}
+
 /**
- * The block still has the shape it was drawn with: only sentence parts (and decorations) in it,
- * only record spans (and decorations) in the parts, and as many records as were drawn. Editing
- * that leaves another shape (text typed beside the spans, a span removed or split) needs the
- * block drawn anew, or the view would keep nodes it does not know of.
+ * The block still has the shape it was drawn with: only sentence parts (and decorations) in it
+ * and its runs, only record spans (and decorations) in the parts, and as many records, runs and
+ * sections as were drawn. Editing that leaves another shape (text typed beside the spans, a span
+ * or a section removed or split) needs the block drawn anew, or the view would keep nodes it
+ * does not know of.
  */
-export function keepsDrawnShape(block: Element, drawnRecords: number): boolean {
-  for (const child of Array.from(block.childNodes)) {
-    if (isDecoration(child)) continue;
-    if (!isPart(child)) return false;
-    for (const node of Array.from(child.childNodes)) {
-      if (!isDecoration(node) && !(node instanceof Element && node.matches(RECORD_SELECTOR))) return false;
+export function keepsDrawnShape(block: Element, drawn: DrawnShape): boolean {
+  const keeps = (parent: Node): boolean => {
+    for (const child of Array.from(parent.childNodes)) {
+      if (isDecoration(child) || isFarBox(child)) continue;
+      if (isTextRun(child)) {
+        if (!keeps(child)) return false;
+        continue;
+      }
+      if (!isPart(child)) return false;
+      for (const node of Array.from(child.childNodes)) {
+        if (!isDecoration(node) && !(node instanceof Element && node.matches(RECORD_SELECTOR))) return false;
+      }
     }
+    return true;
+  };
+  const now = drawnShapeOf(block);
+  return keeps(block) && now.records === drawn.records && now.runs === drawn.runs;
+}
+
+/** The selected text, with the text of the boxes drawn as their height inside it; undefined when no such box is selected. */
+export function selectedTextAcrossBoxes(block: Element, selection: Selection | null, far: FarText): string | undefined {
+  if (!selection || selection.rangeCount === 0) return undefined;
+  const range = selection.getRangeAt(0);
+  const boxes = Array.from(block.querySelectorAll(`[${FAR_SECTION_LAST_SECOND}]`)).filter((box) => range.intersectsNode(box));
+  if (boxes.length === 0) return undefined;
+  // Sentences stand on lines of their own, as a copy of drawn text gives them.
+  const lines: string[] = [];
+  const visit = (parent: Node) => {
+    for (const child of Array.from(parent.childNodes)) {
+      if (isDecoration(child) || !range.intersectsNode(child)) continue;
+      if (isFarBox(child)) {
+        lines.push(...sentenceLines(far(child)));
+      } else if (isTextRun(child)) {
+        visit(child);
+      } else {
+        const part = block.ownerDocument.createRange();
+        part.selectNodeContents(child);
+        if (part.compareBoundaryPoints(Range.START_TO_START, range) < 0) part.setStart(range.startContainer, range.startOffset);
+        if (part.compareBoundaryPoints(Range.END_TO_END, range) > 0) part.setEnd(range.endContainer, range.endOffset);
+        const text = textOfRange(part);
+        if (text) lines.push(text);
+      }
+    }
+  };
+  visit(block);
+  return lines.join('\n');
+}
+
+/** The text of a range within one part, decorations left out. */
+function textOfRange(range: Range): string {
+  const copy = range.cloneContents();
+  copy.querySelectorAll(`[${DECORATION_ATTRIBUTE}]`).forEach((decoration) => decoration.remove());
+  return copy.textContent ?? '';
+}
+
+/** The pieces of far boxes as lines: one line per sentence part (each run of one kind and sentence). */
+function sentenceLines(pieces: readonly ReadBackPiece[]): string[] {
+  const lines: string[] = [];
+  let key: string | undefined;
+  for (const piece of pieces) {
+    const pieceKey = `${piece.sentenceIndex}/${piece.isTranslation}`;
+    if (pieceKey === key) lines[lines.length - 1] += piece.content;
+    else lines.push(piece.content);
+    key = pieceKey;
   }
-  return recordCount(block) === drawnRecords;
+  return lines;
 }
 
 /** Inserts plain text at the selection inside the block, replacing what is selected; false when the selection lies outside. */

@@ -64,14 +64,34 @@ export function editOneSentence(
   };
 }
 
+/** The first record (tips left out) of each sentence index and second: what an edited piece is laid over. */
+function firstBySlot(list: ContentList): Map<unknown, Map<unknown, ContentRecord>> {
+  const slots = new Map<unknown, Map<unknown, ContentRecord>>();
+  for (const record of list) {
+    if (isTips(record)) continue;
+    let seconds = slots.get(record.sentenceIndex);
+    if (!seconds) slots.set(record.sentenceIndex, (seconds = new Map()));
+    if (!seconds.has(record.second)) seconds.set(record.second, record);
+  }
+  return slots;
+}
+
+/** As `===` finds them: a NaN index or second is found nowhere. */
+function slotOf(slots: Map<unknown, Map<unknown, ContentRecord>>, sentenceIndex: number, second: unknown): ContentRecord | undefined {
+  if (Number.isNaN(sentenceIndex) || (typeof second === 'number' && Number.isNaN(second))) return undefined;
+  return slots.get(sentenceIndex)?.get(second);
+}
+
 function rebuildFrom(list: ContentList, edited: readonly ContentRecord[], translation: boolean): ContentRecord[] {
+  const slots = firstBySlot(list);
   return edited.map((record) => {
     const sentenceIndex = typeof record.sentenceIndex === 'number' ? record.sentenceIndex : 0;
-    const found = list.find(
-      (candidate) => !isTips(candidate) && candidate.sentenceIndex === sentenceIndex && candidate.second === record.second,
-    );
-    if (found) return { ...found, content: asText(record.content) };
-    const fresh: ContentRecord = { second: record.second, content: asText(record.content), sentenceIndex, speaker: '' };
+    const found = slotOf(slots, sentenceIndex, record.second);
+    const content = asText(record.content);
+    // A record the edit left as it was stays the same value, so the views keep what they drew.
+    if (found && found.content === content) return found;
+    if (found) return { ...found, content };
+    const fresh: ContentRecord = { second: record.second, content, sentenceIndex, speaker: '' };
     // Keeps a new translation line a translation when the map comes back from the host.
     if (translation) fresh.isTranslation = true;
     return fresh;

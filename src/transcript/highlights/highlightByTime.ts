@@ -1,4 +1,5 @@
 import type { TimeRange } from '../../contracts/hostRecords';
+import { isTips } from '../input';
 import type { DisplayRecord } from './displayRecord';
 
 /** Punctuation right after the keyword is painted with it. */
@@ -38,6 +39,17 @@ export function highlightByTime(
 export function activeRangeIndex(highlightIndex: number, rangeCount: number): number {
   if (rangeCount <= 0) return 0;
   return highlightIndex < rangeCount ? highlightIndex : highlightIndex % rangeCount;
+}
+
+/**
+ * The second of the first drawn record that range `index` numbers in the groups (tips draw no
+ * records); undefined when it numbers none.
+ */
+export function rangeStartSecond(groups: readonly (readonly DisplayRecord[])[], index: number): number | undefined {
+  for (const group of groups) {
+    for (const record of group) if (record.highLightWithTime === index && !isTips(record)) return record.second ?? 0;
+  }
+  return undefined;
 }
 
 function hasRangeNumber(record: DisplayRecord): boolean {

@@ -1,5 +1,6 @@
 // What an edited sentence block reads back becomes records for the transcript's owner.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
+import type { TextUnit } from './textUnits';
 
 /** One piece of text read back from an edited block. */
 export interface ReadBackPiece {
@@ -59,4 +60,41 @@ export function editedRecords(pieces: readonly ReadBackPiece[], fallbackSecond: 
     joined.push(record);
   }
   return joined;
+}
+
+/** What a record drawn as a span reads back as: its text, time and kind; nothing without text. */
+function drawnPiece(record: ContentRecord, translation: boolean): ReadBackPiece | undefined {
+  const content = record.content == null ? '' : String(record.content);
+  if (content === '') return undefined;
+  const piece: ReadBackPiece = { content, isTranslation: translation };
+  const time = parseDataTime(dataTime(record.sentenceIndex, record.second));
+  if (time) {
+    piece.second = time.second;
+    if (time.sentenceIndex !== undefined) piece.sentenceIndex = time.sentenceIndex;
+  }
+  return piece;
+}
+
+const unitPieceCache = new WeakMap<readonly TextUnit[], readonly ReadBackPiece[]>();
+
+/**
+ * The pieces the units' sentences read back as while drawn: per sentence its recognised records,
+ * then its translation records. For the parts of the text drawn as their height.
+ */
+export function piecesOfUnits(units: readonly TextUnit[]): readonly ReadBackPiece[] {
+  let pieces = unitPieceCache.get(units);
+  if (pieces) return pieces;
+  const list: ReadBackPiece[] = [];
+  for (const unit of units) {
+    for (const translation of [false, true]) {
+      for (const record of unit.records) {
+        if (Boolean(record.isTranslation) !== translation) continue;
+        const piece = drawnPiece(record, translation);
+        if (piece) list.push(piece);
+      }
+    }
+  }
+  pieces = list;
+  unitPieceCache.set(units, pieces);
+  return pieces;
 }

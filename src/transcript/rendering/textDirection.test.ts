@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textDirection } from './textDirection';
+import { joinedTextDirection, textDirection } from './textDirection';
 
 describe('textDirection', () => {
   it.each([
@@ -13,5 +13,18 @@ describe('textDirection', () => {
     ['empty', '', 'neutral'],
   ])('%s', (_name, text, expected) => {
     expect(textDirection(text)).toBe(expected);
+  });
+});
+
+describe('joinedTextDirection', () => {
+  it.each([
+    ['the first text decides', ['hi ', 'مرحبا']],
+    ['neutral texts before a strong one', ['12 ', ', ', 'שלום']],
+    ['an emoji split between two texts stays neutral', ['1 \uD83D', '\uDE00', ' مرحبا']],
+    ['a character beyond the basic plane split in two', ['\uD840', '\uDC00']],
+    ['nothing strong', ['12', '', '34']],
+    ['no texts', []],
+  ])('%s: as the texts joined', (_name, texts) => {
+    expect(joinedTextDirection(texts)).toBe(textDirection(texts.join('')));
   });
 });

@@ -35,3 +35,18 @@ export function textDirection(text: string): TextDirection {
   }
   return 'neutral';
 }
+
+/** `textDirection` of the texts joined, read only as far as the first strong character. */
+export function joinedTextDirection(texts: Iterable<string>): TextDirection {
+  // A character may be split between two texts: its first half waits for the rest.
+  let carried = '';
+  for (const text of texts) {
+    const chunk = carried + text;
+    const last = chunk.charCodeAt(chunk.length - 1);
+    const splitsPair = last >= 0xd800 && last <= 0xdbff;
+    carried = splitsPair ? chunk.slice(-1) : '';
+    const direction = textDirection(splitsPair ? chunk.slice(0, -1) : chunk);
+    if (direction !== 'neutral') return direction;
+  }
+  return textDirection(carried);
+}
