@@ -56,7 +56,9 @@ async function measureCell(groups: number, layout: Layout, cpu: number) {
     extra['(c) far jump, wall ms'] = asCell(jumps.wallMs);
     await card.host.call('pauseVoice');
     const typedAt = jumpSeconds(groups * GROUP_SECONDS, JUMPS).at(-1)!;
-    cell['(e) typing a character'] = await typingCosts(card, typedAt, CHARACTERS);
+    const typing = await typingCosts(card, typedAt, CHARACTERS);
+    cell['(e) typing a character'] = typing.keystroke;
+    extra['(e) the edit handed on 200 ms later, the whole map sent to the host'] = typing.handOver;
     extra.viewsInPage = await card.host.page.locator('.lunaro-contents_list [data-time]').count();
   } finally {
     await card.close();

@@ -84,6 +84,10 @@ export async function openBenchCard(groups: number, layout: Layout, cpu: number)
           if (name === 'requestAsrMap') return () => bridge().syncAsrMap(window.__benchMap);
           if (name === 'requestSpeakerInfo') return () => bridge().syncSpeakerInfo(window.__benchSpeakers);
           if (name === 'requestVoiceInfo') return () => bridge().updateRecordInfo({ timeList: [window.__benchTotalMs] });
+          // The whole map, megabytes as JSON text, is the host's to read: the test host notes its size only.
+          if (name === 'onUpdateAsrMap') {
+            return (map: unknown) => (window as unknown as { __hostCalls: unknown[] }).__hostCalls.push({ object: 'appVoiceBridge', name, args: [String(map).length] });
+          }
           return Reflect.get(target, name);
         },
       });

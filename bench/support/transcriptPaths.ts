@@ -185,29 +185,35 @@ export async function jumpCosts(card: BenchCard, totalMs: number, seconds: reado
 
 /**
  * Typing into the edited block: a click puts the caret into the record at `second`, then each
- * character is typed on its own, measured until the edit has been handed on and drawn (the
- * quiet time after a change is 200 ms), less the same wait without typing.
+ * character is typed on its own. The keystroke is measured until it is drawn; the hand-over of
+ * the edit 200 ms later (read back, applied, the map sent to the host) over the stretch that
+ * holds it. Each is read less the same wait without typing.
  */
-export async function typingCosts(card: BenchCard, second: number, characters: number): Promise<AboveIdle> {
+export async function typingCosts(card: BenchCard, second: number, characters: number): Promise<{ keystroke: AboveIdle; handOver: AboveIdle }> {
   const group = Math.floor(second / GROUP_SECONDS);
   const span = card.host.page.locator(`.lunaro-contents_list [data-time="${group}_${Math.floor(second)}"]`);
   await span.scrollIntoViewIfNeeded();
   await span.click();
   await sleep(500);
-  const costs: number[] = [];
-  const idle: number[] = [];
+  const keystrokes: number[] = [];
+  const handOvers: number[] = [];
+  const idleKeystrokes: number[] = [];
+  const idleHandOvers: number[] = [];
   for (let i = 0; i < characters; i++) {
-    costs.push(
-      await card.cost(async () => {
-        await card.host.page.keyboard.type('x');
-        await sleep(300);
-      }),
-    );
+    keystrokes.push(await card.cost(() => card.host.page.keyboard.type('x')));
+    await sleep(100);
+    handOvers.push(await card.cost(() => sleep(300)));
     await sleep(200);
-    idle.push(await card.cost(() => sleep(300)));
+    idleKeystrokes.push(await card.cost(() => card.host.call('getBuildTime')));
+    await sleep(100);
+    idleHandOvers.push(await card.cost(() => sleep(300)));
     await sleep(200);
+    if (i % 10 === 9) await card.host.clearCalls();
   }
-  return aboveIdle(summarise(costs), summarise(idle));
+  return {
+    keystroke: aboveIdle(summarise(keystrokes), summarise(idleKeystrokes)),
+    handOver: aboveIdle(summarise(handOvers), summarise(idleHandOvers)),
+  };
 }
 
 export type { Figures };

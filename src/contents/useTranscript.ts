@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useCardSelector } from '../core/cardContexts';
 import type { AsrListController } from '../transcript/controller/asrListController';
-import { visibleGroups } from '../transcript/controller/visibleGroups';
+import { visibleGroups, type VisibleGroupsMemo } from '../transcript/controller/visibleGroups';
 import { activeRangeIndex, rangeStartSecond } from '../transcript/highlights/highlightByTime';
 import { showActiveRange } from './activeRange';
 import { isRecognising, RECOGNITION_FIELDS } from './recognising';
@@ -59,10 +59,12 @@ export function useTranscript(controller: AsrListController, { highlightedTexts 
 
   const hasSearchText = highlightedTexts.some((text) => text !== '');
   const { classifyContents: groups, timeRanges, keyword, showCount } = snapshot;
-  const classifyContentsToShow = useMemo(
-    () => visibleGroups({ groups, timeRanges, keyword, showMarks, showCount, showAll: hasSearchText || isAsring }),
-    [groups, timeRanges, keyword, showMarks, showCount, hasSearchText, isAsring],
-  );
+  const shownMemo = useRef<VisibleGroupsMemo | undefined>(undefined);
+  const classifyContentsToShow = useMemo(() => {
+    const shown = visibleGroups({ groups, timeRanges, keyword, showMarks, showCount, showAll: hasSearchText || isAsring }, shownMemo.current);
+    shownMemo.current = shown.memo;
+    return shown.groups;
+  }, [groups, timeRanges, keyword, showMarks, showCount, hasSearchText, isAsring]);
 
   const curIndex = activeRangeIndex(snapshot.highlightIndex, timeRanges.length);
   // The range is found in the records: the part of the list it lies in may not be drawn.

@@ -13,7 +13,7 @@ import type { TextDirection } from '../../transcript/rendering/textDirection';
 import { useContentsList } from '../contentsListContext';
 import { useCardLook } from './cardLook';
 import { SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID, TEXT_RUN_ATTRIBUTE } from './domNames';
-import { TextSections, unitsOfFarBox, type TextSectionsLook } from './TextSections';
+import { BoxWatchContext, TextSections, unitsOfFarBox, type TextSectionsLook } from './TextSections';
 import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
 import { neighbourItem } from './listItems';
 import {
@@ -23,7 +23,7 @@ import {
   placeCaretAtEnd,
   placeCaretAtStart,
   readBack,
-  drawnShapeOf,
+  recordCount,
   selectionOffsets,
   textLengthOf,
   type FarText,
@@ -114,10 +114,10 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
   const disableEvent = useCardValue('disableEvent');
   const { noteNewUI, skinColor } = useCardLook();
   const { seeks, seekTo } = useSeek();
-  const [session] = useState(() => new EditSession(farText));
+  const blockRef = useRef<HTMLDivElement>(null);
+  const [session] = useState(() => new EditSession(farText, () => (blockRef.current ? recordCount(blockRef.current) : 0)));
   const [editing, setEditing] = useState(false);
   const [shapeChanged, setShapeChanged] = useState(false);
-  const blockRef = useRef<HTMLDivElement>(null);
   const sentenceIndex = list[0]?.sentenceIndex ?? 0;
 
   const [drawn, setDrawn] = useState<Drawn>({ list, oneBlock, generation: 0, caretToEnd: false });
@@ -136,7 +136,7 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
   useLayoutEffect(() => {
     const block = blockRef.current;
     if (!block) return;
-    session.drawnShape = drawnShapeOf(block);
+    session.drawnRecords = recordCount(block);
     // A block drawn anew while the user was in it takes the focus and the selection back.
     if (session.focused && block.ownerDocument.activeElement !== block) block.focus({ preventScroll: true });
     session.restoreAfterDraw(block);
@@ -183,7 +183,7 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
   }, [list, showSpeaker, oneBlock, nextSecond]);
 
   const readChange = (block: HTMLElement) => {
-    if (!keepsDrawnShape(block, session.drawnShape)) setShapeChanged(true);
+    if (!keepsDrawnShape(block, session.drawnRecords, session.boxWatch.boxes)) setShapeChanged(true);
     composer.appBridge.contentsHasEdited();
     session.changed(block, { sentenceIndex, read: () => editedRecords(readBack(block, farText), () => firstMapSecond(composer)), apply: onEditString });
   };
@@ -205,7 +205,8 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
       return;
     }
     if (!selection?.isCollapsed) return;
-    const offset = selectionOffsets(block, selection, farText)?.start;
+    // Only the arrows ask where the caret is: any other key costs no reading of the text.
+    const offset = event.key === 'ArrowUp' || event.key === 'ArrowDown' ? selectionOffsets(block, selection, farText)?.start : undefined;
     if (event.key === 'ArrowUp' && offset === 0) {
       moveToNeighbour(event, 'previous');
     } else if (event.key === 'ArrowDown' && offset === textLengthOf(block, farText)) {
@@ -284,7 +285,9 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
       onClick={onClick}
     >
       {oneBlock ? (
-        <TextSections units={oneBlock.sentences} look={sentencesLook} />
+        <BoxWatchContext.Provider value={session.boxWatch}>
+          <TextSections units={oneBlock.sentences} look={sentencesLook} />
+        </BoxWatchContext.Provider>
       ) : showSpeaker ? (
         <SentenceSpans records={list} nextSecond={nextSecond} isLastSentence showEllipsis={showEllipsis} editing={editing} textType={list[0]?.textType} />
       ) : (

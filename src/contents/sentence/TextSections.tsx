@@ -44,6 +44,17 @@ export interface SectionsHost {
 
 export const SectionsHostContext = createContext<SectionsHost | null>(null);
 
+/**
+ * What an editable text keeps of its boxes, so that it can tell what editing changed: the box
+ * elements it holds while they are mounted, and a call after a box was drawn or emptied.
+ */
+export interface BoxWatch {
+  boxes: Set<Element>;
+  redrawn(): void;
+}
+
+export const BoxWatchContext = createContext<BoxWatch | null>(null);
+
 const farBoxUnits = new WeakMap<Element, readonly TextUnit[]>();
 
 /** The units a box drawn as its height stands for. */
@@ -81,6 +92,20 @@ function unitKeys(units: readonly TextUnit[]): string[] {
     seen.add(key);
     return key;
   });
+}
+
+/**
+ * The units in slices of `size`; a slice holding the same units as last time is the same array,
+ * so the boxes it feeds see no change and what they keep for it (read-back pieces) holds.
+ */
+function useStableSlices(units: readonly TextUnit[], size: number): { start: number; units: readonly TextUnit[] }[] {
+  const previous = useRef<{ start: number; units: readonly TextUnit[] }[]>([]);
+  const next = slices(units, size).map((slice, index) => {
+    const before = previous.current[index];
+    return before && before.start === slice.start && sameUnits(before.units, slice.units) ? before : slice;
+  });
+  previous.current = next;
+  return next;
 }
 
 const TextRun = memo(
@@ -172,6 +197,21 @@ function useFarBox(kind: string, { units, start, done, farAllowed, host }: BoxPr
     if (was !== undefined && farHeight === undefined && element.current) host.drawnNear(element.current, was);
   }, [farHeight, host]);
   const far = farHeight !== undefined;
+  const watch = useContext(BoxWatchContext);
+  useLayoutEffect(() => {
+    const box = element.current;
+    if (!watch || !box) return;
+    watch.boxes.add(box);
+    return () => {
+      watch.boxes.delete(box);
+    };
+  }, [watch]);
+  const drawnOnce = useRef(false);
+  useLayoutEffect(() => {
+    // The text's own drawing counts what it draws; a box drawn or emptied later tells it.
+    if (drawnOnce.current) watch?.redrawn();
+    drawnOnce.current = true;
+  }, [watch, far]);
   useLayoutEffect(() => {
     const box = element.current;
     if (!far || !box) return;
@@ -217,19 +257,21 @@ function Box({ box, props, children }: { box: ReturnType<typeof useFarBox>; prop
 
 const TextSection = memo(function TextSection(props: BoxProps) {
   const box = useFarBox(SECTION_KIND, props);
+  const runs = useStableSlices(props.units, UNITS_PER_RUN);
   return (
     <Box box={box} props={props}>
-      {() => slices(props.units, UNITS_PER_RUN).map((run) => <TextRun key={run.start} units={run.units} look={props.look} />)}
+      {() => runs.map((run) => <TextRun key={run.start} units={run.units} look={props.look} />)}
     </Box>
   );
 }, sameBox);
 
 const TextChapter = memo(function TextChapter(props: BoxProps) {
   const box = useFarBox(CHAPTER_KIND, props);
+  const sections = useStableSlices(props.units, UNITS_PER_SECTION);
   return (
     <Box box={box} props={props}>
       {() =>
-        slices(props.units, UNITS_PER_SECTION).map((section) => (
+        sections.map((section) => (
           <TextSection
             key={section.start}
             units={section.units}
@@ -250,7 +292,8 @@ export function TextSections({ units, look }: Units & { look: TextSectionsLook }
   if (!host) throw new Error('TextSections: the list lends its sections a SectionsHost');
   // A transcript of a chapter or less is drawn whole: it is cheap, and its height is never guessed.
   const boxesAllowed = units.length > UNITS_PER_CHAPTER;
-  return slices(units, UNITS_PER_CHAPTER).map((chapter) => (
+  const chapters = useStableSlices(units, UNITS_PER_CHAPTER);
+  return chapters.map((chapter) => (
     <TextChapter
       key={chapter.start}
       units={chapter.units}

@@ -2,7 +2,8 @@
 // the remembered selection, composition and focus. Plain TypeScript over the DOM; the view owns it.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { TimerScope } from '../../core/timerScope';
-import { restoreSelection, selectionOffsets, type DrawnShape, type FarText, type TextOffsets } from './editableText';
+import { restoreSelection, selectionOffsets, type FarText, type TextOffsets } from './editableText';
+import type { BoxWatch } from './TextSections';
 
 /** An edit is handed on after this long without a change. */
 export const EDIT_QUIET_MS = 200;
@@ -20,12 +21,18 @@ export class EditSession {
   readonly timers = new TimerScope();
   composing = false;
   focused = false;
-  /** The block's records, runs and sections at its last draw. */
-  drawnShape: DrawnShape = { records: 0, runs: 0 };
+  /** Records drawn in the block at its last draw, or since a box of it was drawn or emptied. */
+  drawnRecords = 0;
+  /** The section and chapter boxes of the block, kept up to date by the boxes themselves. */
+  readonly boxWatch: BoxWatch;
   constructor(
     /** What the block's parts drawn as their height read back as. */
     private readonly far: FarText = () => [],
-  ) {}
+    /** Counts the records the block shows now. */
+    countRecords: () => number = () => 0,
+  ) {
+    this.boxWatch = { boxes: new Set(), redrawn: () => (this.drawnRecords = countRecords()) };
+  }
   private pending: PendingEdit | undefined;
   private readonly quiet = this.timers.restartable(EDIT_QUIET_MS, () => this.flush());
   private selection: TextOffsets | undefined;

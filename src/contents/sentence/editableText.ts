@@ -7,12 +7,23 @@ import { parseDataTime, type ReadBackPiece } from '../../transcript/rendering/ed
 import { DECORATION_ATTRIBUTE, FAR_SECTION_LAST_SECOND, SENTENCE_PART_CLASS, TEXT_RUN_ATTRIBUTE } from './domNames';
 
 const RECORD_SELECTOR = '[data-time]';
-const TEXT_RUN_SELECTOR = `[${TEXT_RUN_ATTRIBUTE}]`;
 
 /** The pieces a box drawn as its height stands for, as its sentences would read back drawn. */
 export type FarText = (box: Element) => readonly ReadBackPiece[];
 
 const noFarText: FarText = () => [];
+
+const pieceLengths = new WeakMap<readonly ReadBackPiece[], number>();
+
+/** The length of the text the pieces hold; the pieces of a far box are the same list each time. */
+function lengthOfPieces(pieces: readonly ReadBackPiece[]): number {
+  let length = pieceLengths.get(pieces);
+  if (length === undefined) {
+    length = pieces.reduce((sum, piece) => sum + piece.content.length, 0);
+    pieceLengths.set(pieces, length);
+  }
+  return length;
+}
 
 function isDecoration(node: Node): boolean {
   return node instanceof Element && node.hasAttribute(DECORATION_ATTRIBUTE);
@@ -49,7 +60,7 @@ function textItemsOf(block: Element, far: FarText): TextItem[] {
   const items: TextItem[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node instanceof Text) items.push(node);
-    else if (node instanceof Element) items.push({ box: node, length: far(node).reduce((sum, piece) => sum + piece.content.length, 0) });
+    else if (node instanceof Element) items.push({ box: node, length: lengthOfPieces(far(node)) });
   }
   return items;
 }
@@ -199,24 +210,14 @@ export function recordCount(block: Element): number {
   return block.querySelectorAll(RECORD_SELECTOR).length;
 }
 
-/** The shape of the block as drawn: its records and the runs and sections that hold them. */
-export interface DrawnShape {
-  records: number;
-  runs: number;
-}
-
-export function drawnShapeOf(block: Element): DrawnShape {
-  return { records: recordCount(block), runs: block.querySelectorAll(TEXT_RUN_SELECTOR).length };
-}
-
 /**
  * The block still has the shape it was drawn with: only sentence parts (and decorations) in it
- * and its runs, only record spans (and decorations) in the parts, and as many records, runs and
- * sections as were drawn. Editing that leaves another shape (text typed beside the spans, a span
- * or a section removed or split) needs the block drawn anew, or the view would keep nodes it
- * does not know of.
+ * and its runs, only record spans (and decorations) in the parts, as many records as were drawn,
+ * and every section and chapter box it holds still in it. Editing that leaves another shape
+ * (text typed beside the spans, a span or a box removed or split) needs the block drawn anew, or
+ * the view would keep nodes it does not know of.
  */
-export function keepsDrawnShape(block: Element, drawn: DrawnShape): boolean {
+export function keepsDrawnShape(block: Element, drawnRecords: number, boxes: Iterable<Element> = []): boolean {
   const keeps = (parent: Node): boolean => {
     for (const child of Array.from(parent.childNodes)) {
       if (isDecoration(child) || isFarBox(child)) continue;
@@ -231,8 +232,8 @@ export function keepsDrawnShape(block: Element, drawn: DrawnShape): boolean {
     }
     return true;
   };
-  const now = drawnShapeOf(block);
-  return keeps(block) && now.records === drawn.records && now.runs === drawn.runs;
+  for (const box of boxes) if (!block.contains(box)) return false;
+  return keeps(block) && recordCount(block) === drawnRecords;
 }
 
 /** The selected text, with the text of the boxes drawn as their height inside it; undefined when no such box is selected. */

@@ -17,6 +17,8 @@ describe('SentenceGroups', () => {
     fc.record({ kind: fc.constant('replace' as const), fromEnd: fc.nat({ max: 300 }), index: fc.option(fc.integer({ min: 0, max: 400 })) }),
     fc.record({ kind: fc.constant('insert' as const), at: fc.nat({ max: 300 }), index: fc.integer({ min: 0, max: 400 }) }),
     fc.record({ kind: fc.constant('remove' as const), fromEnd: fc.nat({ max: 300 }) }),
+    // An edit: the record at a place takes new text, or the very record of another place.
+    fc.record({ kind: fc.constant('edit' as const), fromEnd: fc.nat({ max: 300 }), from: fc.option(fc.nat({ max: 300 })) }),
   );
 
   it('groups every written list as groupSentences does', () => {
@@ -32,10 +34,22 @@ describe('SentenceGroups', () => {
           else if (step.kind === 'replace' && list.length > 0) list[at] = { ...list[at], sentenceIndex: step.index ?? list[at].sentenceIndex };
           else if (step.kind === 'insert') list.splice(Math.min(step.at, list.length), 0, record(step.index));
           else if (step.kind === 'remove') list.splice(at, 1);
+          else if (step.kind === 'edit' && list.length > 0) list[at] = step.from === null ? { ...list[at], content: 'edited' } : list[step.from % list.length];
           expect(grouper.groups(list)).toEqual(groupSentences(list));
         }
       }),
     );
+  });
+
+  it('keeps every group but the edited one when an edit changes no record\'s sentence', () => {
+    const grouper = new SentenceGroups();
+    const list = liveList(200);
+    const before = grouper.groups(list);
+    const edited = list.slice();
+    edited[100] = { ...edited[100], content: 'edited' };
+    const after = grouper.groups(edited);
+    expect(after).toEqual(groupSentences(edited));
+    expect(after.filter((group, index) => group !== before[index])).toEqual([after[50]]);
   });
 
   it('keeps the groups of the head when only the end changes', () => {

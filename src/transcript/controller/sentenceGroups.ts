@@ -21,8 +21,48 @@ function sameSentence(a: ContentRecord, b: ContentRecord): boolean {
  */
 export class SentenceGroups {
   private head: { list: ContentList; length: number; groups: ContentRecord[][]; keys: Set<unknown> } | undefined;
+  /** The last list grouped, and where each of its records stands in its groups (worked out when first needed). */
+  private last: { list: ContentList; groups: ContentRecord[][]; places?: { group: Int32Array; index: Int32Array } } | undefined;
 
   groups(list: ContentList): ContentRecord[][] {
+    const patched = this.patched(list);
+    const groups = patched ?? this.grouped(list);
+    if (!patched) this.last = { list, groups };
+    return groups;
+  }
+
+  /**
+   * An edit that changes records but no record's keys (its sentence index and utterance id)
+   * leaves every group where it was: only the groups holding a changed record are new.
+   */
+  private patched(list: ContentList): ContentRecord[][] | undefined {
+    const last = this.last;
+    if (!last || last.list === list || list.length !== last.list.length) return last?.list === list ? last.groups : undefined;
+    const changed: number[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const before = last.list[i];
+      const record = list[i];
+      if (record === before) continue;
+      if (record.sentenceIndex !== before.sentenceIndex || uuidOf(record) !== uuidOf(before)) return undefined;
+      changed.push(i);
+    }
+    last.places ??= placesOf(last.list);
+    const groups = last.groups.slice();
+    const copied = new Set<number>();
+    for (const i of changed) {
+      const g = last.places.group[i];
+      if (!copied.has(g)) {
+        groups[g] = groups[g].slice();
+        copied.add(g);
+      }
+      groups[g][last.places.index[i]] = list[i];
+    }
+    if (this.head) this.head = { ...this.head, list, groups: groups.slice(0, this.head.groups.length) };
+    this.last = { list, groups, places: last.places };
+    return groups;
+  }
+
+  private grouped(list: ContentList): ContentRecord[][] {
     const head = this.head;
     if (head && this.keepsHead(list, head)) {
       const rest = list.slice(head.length);
@@ -64,4 +104,30 @@ export class SentenceGroups {
     this.head = { list, length, groups, keys };
     return groups.concat(groupSentences(rest));
   }
+}
+
+/** For each record of the list, the group it stands in and its place there, as `groupSentences` places them. */
+function placesOf(list: ContentList): { group: Int32Array; index: Int32Array } {
+  const group = new Int32Array(list.length);
+  const index = new Int32Array(list.length);
+  const byIndex = new Map<unknown, number>();
+  const byUuid = new Map<string, number>();
+  const sizes: number[] = [];
+  list.forEach((record, i) => {
+    const sentence = record.sentenceIndex;
+    const uuid = uuidOf(record);
+    const indexGroup = sentence == null ? undefined : byIndex.get(sentence);
+    const uuidGroup = uuid === undefined ? undefined : byUuid.get(uuid);
+    const found = indexGroup === undefined ? uuidGroup : uuidGroup === undefined ? indexGroup : Math.min(indexGroup, uuidGroup);
+    if (found !== undefined) {
+      group[i] = found;
+      index[i] = sizes[found]++;
+      return;
+    }
+    const opened = sizes.push(1) - 1;
+    group[i] = opened;
+    if (sentence != null && !byIndex.has(sentence)) byIndex.set(sentence, opened);
+    if (uuid !== undefined && !byUuid.has(uuid)) byUuid.set(uuid, opened);
+  });
+  return { group, index };
 }

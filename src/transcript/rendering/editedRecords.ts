@@ -49,17 +49,33 @@ export function editedRecords(pieces: readonly ReadBackPiece[], fallbackSecond: 
     return withTimeOf(piece, before ?? after, fallbackOnce);
   });
   const joined: ContentRecord[] = [];
+  // The record being joined now, made for this call: the records of lone pieces are kept and never changed.
+  let joining: ContentRecord | undefined;
   for (const piece of completed) {
     const previous = joined.at(-1);
     if (previous && previous.second === piece.second && Boolean(previous.isTranslation) === piece.isTranslation) {
-      previous.content = `${previous.content ?? ''}${piece.content}`;
+      joining = previous === joining ? previous : { ...previous };
+      joining.content = `${joining.content ?? ''}${piece.content}`;
+      joined[joined.length - 1] = joining;
       continue;
     }
-    const record: ContentRecord = { content: piece.content, isTranslation: piece.isTranslation, second: piece.second };
-    if (piece.sentenceIndex !== undefined) record.sentenceIndex = piece.sentenceIndex;
-    joined.push(record);
+    joined.push(recordOfPiece(piece));
+    joining = undefined;
   }
   return joined;
+}
+
+/** A piece read back the same (a part drawn as its height reads back the same pieces) makes the same record. */
+const pieceRecords = new WeakMap<ReadBackPiece, ContentRecord>();
+
+function recordOfPiece(piece: ReadBackPiece): ContentRecord {
+  let record = pieceRecords.get(piece);
+  if (!record) {
+    record = { content: piece.content, isTranslation: piece.isTranslation, second: piece.second };
+    if (piece.sentenceIndex !== undefined) record.sentenceIndex = piece.sentenceIndex;
+    pieceRecords.set(piece, record);
+  }
+  return record;
 }
 
 /** What a record drawn as a span reads back as: its text, time and kind; nothing without text. */

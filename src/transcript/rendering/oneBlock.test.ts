@@ -41,7 +41,8 @@ const recordArb = fc.record({
   content: fc.constantFrom('', 'a', 'bc', 'שלום'),
   tips: fc.boolean(),
 });
-const toRecord = ({ tips, ...fields }: fc.RecordValue<typeof recordArb>): ContentRecord => (tips ? { ...fields, type: 'tips' } : fields);
+type Fields = typeof recordArb extends fc.Arbitrary<infer T> ? T : never;
+const toRecord = ({ tips, ...fields }: Fields): ContentRecord => (tips ? { ...fields, type: 'tips' } : fields);
 
 describe('the one block of speakers hidden', () => {
   it('holds the sentences that grouping all its records gives, whatever the groups', () => {

@@ -40,6 +40,9 @@ function drawnOf(group: readonly ContentRecord[]): readonly ContentRecord[] {
   return drawn;
 }
 
+/** The sentence last planned for a group. */
+const sentenceOfGroup = new WeakMap<readonly ContentRecord[], TextUnit>();
+
 const firstSecond = (records: readonly ContentRecord[]) => records[0]?.second ?? 0;
 
 /**
@@ -65,7 +68,9 @@ export function oneBlockPlan(groups: readonly (readonly ContentRecord[])[], prev
     const drawn = drawnOf(groups[g]);
     if (drawn.length === 0) continue;
     if (drawn[0] !== groups[g][0]) return regroupedPlan(groups);
-    sentences.push({ records: drawn, nextSecond: 0, last: false });
+    // A group that stayed (an edit changed one before it) keeps its sentence.
+    const before = sentenceOfGroup.get(groups[g]);
+    sentences.push(before?.records === drawn ? before : { records: drawn, nextSecond: 0, last: false });
     groupOf.push(g);
     recordCount += drawn.length;
   }
@@ -75,6 +80,7 @@ export function oneBlockPlan(groups: readonly (readonly ContentRecord[])[], prev
     const nextSecond = last ? Number.POSITIVE_INFINITY : firstSecond(sentences[i + 1].records);
     const unit = sentences[i];
     if (unit.nextSecond !== nextSecond || unit.last !== last) sentences[i] = { records: unit.records, nextSecond, last };
+    sentenceOfGroup.set(groups[groupOf[i]], sentences[i]);
   }
   const spans = joinedSpans(sentences, previous ? previous.spans.slice(0, 2 * (kept + 1)) : undefined);
   return { sentences, first: sentences[0].records[0], span: spanOf(spans), spans, recordCount, groups, groupOf };

@@ -3,7 +3,7 @@
 // their own, and sections in chapters. Plain arithmetic over the units, shared by both layouts.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { isSeekable } from './playPhase';
-import { secondsBounds, type SecondsBounds } from './playScope';
+import { joinedBounds, secondsBounds, type SecondsBounds } from './playScope';
 import type { BoxSize } from './sectionHeights';
 
 export interface TextUnit {
@@ -27,13 +27,22 @@ export function slices<T>(units: readonly T[], size: number): { start: number; u
   return result;
 }
 
+const unitBoundsCache = new WeakMap<TextUnit, SecondsBounds | undefined>();
+
+/** A unit's bounds: its records, and the marks drawn in it, which reach up to where the next unit starts. */
+function unitBounds(unit: TextUnit): SecondsBounds | undefined {
+  if (unitBoundsCache.has(unit)) return unitBoundsCache.get(unit);
+  const bounds = secondsBounds(
+    unit.records.map((record) => record.second),
+    unit.nextSecond,
+  );
+  unitBoundsCache.set(unit, bounds);
+  return bounds;
+}
+
 /** Every second the units' views compare the play position with lies within these. */
 export function unitsBounds(units: readonly TextUnit[]): SecondsBounds | undefined {
-  const seconds = function* () {
-    for (const unit of units) for (const record of unit.records) yield record.second;
-  };
-  // Marks drawn in the last sentence reach up to where the next one starts.
-  return secondsBounds(seconds(), units.at(-1)?.nextSecond);
+  return joinedBounds(units.map(unitBounds));
 }
 
 /** The last second the units' text plays to; undefined when none of it is timed. */
