@@ -57,9 +57,9 @@ export async function openLongRun(): Promise<LongRun> {
   };
 }
 
-/** The finals of a minute, for measuring one at a time. */
-export const finalsOf = (minute: number): HostCall[] =>
-  recordingMinute(minute).filter((call) => call.op === 'onAsrResult' && (call.args[0] as { isFinal?: boolean }).isFinal);
+/** The finals among a minute's calls, for measuring one at a time. */
+export const finalsOf = (calls: HostCall[]): HostCall[] =>
+  calls.filter((call) => call.op === 'onAsrResult' && (call.args[0] as { isFinal?: boolean }).isFinal);
 
 /** Play ticks at ten a second over `minutes` from minute `from`, as fractions of `totalMinutes`. */
 export function playTicks(from: number, minutes: number, totalMinutes: number): HostCall[] {

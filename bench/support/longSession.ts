@@ -14,11 +14,13 @@ function sentence(second: number): string[] {
   return Array.from({ length: 6 }, (_, i) => WORDS[(second * 7 + i * 3) % WORDS.length]);
 }
 
-/** The calls of recording minute `minute` (0-based). */
-export function recordingMinute(minute: number): HostCall[] {
+/**
+ * The calls of recording minute `minute` (0-based). With speakers shown the host shows them from
+ * the start, so each turn is a block of its own; hidden, the transcript is the one block.
+ */
+export function recordingMinute(minute: number, showSpeaker = true): HostCall[] {
   const calls: HostCall[] = [];
-  // The host shows the speakers from the start, so each turn is a block of its own.
-  if (minute === 0) calls.push({ op: 'syncSpeakerInfo', args: [{ all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' }] });
+  if (minute === 0) calls.push({ op: 'syncSpeakerInfo', args: [{ all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker, displayText: '' }] });
   for (let s = 0; s < 60; s++) {
     const second = minute * 60 + s;
     const words = sentence(second);

@@ -2,7 +2,7 @@
 // first sentence, the sentence blocks, the streaming lines, the AI notice and the ruler that
 // marks the end. It lends its element to the list's model and tells it of scrolls and sizes.
 import { CONTENTS_LIST_CLASS } from './listClass';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MarkRecord } from '../contracts/markRecord';
 import type { StreamingText } from '../contracts/transcriptRecords';
 import { useCardValue } from '../core/cardContexts';
@@ -21,6 +21,7 @@ import { textItemOf } from './list/listOptions';
 import { SentenceRuns } from './SentenceRuns';
 import { SentenceBlock } from './sentence/SentenceBlock';
 import { oneBlockPlan, type OneBlockPlan } from '../transcript/rendering/oneBlock';
+import { piecesOfUnits } from '../transcript/rendering/editedRecords';
 import { SectionsHostContext } from './sentence/TextSections';
 import { SpeakerHeader } from './sentence/SpeakerHeader';
 import { StreamingLines } from './sentence/StreamingLines';
@@ -146,6 +147,14 @@ export function ScrollingList(props: ScrollingListProps) {
     drawnOneBlock.current = planned;
     return planned;
   }, [oneBlock, groups]);
+  // The groups not shown yet (the list shows more as the user nears its end) stay part of the
+  // one block: an edit of it hands them on as they are, rather than leaving them out.
+  const shownCount = groups.length;
+  const unshownPieces = useCallback(() => {
+    const all = model.transcript.getSnapshot().classifyContents;
+    const rest = all.length > shownCount ? oneBlockPlan(all.slice(shownCount)) : undefined;
+    return rest ? piecesOfUnits(rest.sentences) : [];
+  }, [model, shownCount]);
   const firstSecond = onePlan ? onePlan.first.second : blocks[0]?.records[0]?.second;
   const hasBlocks = onePlan !== undefined || blocks.length > 0;
   const topMarks = useMemo(
@@ -177,7 +186,7 @@ export function ScrollingList(props: ScrollingListProps) {
       <SectionsHostContext.Provider value={model.sections}>
         {(onceHasValue || groups.length > 0) &&
           (onePlan ? (
-            <SentenceBlock contents={onePlan.sentences[0].records} oneBlock={onePlan} isLast={!streamingHasText} />
+            <SentenceBlock contents={onePlan.sentences[0].records} oneBlock={onePlan} unshownPieces={unshownPieces} isLast={!streamingHasText} />
           ) : (
             <SentenceRuns blocks={blocks} />
           ))}

@@ -91,6 +91,8 @@ export class ContentsListModel {
   private readonly farBoxes = new WeakMap<Element, () => void>();
   /** Following is drawing the boxes it lands in. */
   private landing = false;
+  /** Following asked for every group: it looks again once they are drawn. */
+  private followWhenShown = false;
   /** The card state last seen, for the switch lines and the start of recognition. */
   private lastCard: { recognising: boolean; status: CardStatus } | undefined;
   /** What the list last followed: a change of any of it is new text to follow. */
@@ -219,6 +221,10 @@ export class ContentsListModel {
   /** The list has drawn a change. */
   listDrawn(): void {
     this.scrollToEndNow();
+    if (this.followWhenShown && this.transcript.hasShowAll()) {
+      this.followWhenShown = false;
+      this.followPlayNextTurn.restart();
+    }
   }
 
   /** The list scrolled; called at most once per frame. */
@@ -378,8 +384,13 @@ export class ContentsListModel {
     }
     const time = playTimeOf(this.store.getSnapshot()) ?? 0;
     if (this.bringWordIntoView(list, time)) return;
-    if (this.transcript.hasShowAll()) this.scrollToEnd('smooth');
-    else this.transcript.addShowCount(Number.POSITIVE_INFINITY);
+    if (this.transcript.hasShowAll()) {
+      this.scrollToEnd('smooth');
+      return;
+    }
+    // The word lies beyond the groups shown: once all are drawn, following looks again.
+    this.followWhenShown = true;
+    this.transcript.addShowCount(Number.POSITIVE_INFINITY);
   }
 
   /**

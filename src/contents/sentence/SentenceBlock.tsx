@@ -7,6 +7,7 @@ import { classNames } from '../../core/classNames';
 import { useCardStore, useCardValue } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
+import type { ReadBackPiece } from '../../transcript/rendering/editedRecords';
 import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
 import { isPlayingWithin, playingSpan } from '../../transcript/rendering/playPhase';
 import { useContentsList } from '../contentsListContext';
@@ -38,9 +39,19 @@ export interface SentenceBlockProps {
    * holds its first sentence only.
    */
   oneBlock?: OneBlockPlan;
+  /** With `oneBlock`: what the records of the groups the list does not show yet read back as. */
+  unshownPieces?: () => readonly ReadBackPiece[];
 }
 
-export const SentenceBlock = memo(function SentenceBlock({ contents, isLast = false, nextSecond = Infinity, showSpeaker, placeholder = false, oneBlock }: SentenceBlockProps) {
+export const SentenceBlock = memo(function SentenceBlock({
+  contents,
+  isLast = false,
+  nextSecond = Infinity,
+  showSpeaker,
+  placeholder = false,
+  oneBlock,
+  unshownPieces,
+}: SentenceBlockProps) {
   const composer = useComposerContext();
   const store = useCardStore();
   const list = useContentsList();
@@ -103,6 +114,7 @@ export const SentenceBlock = memo(function SentenceBlock({ contents, isLast = fa
         <SentenceText
           list={contents}
           oneBlock={oneBlock}
+          unshownPieces={unshownPieces}
           trackWords={trackWords}
           placeholder={placeholder}
           showEllipsis={isLast && recognising}

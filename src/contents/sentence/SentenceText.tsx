@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { classNames } from '../../core/classNames';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
 import { joinedTextDirection } from '../../transcript/rendering/textDirection';
+import type { ReadBackPiece } from '../../transcript/rendering/editedRecords';
 import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
 import type { TextUnit } from '../../transcript/rendering/textUnits';
 import { isSegmentToGo } from '../../transcript/rendering/wordReveal';
@@ -27,6 +28,8 @@ export interface SentenceTextProps {
   showSpeaker?: boolean;
   /** Speakers hidden: the one block of every record; `list` then holds its first sentence only. */
   oneBlock?: OneBlockPlan;
+  /** With `oneBlock`: what the records of the groups the list does not show yet read back as. */
+  unshownPieces?: () => readonly ReadBackPiece[];
 }
 
 const NO_RECORDS: readonly DisplayRecord[] = [];
@@ -48,6 +51,7 @@ export const SentenceText = memo(function SentenceText({
   nextSecond = Infinity,
   showSpeaker,
   oneBlock,
+  unshownPieces,
 }: SentenceTextProps) {
   const sentences = oneBlock?.sentences;
   const cardShowSpeaker = useCardValue('showSpeaker');
@@ -83,6 +87,7 @@ export const SentenceText = memo(function SentenceText({
       showSpeaker={showSpeaker ?? cardShowSpeaker}
       direction={direction}
       oneBlock={oneBlock}
+      unshownPieces={unshownPieces}
     />
   );
 }, samePropsWithRecords<SentenceTextProps>(['list']));

@@ -7,7 +7,7 @@ import { useComposerContext } from '../../core/composerContext';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import { groupSentences } from '../../transcript/groups';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
-import { editedRecords, parseDataTime, piecesOfUnits } from '../../transcript/rendering/editedRecords';
+import { editedRecords, parseDataTime, piecesOfUnits, type ReadBackPiece } from '../../transcript/rendering/editedRecords';
 import { isSeekable } from '../../transcript/rendering/playPhase';
 import type { TextDirection } from '../../transcript/rendering/textDirection';
 import { useContentsList } from '../contentsListContext';
@@ -18,12 +18,14 @@ import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
 import { neighbourItem } from './listItems';
 import {
   insertPlainText,
+  holdsSentences,
   keepsDrawnShape,
   pastedText,
   placeCaretAtEnd,
   placeCaretAtStart,
   readBack,
   recordCount,
+  selectedTextAcrossBoxes,
   selectionOffsets,
   textLengthOf,
   type FarText,
@@ -45,6 +47,8 @@ export interface SentenceTextBlockProps {
   direction: TextDirection;
   /** Speakers hidden: the one block of every record, drawn in runs and sections; `list` holds its first sentence. */
   oneBlock?: OneBlockPlan;
+  /** With `oneBlock`: what the records of the groups the list does not show yet read back as. */
+  unshownPieces?: () => readonly ReadBackPiece[];
 }
 
 const TAB_TEXT = '  ';
@@ -108,7 +112,7 @@ function sentencesHaveText(plan: OneBlockPlan): boolean {
   return plan.sentences.some((unit) => hasText(unit.records));
 }
 
-export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, nextSecond, showSpeaker, direction, oneBlock }: SentenceTextBlockProps) {
+export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, nextSecond, showSpeaker, direction, oneBlock, unshownPieces }: SentenceTextBlockProps) {
   const composer = useComposerContext();
   const { onEditString } = useContentsList();
   const disableEvent = useCardValue('disableEvent');
@@ -185,7 +189,10 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
   const readChange = (block: HTMLElement) => {
     if (!keepsDrawnShape(block, session.drawnRecords, session.boxWatch.boxes)) setShapeChanged(true);
     composer.appBridge.contentsHasEdited();
-    session.changed(block, { sentenceIndex, read: () => editedRecords(readBack(block, farText), () => firstMapSecond(composer)), apply: onEditString });
+    // Text that replaced the whole block replaces the sentences not shown yet too.
+    const tail = () => (unshownPieces && holdsSentences(block) ? unshownPieces() : []);
+    const read = () => editedRecords([...readBack(block, farText), ...tail()], () => firstMapSecond(composer));
+    session.changed(block, { sentenceIndex, read, apply: onEditString });
   };
 
   const onInput = (event: FormEvent<HTMLDivElement>) => {
@@ -223,6 +230,24 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
     const block = event.currentTarget;
     const pasted = pastedText(event.clipboardData);
     if (pasted && insertPlainText(block, pasted)) readChange(block);
+  };
+
+  // Copying a selection that holds parts drawn as their height copies their text too; cutting also takes it out.
+  const onCopy = (event: ClipboardEvent<HTMLDivElement>) => {
+    const block = event.currentTarget;
+    const text = selectedTextAcrossBoxes(block, block.ownerDocument.getSelection(), farText);
+    if (text === undefined) return;
+    event.preventDefault();
+    event.clipboardData.setData('text/plain', text);
+  };
+
+  const onCut = (event: ClipboardEvent<HTMLDivElement>) => {
+    const block = event.currentTarget;
+    const text = selectedTextAcrossBoxes(block, block.ownerDocument.getSelection(), farText);
+    if (text === undefined) return;
+    event.preventDefault();
+    event.clipboardData.setData('text/plain', text);
+    if (insertPlainText(block, '')) readChange(block);
   };
 
   const onBlur = (event: FormEvent<HTMLDivElement>) => {
@@ -273,6 +298,8 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
       }
       onKeyDown={editable ? onKeyDown : undefined}
       onPaste={editable ? onPaste : undefined}
+      onCopy={onCopy}
+      onCut={editable ? onCut : undefined}
       onFocus={
         editable
           ? () => {

@@ -190,7 +190,7 @@ function partPieces(part: Element, pieces: ReadBackPiece[]): void {
  * sentence 0.
  */
 export function readBack(block: Element, far: FarText = noFarText): ReadBackPiece[] {
-  const hasParts = block.querySelector(`.${SENTENCE_PART_CLASS}`) !== null || block.querySelector(`[${FAR_SECTION_LAST_SECOND}]`) !== null;
+  const hasParts = holdsSentences(block);
   const pieces: ReadBackPiece[] = [];
   const visit = (parent: Node) => {
     for (const child of Array.from(parent.childNodes)) {
@@ -203,6 +203,11 @@ export function readBack(block: Element, far: FarText = noFarText): ReadBackPiec
   };
   visit(block);
   return pieces;
+}
+
+/** The block still holds sentences, drawn or as boxes of their height: the user did not replace all of it. */
+export function holdsSentences(block: Element): boolean {
+  return block.querySelector(`.${SENTENCE_PART_CLASS}`) !== null || block.querySelector(`[${FAR_SECTION_LAST_SECOND}]`) !== null;
 }
 
 /** Number of drawn records in the block. */
