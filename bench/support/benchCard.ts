@@ -84,11 +84,10 @@ export async function openBenchCard(groups: number, layout: Layout, cpu: number)
           if (name === 'requestAsrMap') return () => bridge().syncAsrMap(window.__benchMap);
           if (name === 'requestSpeakerInfo') return () => bridge().syncSpeakerInfo(window.__benchSpeakers);
           if (name === 'requestVoiceInfo') return () => bridge().updateRecordInfo({ timeList: [window.__benchTotalMs] });
-          // The whole map, megabytes as JSON text, is the host's to read: the test host notes its size only.
-          if (name === 'onUpdateAsrMap') {
-            return (map: unknown) => (window as unknown as { __hostCalls: unknown[] }).__hostCalls.push({ object: 'appVoiceBridge', name, args: [String(map).length] });
-          }
-          return Reflect.get(target, name);
+          // What the host does with a call is the host's: this one notes the call's name only (the
+          // test host copies every argument, the whole map after an edit among them, megabytes of it).
+          if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return Reflect.get(target, name);
+          return () => (window as unknown as { __hostCalls: unknown[] }).__hostCalls.push({ object: 'appVoiceBridge', name, args: [] });
         },
       });
     },

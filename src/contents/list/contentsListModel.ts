@@ -189,6 +189,7 @@ export class ContentsListModel {
     for (const unbind of this.unbinds.splice(0)) unbind();
     this.timers.clear();
     this.followPlay.cancel();
+    this.followPlayNextTurn.cancel();
     this.report.cancel();
   }
 

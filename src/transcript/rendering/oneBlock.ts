@@ -14,9 +14,9 @@ export interface OneBlockPlan {
   /** Its first record: its speaker, time and flags stand for the block's. */
   first: ContentRecord;
   /** The seconds that bound its playing span (text playback never reaches left out). */
-  span: { from: number; to: number } | undefined;
-  /** The span of the first i sentences, as [from, to] at 2i and 2i + 1. */
-  spans: readonly number[];
+  span: Span | undefined;
+  /** The span of every sentence but the last, which a live result changes. */
+  spanBeforeLast: Span | undefined;
   /** Records in the block. */
   recordCount: number;
   /** What the plan was made from, to reuse what stayed the same. */
@@ -25,23 +25,13 @@ export interface OneBlockPlan {
   groupOf: readonly number[];
 }
 
-const NO_RECORDS: readonly ContentRecord[] = [];
+export type Span = { from: number; to: number };
 
 /** A group's records that the block draws: no tips, and only those with text. */
-const drawnRecords = new WeakMap<readonly ContentRecord[], readonly ContentRecord[]>();
-
 function drawnOf(group: readonly ContentRecord[]): readonly ContentRecord[] {
-  let drawn = drawnRecords.get(group);
-  if (!drawn) {
-    const kept = group.filter((record) => !isTips(record) && Boolean(record.content));
-    drawn = kept.length === group.length ? group : kept.length === 0 ? NO_RECORDS : kept;
-    drawnRecords.set(group, drawn);
-  }
-  return drawn;
+  const kept = group.filter((record) => !isTips(record) && Boolean(record.content));
+  return kept.length === group.length ? group : kept;
 }
-
-/** The sentence last planned for a group. */
-const sentenceOfGroup = new WeakMap<readonly ContentRecord[], TextUnit>();
 
 const firstSecond = (records: readonly ContentRecord[]) => records[0]?.second ?? 0;
 
@@ -49,41 +39,94 @@ const firstSecond = (records: readonly ContentRecord[]) => records[0]?.second ??
  * The block's sentences, as grouping every record it draws would give them. A group keeps its
  * records together as long as the record it was opened by is drawn, so its drawn records are a
  * sentence of their own; when a group's opening record is left out, the records are grouped
- * afresh. `previous` is the plan drawn last.
+ * afresh. `previous` is the plan drawn last: the sentences of the groups before and after the
+ * ones that changed are kept as they were.
  */
 export function oneBlockPlan(groups: readonly (readonly ContentRecord[])[], previous?: OneBlockPlan): OneBlockPlan | undefined {
+  const before = previous && previous.groups.length > 0 ? previous : undefined;
   let same = 0;
-  if (previous) {
-    const limit = Math.min(groups.length, previous.groups.length);
-    while (same < limit && groups[same] === previous.groups[same]) same++;
+  let tail = 0;
+  if (before) {
+    const limit = Math.min(groups.length, before.groups.length);
+    while (same < limit && groups[same] === before.groups[same]) same++;
+    while (tail < limit - same && groups[groups.length - 1 - tail] === before.groups[before.groups.length - 1 - tail]) tail++;
   }
-  // Sentences of groups before the first that changed stay; the last of them may take a new next second.
+  const shift = before ? groups.length - before.groups.length : 0;
+  // Sentences of groups before the first that changed stay, and so do those after the last that changed.
   let kept = 0;
-  if (previous) while (kept < previous.groupOf.length && previous.groupOf[kept] < same) kept++;
-  const sentences: TextUnit[] = previous ? previous.sentences.slice(0, kept) : [];
-  const groupOf: number[] = previous ? previous.groupOf.slice(0, kept) : [];
-  let recordCount = 0;
-  for (let i = 0; i < kept; i++) recordCount += sentences[i].records.length;
-  for (let g = same; g < groups.length; g++) {
+  let keptAfter = 0;
+  if (before) {
+    while (kept < before.groupOf.length && before.groupOf[kept] < same) kept++;
+    while (keptAfter < before.groupOf.length - kept && before.groupOf[before.groupOf.length - 1 - keptAfter] >= before.groups.length - tail) keptAfter++;
+  }
+  const sentences: TextUnit[] = before ? before.sentences.slice(0, kept) : [];
+  const groupOf: number[] = before ? before.groupOf.slice(0, kept) : [];
+  for (let g = same; g < groups.length - tail; g++) {
     const drawn = drawnOf(groups[g]);
     if (drawn.length === 0) continue;
     if (drawn[0] !== groups[g][0]) return regroupedPlan(groups);
-    // A group that stayed (an edit changed one before it) keeps its sentence.
-    const before = sentenceOfGroup.get(groups[g]);
-    sentences.push(before?.records === drawn ? before : { records: drawn, nextSecond: 0, last: false });
+    sentences.push({ records: drawn, nextSecond: 0, last: false });
     groupOf.push(g);
-    recordCount += drawn.length;
+  }
+  for (let i = before ? before.sentences.length - keptAfter : 0; before && i < before.sentences.length; i++) {
+    sentences.push(before.sentences[i]);
+    groupOf.push(before.groupOf[i] + shift);
   }
   if (sentences.length === 0) return regroupedPlan(groups);
-  for (let i = Math.max(0, kept - 1); i < sentences.length; i++) {
+  const changedTo = sentences.length - keptAfter;
+  for (let i = Math.max(0, kept - 1); i < Math.min(sentences.length, changedTo + 1); i++) {
     const last = i === sentences.length - 1;
     const nextSecond = last ? Number.POSITIVE_INFINITY : firstSecond(sentences[i + 1].records);
     const unit = sentences[i];
     if (unit.nextSecond !== nextSecond || unit.last !== last) sentences[i] = { records: unit.records, nextSecond, last };
-    sentenceOfGroup.set(groups[groupOf[i]], sentences[i]);
   }
-  const spans = joinedSpans(sentences, previous ? previous.spans.slice(0, 2 * (kept + 1)) : undefined);
-  return { sentences, first: sentences[0].records[0], span: spanOf(spans), spans, recordCount, groups, groupOf };
+  const recordCount = countRecords(sentences, before, kept, keptAfter);
+  const spans = spansOf(sentences, before, kept, keptAfter);
+  return { sentences, first: sentences[0].records[0], ...spans, recordCount, groups, groupOf };
+}
+
+/** Records of the sentences, from those of `before`'s kept ones where they can be told. */
+function countRecords(sentences: readonly TextUnit[], before: OneBlockPlan | undefined, kept: number, keptAfter: number): number {
+  if (!before || keptAfter > 0 || kept < before.sentences.length - 1) return sentences.reduce((sum, unit) => sum + unit.records.length, 0);
+  // Only sentences at the end changed: the count of the ones before them stays.
+  let count = before.recordCount;
+  for (let i = kept; i < before.sentences.length; i++) count -= before.sentences[i].records.length;
+  for (let i = kept; i < sentences.length; i++) count += sentences[i].records.length;
+  return count;
+}
+
+/** The playing spans; a live result, which changes only the end, starts from the span before it. */
+function spansOf(sentences: readonly TextUnit[], before: OneBlockPlan | undefined, kept: number, keptAfter: number): { span: Span | undefined; spanBeforeLast: Span | undefined } {
+  let start = 0;
+  let base: Span | undefined;
+  if (before && keptAfter === 0 && kept === before.sentences.length) {
+    if (kept === sentences.length) return { span: before.span, spanBeforeLast: before.spanBeforeLast };
+    start = kept;
+    base = before.span;
+  } else if (before && keptAfter === 0 && kept === before.sentences.length - 1) {
+    start = kept;
+    base = before.spanBeforeLast;
+  }
+  // The span before the last must leave the last sentence out: a shorter block is spanned afresh.
+  if (start > sentences.length - 1) {
+    start = 0;
+    base = undefined;
+  }
+  const spanBeforeLast = extended(base, sentences, start, sentences.length - 1);
+  return { spanBeforeLast, span: extended(spanBeforeLast, sentences, sentences.length - 1, sentences.length) };
+}
+
+function extended(span: Span | undefined, sentences: readonly TextUnit[], from: number, to: number): Span | undefined {
+  let low = span?.from ?? Number.POSITIVE_INFINITY;
+  let high = span?.to ?? Number.NEGATIVE_INFINITY;
+  for (let i = from; i < to; i++) {
+    for (const { second } of sentences[i].records) {
+      if (!isSeekable(second)) continue;
+      if (second < low) low = second;
+      if (second > high) high = second;
+    }
+  }
+  return low <= high ? { from: low, to: high } : undefined;
 }
 
 /** Every record grouped afresh, as the block would group them; undefined when no record is drawn. */
@@ -99,28 +142,6 @@ function regroupedPlan(groups: readonly (readonly ContentRecord[])[]): OneBlockP
     return { records: group, nextSecond: last ? Number.POSITIVE_INFINITY : firstSecond(grouped[index + 1]), last };
   });
   // Regrouped sentences match no group one to one: the next plan starts afresh.
-  const spans = joinedSpans(sentences);
-  return { sentences, first: records[0], span: spanOf(spans), spans, recordCount: records.length, groups: [], groupOf: [] };
-}
-
-/** The spans of the sentences' prefixes, those in `known` (a prefix of them) taken as they are. */
-function joinedSpans(sentences: readonly TextUnit[], known: readonly number[] = []): number[] {
-  const spans = known.length >= 2 ? known.slice() : [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY];
-  for (let i = spans.length / 2 - 1; i < sentences.length; i++) {
-    let from = spans[2 * i];
-    let to = spans[2 * i + 1];
-    for (const { second } of sentences[i].records) {
-      if (!isSeekable(second)) continue;
-      if (second < from) from = second;
-      if (second > to) to = second;
-    }
-    spans.push(from, to);
-  }
-  return spans;
-}
-
-function spanOf(spans: readonly number[]): { from: number; to: number } | undefined {
-  const from = spans[spans.length - 2];
-  const to = spans[spans.length - 1];
-  return from <= to ? { from, to } : undefined;
+  const spans = spansOf(sentences, undefined, 0, 0);
+  return { sentences, first: records[0], ...spans, recordCount: records.length, groups: [], groupOf: [] };
 }

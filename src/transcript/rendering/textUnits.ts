@@ -27,22 +27,16 @@ export function slices<T>(units: readonly T[], size: number): { start: number; u
   return result;
 }
 
-const unitBoundsCache = new WeakMap<TextUnit, SecondsBounds | undefined>();
-
-/** A unit's bounds: its records, and the marks drawn in it, which reach up to where the next unit starts. */
-function unitBounds(unit: TextUnit): SecondsBounds | undefined {
-  if (unitBoundsCache.has(unit)) return unitBoundsCache.get(unit);
-  const bounds = secondsBounds(
-    unit.records.map((record) => record.second),
-    unit.nextSecond,
-  );
-  unitBoundsCache.set(unit, bounds);
-  return bounds;
+/**
+ * Every second the units' views compare the play position with lies within these: their records,
+ * and the marks drawn in a unit, which reach up to where the next unit starts.
+ */
+export function unitsBounds(units: readonly TextUnit[]): SecondsBounds | undefined {
+  return joinedBounds(units.map((unit) => secondsBounds(recordSeconds(unit.records), unit.nextSecond)));
 }
 
-/** Every second the units' views compare the play position with lies within these. */
-export function unitsBounds(units: readonly TextUnit[]): SecondsBounds | undefined {
-  return joinedBounds(units.map(unitBounds));
+function* recordSeconds(records: readonly ContentRecord[]): Generator<number | undefined> {
+  for (const record of records) yield record.second;
 }
 
 /** The last second the units' text plays to; undefined when none of it is timed. */
