@@ -6,8 +6,6 @@ import { controllerBench } from './controller.bench';
 import { recordsBench } from './records.bench';
 import { aiFlowBench } from './aiFlow.bench';
 import { playbackCursorBench } from './playbackCursor.bench';
-import { playTickBench } from './playTick.bench';
-import { transcriptPageBench } from './transcriptPage.bench';
 import { longRecordingBench } from './longRecording.bench';
 import { headBlocksBench } from './headBlocks.bench';
 import { aiLongRunBench } from './aiLongRun.bench';
@@ -15,7 +13,8 @@ import { transcriptMatrixBench } from './transcriptMatrix.bench';
 
 type Bench = { name: string; run: () => Promise<unknown> | unknown };
 
-const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, playTickBench, transcriptPageBench, playbackCursorBench, longRecordingBench, headBlocksBench, aiLongRunBench, transcriptMatrixBench];
+// The transcript matrix holds the live result, the play tick and the synced map of the earlier page benches, on every path.
+const benches: Bench[] = [recordsBench, aiFlowBench, controllerBench, transcriptMatrixBench, playbackCursorBench, longRecordingBench, headBlocksBench, aiLongRunBench];
 const only = process.env.BENCH;
 
 const results: Record<string, unknown> = { date: new Date().toISOString(), node: process.version };

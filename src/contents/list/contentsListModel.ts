@@ -3,7 +3,7 @@
 // speaker animation. It lives as long as the card, so a list drawn anew keeps its state; the
 // drawn list lends it the scrolling element while it is shown.
 import { centreActiveRange } from '../activeRange';
-import { highlightByTime, rangeStartSecond } from '../../transcript/highlights/highlightByTime';
+import { rangeIsDrawn } from '../../transcript/highlights/highlightByTime';
 import { throttle } from 'es-toolkit';
 import type { VoiceCardProps } from '../../contracts/cardProps';
 import { CardStatus } from '../../contracts/enums';
@@ -22,30 +22,20 @@ import { isRecognising, RECOGNITION_FIELDS } from '../recognising';
 import { playTimeOf } from '../sentence/playbackCursorContext';
 import { AutoScroll } from './autoScroll';
 import {
-  bringIntoListView,
   controlRectOf,
   geometryOf,
-  isFarSection,
-  keepViewOver,
-  playTargets,
-  visibleFarBoxes,
   rulerIsNear,
   scrollListToEnd,
   selectionOverflow,
 } from './listDom';
 import type { ListOptions } from './listOptions';
 import { ListStore } from './listStore';
-import { NearView } from './nearView';
-import { SectionHeights } from '../../transcript/rendering/sectionHeights';
+import { FarLanding } from './farLanding';
 import type { SectionsHost } from '../sentence/TextSections';
 import { isAtEnd, scrollStateOf, scrollTopAt } from './scrollState';
 import { textRectReporter } from './textRectReport';
 import { sortedMarks } from './topMarks';
 
-/** Chapters hold sections: following draws at most this many boxes, one inside the other. */
-const MAX_BOX_DEPTH = 3;
-/** Less than any two records' seconds differ by. */
-const RECORD_EPSILON_S = 1e-6;
 /** The played sentence is followed at most this often. */
 export const PLAY_FOLLOW_MS = 500;
 /** With marks in the text and no streaming line, new text is followed this long after it came. */
@@ -87,10 +77,8 @@ export class ContentsListModel {
   private readonly subtitlesOn;
   private readonly speakerAnimationEnd;
   private unbinds: (() => void)[] = [];
-  /** The sections and chapters drawn as their height, and how to draw each at once. */
-  private readonly farBoxes = new WeakMap<Element, () => void>();
-  /** Following is drawing the boxes it lands in. */
-  private landing = false;
+  /** The parts of the list drawn as their height, and landing in them. */
+  private readonly far: FarLanding;
   /** Following asked for every group: it looks again once they are drawn. */
   private followWhenShown = false;
   /** The card state last seen, for the switch lines and the start of recognition. */
@@ -105,20 +93,8 @@ export class ContentsListModel {
     this.options = options;
     this.props = props;
     this.report = textRectReporter(() => this.sendTextRect(), this.timers);
-    const nearView = new NearView();
-    this.sections = {
-      watchNear: (element, onChange) => nearView.watch(element, onChange),
-      soon: (work) => nearView.soon(work),
-      heights: new SectionHeights(),
-      register: (box, drawNow) => {
-        this.farBoxes.set(box, drawNow);
-        return () => this.farBoxes.delete(box);
-      },
-      drawnNear: (box, boxHeight) => {
-        // Following lands on its word once the boxes it draws are drawn: nothing to keep in place.
-        if (this.list && !this.landing) keepViewOver(this.list, box, boxHeight);
-      },
-    };
+    this.far = new FarLanding(() => this.list);
+    this.sections = this.far.sections;
     // The page draws a tick's colours after the tick: the scroll reads them on the next turn.
     this.followPlayNextTurn = this.timers.restartable(0, () => this.followPlayback());
     this.followPlay = throttle(() => this.followPlayNextTurn.restart(), PLAY_FOLLOW_MS, { signal: this.aborted.signal });
@@ -127,7 +103,9 @@ export class ContentsListModel {
       this.followPlayNextTurn.cancel();
     });
     this.followTextLater = this.timers.restartable(MARKS_FOLLOW_MS, () => {
-      if (!this.showsFirstRange()) this.scrollToEnd('smooth');
+      const { timeRanges, classifyContents, keyword } = this.transcript.getSnapshot();
+      // The list holds a record of the first time range, drawn or in a part drawn as its height.
+      if (!rangeIsDrawn(classifyContents, timeRanges, keyword, options.showMarks, 0)) this.scrollToEnd('smooth');
     });
     this.endNextFrame = () => this.timers.frame(() => this.scrollToEndNow());
     this.subtitlesOn = this.timers.restartable(SUBTITLES_DELAY_MS, () => {
@@ -189,7 +167,6 @@ export class ContentsListModel {
     for (const unbind of this.unbinds.splice(0)) unbind();
     this.timers.clear();
     this.followPlay.cancel();
-    this.followPlayNextTurn.cancel();
     this.report.cancel();
   }
 
@@ -299,13 +276,6 @@ export class ContentsListModel {
 
   // ---- Following -----------------------------------------------------------------------------
 
-  /** The list holds a record of the first time range, drawn or in a part drawn as its height. */
-  private showsFirstRange(): boolean {
-    const { timeRanges, classifyContents, keyword } = this.transcript.getSnapshot();
-    if (timeRanges.length === 0) return false;
-    return rangeStartSecond(highlightByTime(classifyContents, timeRanges, keyword, this.options.showMarks), 0) !== undefined;
-  }
-
   private recognising(): boolean {
     return isRecognising(this.store.getSnapshot());
   }
@@ -384,7 +354,7 @@ export class ContentsListModel {
       return;
     }
     const time = playTimeOf(this.store.getSnapshot()) ?? 0;
-    if (this.bringWordIntoView(list, time)) return;
+    if (this.far.bringWordIntoView(list, time)) return;
     if (this.transcript.hasShowAll()) {
       this.scrollToEnd('smooth');
       return;
@@ -394,71 +364,12 @@ export class ContentsListModel {
     this.transcript.addShowCount(Number.POSITIVE_INFINITY);
   }
 
-  /**
-   * Brings the first word still to be played into view, or the played sentence when the word
-   * lies beyond it; false when there is no such word. A word in a part drawn as its height: that
-   * part is drawn at once, the list lands on the word at once, and whatever still shows as an
-   * empty box around it is drawn too.
-   */
-  private bringWordIntoView(list: HTMLElement, time: number): boolean {
-    this.landing = true;
-    try {
-      let { sentence, word } = playTargets(list, time);
-      let landing = false;
-      for (let depth = 0; word && isFarSection(word) && this.farBoxes.has(word) && depth < MAX_BOX_DEPTH; depth++) {
-        this.farBoxes.get(word)?.();
-        landing = true;
-        ({ sentence, word } = playTargets(list, time));
-      }
-      if (!word) return false;
-      const target = !sentence || sentence.contains(word) ? word : sentence;
-      bringIntoListView(list, target, landing ? 'instant' : 'smooth');
-      for (let round = 0; landing && round < MAX_BOX_DEPTH && this.drawVisibleBoxes(list); round++) bringIntoListView(list, target, 'instant');
-      return true;
-    } finally {
-      this.landing = false;
-    }
-  }
-
-  /**
-   * Centres the first record of time range `index`, which starts at `second`: the parts of the
-   * list drawn as their height that it lies in are drawn first, and it is brought in at once.
-   */
+  /** Centres the first record of time range `index`, which starts at `second`, drawing the part of the list it lies in. */
   readonly revealTimeRange = (index: number, second: number | undefined): void => {
     const list = this.list;
-    if (!list || second === undefined) {
-      centreActiveRange(index, list?.ownerDocument);
-      return;
-    }
-    this.landing = true;
-    try {
-      const drew = this.drawBoxesHolding(list, second);
-      if (!centreActiveRange(index, list.ownerDocument, drew ? 'instant' : 'smooth') || !drew) return;
-      for (let round = 0; round < MAX_BOX_DEPTH && this.drawVisibleBoxes(list); round++) centreActiveRange(index, list.ownerDocument, 'instant');
-    } finally {
-      this.landing = false;
-    }
+    if (list && second !== undefined) this.far.revealTimeRange(list, index, second);
+    else centreActiveRange(index, list?.ownerDocument);
   };
-
-  /** Draws the boxes drawn as their height that hold the record at `second`; false when there were none. */
-  private drawBoxesHolding(list: HTMLElement, second: number): boolean {
-    let drew = false;
-    for (let depth = 0; depth < MAX_BOX_DEPTH; depth++) {
-      // The first part whose text plays past a moment before the record.
-      const { word } = playTargets(list, second - RECORD_EPSILON_S);
-      if (!word || !isFarSection(word) || !this.farBoxes.has(word)) break;
-      this.farBoxes.get(word)?.();
-      drew = true;
-    }
-    return drew;
-  }
-
-  /** Draws the boxes of far parts that show in the list; false when none does. */
-  private drawVisibleBoxes(list: HTMLElement): boolean {
-    const shown = visibleFarBoxes(list).filter((box) => this.farBoxes.has(box));
-    for (const box of shown) this.farBoxes.get(box)?.();
-    return shown.length > 0;
-  }
 
   // ---- Bus events ----------------------------------------------------------------------------
 

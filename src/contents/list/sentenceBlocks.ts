@@ -46,10 +46,17 @@ export function plannedBlocks(
     return records.length === 0 ? [] : [{ records, nextSecond: Number.POSITIVE_INFINITY, last: !streamingHasText }];
   }
   const kept = shownSpeakerGroups(groups, selectedSpeakers, listType === 'chat' || recognising);
-  return kept.map((records, index) => {
+  // Blocks of the groups before the first that changed stay; the one before it may take a new next second.
+  const limit = Math.min(kept.length, previous.length);
+  let same = 0;
+  while (same < limit && previous[same].records === kept[same]) same++;
+  const blocks = previous.slice(0, Math.max(0, same - 1));
+  for (let index = blocks.length; index < kept.length; index++) {
+    const records = kept[index];
     const nextSecond = index + 1 < kept.length ? firstSecond(kept[index + 1]) : Number.POSITIVE_INFINITY;
     const last = index === kept.length - 1 && !streamingHasText;
     const before = previous[index];
-    return before?.records === records && before.nextSecond === nextSecond && before.last === last ? before : { records, nextSecond, last };
-  });
+    blocks.push(before?.records === records && before.nextSecond === nextSecond && before.last === last ? before : { records, nextSecond, last });
+  }
+  return blocks;
 }

@@ -74,6 +74,8 @@ export interface TextSectionsLook {
 type Units = { units: readonly TextUnit[] };
 
 const SECTION_KIND = 's';
+/** Units drawn from the start at the top of a long list: a screen or two. */
+const OPENING_UNITS = 2 * UNITS_PER_SECTION;
 const CHAPTER_KIND = 'c';
 
 function sameUnits(a: readonly TextUnit[], b: readonly TextUnit[]): boolean {
@@ -142,8 +144,11 @@ function useFarBox(kind: string, { units, start, done, farAllowed, host }: BoxPr
   const timers = useTimerScope();
   const key = `${kind}${start}`;
   const mayGoFar = done && farAllowed;
-  // The height the box is drawn as while far; undefined while drawn.
-  const [farHeight, setFarHeight] = useState<number | undefined>(() => (mayGoFar ? host.heights.heightOf(key, unitsSize(units)) : undefined));
+  // The height the box is drawn as while far; undefined while drawn. The top of the list is
+  // where a list opens: the boxes there are drawn from the start.
+  const [farHeight, setFarHeight] = useState<number | undefined>(() =>
+    mayGoFar && start >= OPENING_UNITS ? host.heights.heightOf(key, unitsSize(units)) : undefined,
+  );
   const [settled, setSettled] = useState(farHeight !== undefined);
   const drawnFarHeight = useRef(farHeight);
   const learnHeight = (box: Element) => {

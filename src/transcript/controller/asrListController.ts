@@ -657,7 +657,7 @@ export class AsrListController {
   }
 
   private appendUtteranceRecords(records: ContentRecord[], asrUuid: unknown): void {
-    this.writeContents([...this.contents, ...records], true);
+    this.writeContents(this.contents.concat(records), true);
     if (this.utterances?.contents === this.contents) this.utterances.ids.add(asrUuid);
   }
 

@@ -52,6 +52,17 @@ describe('SentenceGroups', () => {
     expect(after.filter((group, index) => group !== before[index])).toEqual([after[50]]);
   });
 
+  it('keeps every group that holds the same records when the head moves on', () => {
+    const grouper = new SentenceGroups();
+    let list = liveList(200);
+    const before = grouper.groups(list);
+    // Enough new records at the end for the head to be grouped afresh.
+    for (let i = 200; i < 300; i++) list = [...list, record(i, `u${i}`)];
+    const after = grouper.groups(list);
+    expect(after).toEqual(groupSentences(list));
+    expect(after.slice(0, 200).every((group, index) => group === before[index])).toBe(true);
+  });
+
   it('keeps the groups of the head when only the end changes', () => {
     const grouper = new SentenceGroups();
     const list = liveList(200);

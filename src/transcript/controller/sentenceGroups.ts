@@ -68,10 +68,20 @@ export class SentenceGroups {
       const rest = list.slice(head.length);
       if (!rest.some((record) => this.joinsHead(record, head.keys))) {
         if (rest.length > 2 * TAIL_RECORDS) return this.regroup(list);
-        return head.groups.concat(groupSentences(rest));
+        return head.groups.concat(this.keptTail(head.groups.length, groupSentences(rest)));
       }
     }
     return this.regroup(list);
+  }
+
+  /** Groups from `from` on, each the same array as last time when it holds the same records: views keep what they drew. */
+  private keptTail(from: number, tail: ContentRecord[][]): ContentRecord[][] {
+    const before = this.last?.groups;
+    if (!before) return tail;
+    return tail.map((group, index) => {
+      const old = before[from + index];
+      return old && old.length === group.length && old.every((record, r) => record === group[r]) ? old : group;
+    });
   }
 
   private keepsHead(list: ContentList, head: { list: ContentList; length: number }): boolean {
@@ -89,7 +99,7 @@ export class SentenceGroups {
   private regroup(list: ContentList): ContentRecord[][] {
     let length = Math.max(0, list.length - TAIL_RECORDS);
     while (length > 0 && sameSentence(list[length - 1], list[length])) length--;
-    const groups = groupSentences(list.slice(0, length));
+    const groups = this.keptTail(0, groupSentences(list.slice(0, length)));
     const keys = new Set<unknown>();
     for (const group of groups) {
       if (group[0].sentenceIndex != null) keys.add(group[0].sentenceIndex);
@@ -99,10 +109,10 @@ export class SentenceGroups {
     const rest = list.slice(length);
     if (rest.some((record) => this.joinsHead(record, keys))) {
       this.head = undefined;
-      return groupSentences(list);
+      return this.keptTail(0, groupSentences(list));
     }
     this.head = { list, length, groups, keys };
-    return groups.concat(groupSentences(rest));
+    return groups.concat(this.keptTail(groups.length, groupSentences(rest)));
   }
 }
 

@@ -52,6 +52,17 @@ export function rangeStartSecond(groups: readonly (readonly DisplayRecord[])[], 
   return undefined;
 }
 
+/** Time range `index` numbers a record the sentence views draw. */
+export function rangeIsDrawn(
+  groups: readonly (readonly DisplayRecord[])[],
+  ranges: readonly TimeRange[],
+  keyword: string | undefined,
+  showMarks: boolean,
+  index: number,
+): boolean {
+  return index < ranges.length && rangeStartSecond(highlightByTime(groups, ranges, keyword, showMarks), index) !== undefined;
+}
+
 function hasRangeNumber(record: DisplayRecord): boolean {
   return 'highLightWithTime' in record;
 }
