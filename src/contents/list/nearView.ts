@@ -8,6 +8,8 @@ import { CONTENTS_LIST_CLASS } from '../listClass';
 
 import type { ViewDistance } from '../sentence/TextSections';
 
+/** Work that can wait starts this long after it first came. */
+const SETTLE_MS = 150;
 /** How far beyond the visible part a section still counts as near. */
 const NEAR_MARGIN = '100% 0px';
 const LIST_SELECTOR = `.${CONTENTS_LIST_CLASS}`;
@@ -26,6 +28,8 @@ export class NearView {
   private readonly watched = new Map<Element, Watched>();
   private readonly queue: { work: () => void; cancelled: boolean }[] = [];
   private queueRunning = false;
+  /** The queue ran dry: the next piece waits for things to settle. */
+  private queueIdle = true;
 
   /** Calls `onChange` as the element's distance from the visible part changes; returns the stop. */
   watch(element: Element, onChange: (distance: ViewDistance) => void): () => void {
@@ -80,15 +84,22 @@ export class NearView {
   private runQueue(): void {
     if (this.queueRunning) return;
     this.queueRunning = true;
-    // After the frame is drawn, one piece; then the next after the next frame.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.queueRunning = false;
-        let piece = this.queue.shift();
-        while (piece?.cancelled) piece = this.queue.shift();
-        piece?.work();
-        if (this.queue.length > 0) this.runQueue();
-      }, 0),
+    // Once what made the work (a jump, a scroll) has settled, a piece after each drawn frame.
+    const first = this.queueIdle;
+    this.queueIdle = false;
+    setTimeout(
+      () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            this.queueRunning = false;
+            let piece = this.queue.shift();
+            while (piece?.cancelled) piece = this.queue.shift();
+            piece?.work();
+            if (this.queue.length > 0) this.runQueue();
+            else this.queueIdle = true;
+          }, 0),
+        ),
+      first ? SETTLE_MS : 0,
     );
   }
 }
