@@ -29,8 +29,9 @@ export type Span = { from: number; to: number };
 
 /** A group's records that the block draws: no tips, and only those with text. */
 function drawnOf(group: readonly ContentRecord[]): readonly ContentRecord[] {
-  const kept = group.filter((record) => !isTips(record) && Boolean(record.content));
-  return kept.length === group.length ? group : kept;
+  const drawn = (record: ContentRecord) => !isTips(record) && Boolean(record.content);
+  // Most groups draw every record: no copy for them.
+  return group.every(drawn) ? group : group.filter(drawn);
 }
 
 const firstSecond = (records: readonly ContentRecord[]) => records[0]?.second ?? 0;
