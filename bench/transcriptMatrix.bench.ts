@@ -30,18 +30,24 @@ const MOUNT_VARIANTS: { key: string; recording: boolean; search: boolean }[] = [
 const asCell = (figures: Figures) => ({ p50Ms: figures.median, p95Ms: figures.p95 });
 
 async function measureCell(groups: number, layout: Layout, cpu: number) {
-  const card = await openBenchCard(groups, layout, cpu);
   const totalMs = groups * GROUP_SECONDS * 1000;
   const cell: Cell = {};
   const extra: Record<string, unknown> = {};
+  const mounting = await openBenchCard(groups, layout, cpu);
   try {
     for (const { key, recording, search } of MOUNT_VARIANTS) {
       const variant: MountVariant = { layout, recording, searchText: search ? SEARCH_TEXT : undefined };
-      const { wallMs, taskMs } = await mountCosts(card, variant, groups, MOUNTS);
+      const { wallMs, taskMs } = await mountCosts(mounting, variant, groups, MOUNTS);
       cell[key] = asCell(wallMs);
       extra[`${key}, task ms`] = asCell(taskMs);
     }
-    // The last mount is a recording card without a search text.
+  } finally {
+    await mounting.close();
+  }
+  // The other paths on a page of their own, as a card lives: recording, then played and edited.
+  const card = await openBenchCard(groups, layout, cpu);
+  try {
+    await card.host.page.evaluate((props) => (window.renderVoiceCard as (p: unknown) => unknown)(props), cardProps({ layout, recording: true }));
     const results = await resultCosts(card, groups, RESULTS);
     cell['(a) live partial'] = results.partial;
     cell['(a) live final'] = results.final;
