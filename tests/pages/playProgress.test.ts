@@ -31,8 +31,15 @@ function expectNear(value: unknown, fraction: number): void {
   expect(Math.abs((value as number) - fraction)).toBeLessThan(0.015);
 }
 
-async function playRow(env: Env, { durations = [10000, 30000], props = {}, item = {} }: { durations?: number[]; props?: Record<string, unknown>; item?: Record<string, unknown> } = {}): Promise<PlayRow> {
-  const card = await openVoicePage({ android: env === 'android' });
+interface PlayRowOptions {
+  durations?: number[];
+  props?: Record<string, unknown>;
+  item?: Record<string, unknown>;
+  viewport?: { width: number; height: number };
+}
+
+async function playRow(env: Env, { durations = [10000, 30000], props = {}, item = {}, viewport }: PlayRowOptions = {}): Promise<PlayRow> {
+  const card = await openVoicePage({ android: env === 'android', viewport });
   host = card;
   await card.mount({ env, items: [{ type: 'progress', show: true, btns: ALL_BUTTONS, ...item }], ...props });
   await card.waitForCall('onLoaded');
@@ -326,6 +333,23 @@ describe('look', () => {
     const mark = (await page.locator('[class*="_mark-icon_"]').boundingBox())!;
     expect(mark.x + mark.width / 2).toBeCloseTo(line.x + line.width / 2, 0);
     expect(await page.getByRole('slider').getAttribute('aria-valuenow')).toBe('0');
+  });
+
+  it.each([
+    [320, 'under'],
+    [360, 'under'],
+    [412, 'beside'],
+  ])('at %i px the line keeps room to be dragged and the time shows whole, %s the line', async (width, place) => {
+    const row = await playRow('android', { durations: [3725000], viewport: { width, height: 740 } });
+    const page = row.card.page;
+    const line = (await page.getByRole('slider').boundingBox())!;
+    const time = (await page.locator('[class*="_time-right_"]').boundingBox())!;
+    const main = (await page.locator('[class*="_progress-main_"]').boundingBox())!;
+    expect(await page.locator('[class*="_time-right_"]').textContent()).toBe('00:00:00 / 01:02:05');
+    expect(line.width).toBeGreaterThanOrEqual(64);
+    expect(time.x).toBeGreaterThanOrEqual(main.x - 0.5);
+    expect(time.x + time.width).toBeLessThanOrEqual(main.x + main.width + 0.5);
+    expect(time.y >= line.y + line.height ? 'under' : 'beside').toBe(place);
   });
 
   it('one segment has no split tags', async () => {
