@@ -81,6 +81,19 @@ describe('not recording', () => {
     ]);
   });
 
+  it('Enter and Space press a focused button once, as a tap would', async () => {
+    const panel = await compactPanel('pc', { durations: [23000, 60000] });
+    const page = panel.card.page;
+    await page.locator(PLAY).focus();
+    await page.keyboard.press('Enter');
+    await panel.card.call('playVoice', 0.5);
+    await panel.card.settle();
+    await page.locator(PAUSE).focus();
+    await page.keyboard.press(' ');
+    await panel.card.settle();
+    expect((await panel.calls()).map((call) => call.name)).toEqual(['playVoice', 'dfxReport', 'pauseVoice', 'dfxReport']);
+  });
+
   it('a held button shows its press feedback', async () => {
     const panel = await compactPanel('android');
     const box = (await panel.card.page.locator(PLAY).boundingBox())!;

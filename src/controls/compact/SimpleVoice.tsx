@@ -7,6 +7,7 @@ import { ButtonKey, CardStatus } from '../../contracts/enums';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
 import { useI18n } from '../../core/i18n';
 import { useMarkButton } from '../marks/useMarkButton';
+import { pressOnKey } from '../../core/keyPress';
 import { useDownListener, usePressClass, useTapListener, useTimedClass } from '../press/pressHooks';
 import { hasShownButton } from '../progress/buttonEntries';
 import { CompactProgressBar } from '../progress/CompactProgressBar';
@@ -57,7 +58,13 @@ function PanelButton(props: {
     [buttonRef],
   );
   return (
-    <button ref={setRefs} type="button" aria-label={label} className={classNames(styles.button, className, pressClass.className)}>
+    <button
+      ref={setRefs}
+      type="button"
+      aria-label={label}
+      className={classNames(styles.button, className, pressClass.className)}
+      onKeyDown={pressOnKey(tap)}
+    >
       {children}
     </button>
   );
