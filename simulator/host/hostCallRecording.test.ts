@@ -83,4 +83,10 @@ describe('comparing page calls', () => {
     expect(firstSeenDifference([rect(0), rect(5), rect(9)], [rect(0), rect(9)])).toBeUndefined();
     expect(firstSeenDifference([rect(0), rect(9)], [rect(0), rect(5)])).toMatchObject({ stream: 'appVoiceBridge.updateTextRect', index: 0, actual: rect(5) });
   });
+
+  it.each(['onContentChange', 'flowUpdate'])('compares %s, made per render, by whether it came, not how often', (operation) => {
+    const report = { ...seen(operation), object: 'appAIBridge' as const };
+    expect(firstSeenDifference([report, report, report], [report])).toBeUndefined();
+    expect(firstSeenDifference([report], [])).toMatchObject({ stream: `appAIBridge.${operation}`, index: 0, actual: undefined });
+  });
 });

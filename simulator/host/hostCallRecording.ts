@@ -151,8 +151,11 @@ function streamOf(call: PageCall): string {
   return `${call.object}.log${tag ? ` ${tag.slice(0, -2)}` : ''}`;
 }
 
-/** Reports a page throttles by time: how many come depends on the machine's pace, so only the last one counts. */
-const PACED_REPORTS = new Set(['updateTextRect']);
+/**
+ * Reports a page makes per frame or per render (the text rectangle, a line's content change, a
+ * flow step): how many come depends on the machine's pace, so only the last one counts.
+ */
+const PACED_REPORTS = new Set(['updateTextRect', 'onContentChange', 'flowUpdate']);
 
 function streams(calls: readonly PageCall[]): Map<string, PageCall[]> {
   const grouped = new Map<string, PageCall[]>();
