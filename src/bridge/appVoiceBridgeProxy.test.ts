@@ -1,28 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppBridge } from '../contracts/appBridge';
 import { VoiceComposer } from '../core/voiceComposer';
+import { recordingBridge } from '../testing/hostCalls';
 import { AppVoiceBridgeProxy, formatLogMessage } from './appVoiceBridgeProxy';
 
-type HostCall = [operation: string, ...args: unknown[]];
+/** A host call as a table row: the operation's name, then its arguments. */
+type CallRow = [operation: string, ...args: unknown[]];
 
-/** A host object that records every call; answers come from `returns`. */
-function installHost(returns: Record<string, unknown> = {}) {
-  const calls: HostCall[] = [];
-  const host = new Proxy(
-    {},
-    {
-      get: (_target, name) =>
-        typeof name === 'string'
-          ? (...args: unknown[]) => {
-              calls.push([name, ...args]);
-              return returns[name];
-            }
-          : undefined,
-    },
-  );
-  (globalThis as { appVoiceBridge?: unknown }).appVoiceBridge = host;
-  const logs = () => calls.filter(([name]) => name === 'log').map(([, ...args]) => args);
-  const operations = () => calls.filter(([name]) => name !== 'log');
-  return { logs, operations };
+/** A global host object that records every call; answers come from `returns`. */
+function installHost(returns: { [Name in keyof AppBridge]?: unknown } = {}) {
+  const host = recordingBridge<AppBridge>('appVoiceBridge', { returns });
+  (globalThis as { appVoiceBridge?: unknown }).appVoiceBridge = host.bridge;
+  const operations = (): CallRow[] => host.calls().map((call) => [call.name, ...call.args]);
+  return { logs: host.logs, operations };
 }
 
 afterEach(() => {
@@ -39,9 +29,9 @@ interface Row {
   op: keyof AppVoiceBridgeProxy;
   args: unknown[];
   /** Host calls on "pc" (arguments as given). */
-  pc: HostCall[];
+  pc: CallRow[];
   /** Host calls on Android, when they differ. */
-  android?: HostCall[];
+  android?: CallRow[];
   /** The log message, or null when the operation writes none. */
   log: string | null;
 }

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { VoiceBridge } from '../bridge/voiceBridge';
+import type { AppBridge } from '../contracts/appBridge';
+import { recordingBridge } from '../testing/hostCalls';
 import { useComposerContext } from '../core/composerContext';
 import { useI18n } from '../core/i18n';
 import type { CardItem, VoiceCardProps } from '../contracts/cardProps';
@@ -10,16 +12,7 @@ import { useCardSize, type CardSize } from '../core/cardSize';
 import { mountVoiceCard, type MountedVoiceCard } from './renderVoiceCard';
 
 /** A host bridge given in the props that records each call's name and arguments. */
-function recordingHost() {
-  const calls: { name: string; args: unknown[] }[] = [];
-  const bridge = new Proxy(
-    {},
-    {
-      get: (_target, name) => (typeof name === 'string' ? (...args: unknown[]) => void calls.push({ name, args }) : undefined),
-    },
-  );
-  return { bridge, calls, names: () => calls.filter((call) => call.name !== 'log').map((call) => call.name) };
-}
+const recordingHost = () => recordingBridge<AppBridge>('appVoiceBridge');
 
 const ASR_REQUESTS = ['requestAsrMap', 'requestSpeakerInfo', 'onAsrContentChange'];
 
@@ -228,7 +221,7 @@ describe('a failing item view', () => {
     act(() => bridge().playVoice(0.2));
     expect(screen.queryByTestId('failing')).toBeNull();
     expect(screen.getByTestId('card')).toBeTruthy();
-    expect(host.calls.filter((call) => call.name === 'log').map((call) => call.args)).toContainEqual(['ErrorBoundary:lunaro', 'control', 'TypeError']);
+    expect(host.all.filter((call) => call.name === 'log').map((call) => call.args)).toContainEqual(['ErrorBoundary:lunaro', 'control', 'TypeError']);
     act(() => bridge().pauseVoice());
     expect(screen.getByTestId('failing').textContent).toBe('drawn');
   });
@@ -246,7 +239,7 @@ describe('timeline', () => {
       bridge().addRecordMark(1500);
     });
     expect(timeline()).toEqual({ durations: [1000, 2000], marks: ['a', '标记 002'] });
-    expect(host.calls.filter((call) => call.name === 'clickMarkBtn')).toHaveLength(1);
+    expect(host.all.filter((call) => call.name === 'clickMarkBtn')).toHaveLength(1);
   });
 });
 

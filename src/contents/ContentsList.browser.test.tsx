@@ -1,14 +1,12 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppBridge } from '../contracts/appBridge';
 import type { VoiceCardProps } from '../contracts/cardProps';
+import { recordingBridge } from '../testing/hostCalls';
 import { mountVoiceCard, type MountedVoiceCard } from '../card/renderVoiceCard';
 
 /** A host bridge given in the props that records each call's name and arguments. */
-function recordingHost() {
-  const calls: { name: string; args: unknown[] }[] = [];
-  const bridge = new Proxy({}, { get: (_target, name) => (typeof name === 'string' ? (...args: unknown[]) => void calls.push({ name, args }) : undefined) });
-  return { bridge, calls, named: (name: string) => calls.filter((call) => call.name === name).map((call) => call.args) };
-}
+const recordingHost = () => recordingBridge<AppBridge>('appVoiceBridge');
 
 const cards: MountedVoiceCard[] = [];
 afterEach(() => {
@@ -51,7 +49,7 @@ describe('the contents list in a card', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     act(() => bridge.renameSpeakers(0, 'Bea', true));
     expect(list()).toBeNull();
-    expect(host.named('log')).toContainEqual(['ErrorBoundary:lunaro', 'contents-list', 'RangeError']);
+    expect(host.argsOf('log')).toContainEqual(['ErrorBoundary:lunaro', 'contents-list', 'RangeError']);
     colors.dotColor = dotColor;
     act(() => bridge.addTips('back'));
     expect(list()?.textContent).toContain('Bea');

@@ -49,10 +49,10 @@ async function card({ props = {}, text = {}, transcript = TRANSCRIPT, drive }: C
     ...props,
   });
   await host.waitForCall('onLoaded');
-  await host.call('updateRecordInfo', { timeList: [60_000] });
+  await host.call.updateRecordInfo({ timeList: [60_000] });
   if (transcript) {
-    await host.call('syncAsrMap', { version: '2.0', list: transcript });
-    await host.call('syncSpeakerInfo', speakersShown());
+    await host.call.syncAsrMap({ version: '2.0', list: transcript });
+    await host.call.syncSpeakerInfo(speakersShown());
   }
   await drive?.(host);
   await host.settle();
@@ -61,8 +61,8 @@ async function card({ props = {}, text = {}, transcript = TRANSCRIPT, drive }: C
 
 /** An utterance of one side and its translation, as live recognition brings them. */
 async function translatedUtterance(host: HostDriver, uuid: string, second: number, self: boolean) {
-  await host.call('onAsrResult', { asrUuid: uuid, asrContent: `Said at ${second}`, isFinal: true, second, speakerName: self ? 'Me' : 'Bo', self });
-  await host.call('onTranslateResult', { asrUuid: uuid, translateContent: `Dit à ${second}`, second, duration: 1000 });
+  await host.call.onAsrResult({ asrUuid: uuid, asrContent: `Said at ${second}`, isFinal: true, second, speakerName: self ? 'Me' : 'Bo', self });
+  await host.call.onTranslateResult({ asrUuid: uuid, translateContent: `Dit à ${second}`, second, duration: 1000 });
 }
 
 const count = (page: Page, selector: string) => page.locator(selector).count();
@@ -71,7 +71,7 @@ describe('accessibility of the voice card', () => {
   it.each<[string, CardState, (page: Page) => Promise<void>]>([
     [
       'playing on PC, with text still to come',
-      { props: { env: 'pc' }, drive: (host) => host.call('playVoice', 0.05) },
+      { props: { env: 'pc' }, drive: (host) => host.call.playVoice(0.05) },
       async (page) => expect(await count(page, '[data-togo]')).toBeGreaterThan(0),
     ],
     [
@@ -79,8 +79,8 @@ describe('accessibility of the voice card', () => {
       {
         props: { env: 'android', status: 'recording' },
         drive: async (host) => {
-          await host.call('syncAsrState', { on: true, displayName: 'ASR' });
-          await host.call('onAsrResult', { asrContent: 'and the next item', second: 8, speakerName: 'Ann' });
+          await host.call.syncAsrState({ on: true, displayName: 'ASR' });
+          await host.call.onAsrResult({ asrContent: 'and the next item', second: 8, speakerName: 'Ann' });
         },
       },
       async () => {},
@@ -94,7 +94,7 @@ describe('accessibility of the voice card', () => {
         props: { env: 'pc' },
         text: { asrEditable: true },
         drive: async (host) => {
-          await host.call('updateMarkList', [{ count: 1, absoluteTime: 4500, displayName: 'Mark 1' }]);
+          await host.call.updateMarkList([{ count: 1, absoluteTime: 4500, displayName: 'Mark 1' }]);
           await host.settle();
           await host.page.locator('[id="_mirelle-video-extract"]').nth(1).click();
           await host.page.keyboard.type(' Yes');
@@ -111,8 +111,8 @@ describe('accessibility of the voice card', () => {
         props: { env: 'android', status: 'recording' },
         text: { listType: 'chat' },
         drive: async (host) => {
-          await host.call('syncAsrState', { on: true, displayName: 'ASR' });
-          await host.call('syncAsrTranslate', { on: true, displayName: 'EN' });
+          await host.call.syncAsrState({ on: true, displayName: 'ASR' });
+          await host.call.syncAsrTranslate({ on: true, displayName: 'EN' });
           await translatedUtterance(host, 'u1', 10, true);
           await translatedUtterance(host, 'u2', 12, false);
           // The translations flow in before they show as text.
@@ -123,12 +123,12 @@ describe('accessibility of the voice card', () => {
     ],
     [
       'the loading panel',
-      { props: { env: 'android' }, drive: (host) => host.call('asrLoading', { show: true, content: 'Preparing\nthe text', cancel: 'Cancel' }) },
+      { props: { env: 'android' }, drive: (host) => host.call.asrLoading({ show: true, content: 'Preparing\nthe text', cancel: 'Cancel' }) },
       async (page) => expect(await page.getByRole('button', { name: 'Cancel' }).count()).toBe(1),
     ],
     [
       'a network warning',
-      { props: { env: 'android' }, transcript: null, drive: (host) => host.call('showAsrError', { show: true, content: 'No network', type: 1, button: 'Retry' }) },
+      { props: { env: 'android' }, transcript: null, drive: (host) => host.call.showAsrError({ show: true, content: 'No network', type: 1, button: 'Retry' }) },
       async (page) => expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(1),
     ],
   ])('%s: no serious or critical violations', async (_name, state, shows) => {
@@ -143,9 +143,9 @@ describe('accessibility of the voice card', () => {
     const named = async (map: Record<string, string>) => {
       const host = await openVoicePage();
       await host.mount({ env: 'pc', type: 'note', i18n: map, items: [{ type: 'progress', show: true, btns: untitled }, { type: 'text', show: true, listType: 'speaker', showFiltering: true }] });
-      await host.call('updateRecordInfo', { timeList: [60_000] });
-      await host.call('syncAsrMap', { version: '2.0', list: TRANSCRIPT });
-      await host.call('syncSpeakerInfo', speakersShown());
+      await host.call.updateRecordInfo({ timeList: [60_000] });
+      await host.call.syncAsrMap({ version: '2.0', list: TRANSCRIPT });
+      await host.call.syncSpeakerInfo(speakersShown());
       await host.settle();
       const snapshot = await host.page.locator('#voice-root').ariaSnapshot();
       await host.close();
@@ -212,15 +212,15 @@ describe('accessibility of the chat list with the AI blocks', () => {
       aiBlocks: BLOCKS,
     });
     await host.waitForCall('onLoaded');
-    await host.call('updateRecordInfo', { timeList: [60_000] });
-    await host.call('syncAsrMap', { version: '2.0', list: sentences(2) });
-    await host.call('setSummary', { title: 'Delivery call', contentHTML: '<p>The parcel waits at the depot.</p>' });
-    await host.call('setHighlight', { times: ['10:30'], phones: ['13800138000'] });
-    await host.call('syncAsrState', { on: true, displayName: 'ASR' });
-    await host.call('syncAsrTranslate', { on: true, displayName: 'EN' });
+    await host.call.updateRecordInfo({ timeList: [60_000] });
+    await host.call.syncAsrMap({ version: '2.0', list: sentences(2) });
+    await host.call.setSummary({ title: 'Delivery call', contentHTML: '<p>The parcel waits at the depot.</p>' });
+    await host.call.setHighlight({ times: ['10:30'], phones: ['13800138000'] });
+    await host.call.syncAsrState({ on: true, displayName: 'ASR' });
+    await host.call.syncAsrTranslate({ on: true, displayName: 'EN' });
     await translatedUtterance(host, 'u1', 10, true);
     await translatedUtterance(host, 'u2', 12, false);
-    await host.call('addTips', 'The line was unstable', true, 'danger');
+    await host.call.addTips('The line was unstable', true, 'danger');
     await host.page.waitForTimeout(600);
     await host.settle();
 
@@ -242,7 +242,7 @@ describe('accessibility of the chat list with the AI blocks', () => {
       aiBlocks: BLOCKS,
     });
     await host.waitForCall('onLoaded');
-    await host.call('syncAsrMap', { version: '2.0', list: sentences(1) });
+    await host.call.syncAsrMap({ version: '2.0', list: sentences(1) });
     await host.settle();
     expect(await host.page.getByRole('button', { name: 'Remove' }).count()).toBe(2);
     await host.clearCalls();

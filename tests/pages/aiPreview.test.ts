@@ -1,6 +1,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright';
 import { closeSharedBrowser, type OpenedPage } from '../support/builtPage';
+import type { AIPreviewHostBridge } from '../../src/aipreview/previewer/types';
+import type { OperationName } from '../../src/testing/hostDriver';
 import { openAIPage, type AIPageDriver } from '../support/aiPageDriver';
 
 afterAll(closeSharedBrowser);
@@ -28,8 +30,8 @@ function host(page: Page, ...calls: [op: string, ...args: unknown[]][]): Promise
   }, calls);
 }
 
-async function reports(name: string): Promise<unknown[][]> {
-  return (await driver!.hostCalls(name)).map((call) => call.args);
+function reports(name: OperationName<AIPreviewHostBridge>): Promise<unknown[][]> {
+  return driver!.argsOf(name);
 }
 
 describe('AI page: streaming', () => {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeSharedBrowser, type HostCall } from '../support/builtPage';
+import type { HostCall } from '../../src/testing/hostCalls';
+import { closeSharedBrowser } from '../support/builtPage';
 import { openVoicePage, type HostDriver, type Pointer } from '../support/hostDriver';
 
 afterAll(closeSharedBrowser);
@@ -31,7 +32,7 @@ async function compactPanel(
   host = card;
   await card.mount({ env, noteNewUI: true, items: [{ type: 'progress', show: true, btns }], ...props });
   await card.waitForCall('onLoaded');
-  await card.call(props.status === 'recording' ? 'syncRecordingTime' : 'updateRecordInfo', props.status === 'recording' ? durations : { timeList: durations });
+  await (props.status === 'recording' ? card.call.syncRecordingTime(durations) : card.call.updateRecordInfo({ timeList: durations }));
   await card.settle();
   await card.clearCalls();
   const pointer = env === 'android' ? card.touch : card.mouse;
@@ -64,13 +65,13 @@ const MARK = 'button[aria-label="addAudioTag"]';
 describe('not recording', () => {
   it.each(['android', 'pc'] as const)('in %s: name and times, play toggles through the host, the card is not opened', async (env) => {
     const panel = await compactPanel(env, { props: { voiceName: 'Meeting' }, durations: [23000, 60000] });
-    await panel.card.call('syncPlayProgress', 5000 / 83000);
+    await panel.card.call.syncPlayProgress(5000 / 83000);
     await panel.card.settle();
     const page = panel.card.page;
     expect(await page.getByText('Meeting').count()).toBe(1);
     expect(await page.getByText('00:05/01:23').count()).toBe(1);
     await panel.tap(PLAY);
-    await panel.card.call('playVoice', 0.5);
+    await panel.card.call.playVoice(0.5);
     await panel.card.settle();
     await panel.tap(PAUSE);
     expect((await panel.calls()).map((call) => [call.name, ...call.args])).toEqual([
@@ -110,7 +111,7 @@ describe('not recording', () => {
     { total: 2 * 3600000, progress: 0.25, text: '00:30:00/02:00:00' },
   ])('a total of $total ms at $progress reads $text', async ({ total, progress, text }) => {
     const panel = await compactPanel('pc', { durations: [total] });
-    await panel.card.call('syncPlayProgress', progress);
+    await panel.card.call.syncPlayProgress(progress);
     await panel.card.settle();
     expect(await panel.card.page.getByText(text).count()).toBe(1);
   });
@@ -118,7 +119,7 @@ describe('not recording', () => {
   it('the host renames the recording, and the panel grows with the font level', async () => {
     const panel = await compactPanel('pc', { props: { fontSizeRate: 4 } });
     expect(await panel.card.page.getByText('录音').count()).toBe(1);
-    await panel.card.call('updateVoiceName', 'Interview');
+    await panel.card.call.updateVoiceName('Interview');
     await panel.card.settle();
     expect(await panel.card.page.getByText('Interview').count()).toBe(1);
     expect((await panel.panel()).height).toBeCloseTo(89.5, 1);
@@ -127,7 +128,7 @@ describe('not recording', () => {
   it('without a shown Record entry there is no record button', async () => {
     const panel = await compactPanel('pc', { btns: [{ key: 'Record', show: false }] });
     expect(await panel.card.page.locator(RECORD).count()).toBe(0);
-    expect(await panel.card.call('getElementClientRect', 'Record')).toEqual({});
+    expect(await panel.card.call.getElementClientRect('Record')).toEqual({});
   });
 
   it('a play tap on a recording without length only logs', async () => {
@@ -141,23 +142,23 @@ describe('not recording', () => {
     const panel = await compactPanel('android', { props: { voiceName: 'A recording with a long name' } });
     const page = panel.card.page;
     const play = (await page.locator(PLAY).boundingBox())!;
-    expect(await panel.card.call('getElementClientRect', 'Play')).toMatchObject({ x: play.x, width: play.width });
+    expect(await panel.card.call.getElementClientRect('Play')).toMatchObject({ x: play.x, width: play.width });
     const box = (await page.locator('[class*="_simple-voice_"]').boundingBox())!;
-    expect(await panel.card.call('getElementClientRect', 'progress')).toMatchObject({ y: box.y, height: box.height });
-    expect(await panel.card.call('getElementClientRect', 'control')).toMatchObject({ y: box.y, height: box.height });
+    expect(await panel.card.call.getElementClientRect('progress')).toMatchObject({ y: box.y, height: box.height });
+    expect(await panel.card.call.getElementClientRect('control')).toMatchObject({ y: box.y, height: box.height });
     const time = (await page.getByText('00:00/01:20').boundingBox())!;
-    expect(await panel.card.call('getElementClientRect', 'Time')).toMatchObject({ y: time.y, height: time.height });
+    expect(await panel.card.call.getElementClientRect('Time')).toMatchObject({ y: time.y, height: time.height });
     // The time's own width, not that of the longer name above it.
     const textWidth = await page.getByText('00:00/01:20').evaluate((node) => {
       const range = document.createRange();
       range.selectNodeContents(node);
       return range.getBoundingClientRect().width;
     });
-    expect(((await panel.card.call('getElementClientRect', 'Time')) as { width: number }).width).toBeCloseTo(textWidth, 0);
-    await panel.card.call('startRecording');
+    expect(((await panel.card.call.getElementClientRect('Time')) as { width: number }).width).toBeCloseTo(textWidth, 0);
+    await panel.card.call.startRecording();
     await panel.card.settle();
-    expect(await panel.card.call('getElementClientRect', 'Play')).toEqual({});
-    const clock = (await panel.card.call('getElementClientRect', 'Time')) as { height: number; y: number };
+    expect(await panel.card.call.getElementClientRect('Play')).toEqual({});
+    const clock = (await panel.card.call.getElementClientRect('Time')) as { height: number; y: number };
     expect(clock.height).toBeGreaterThan(0);
     expect(clock.y).not.toBe(time.y);
   });
@@ -173,7 +174,7 @@ describe('recording', () => {
       ['dfxReport', 1001, { asrState: { on: false, displayName: '' }, translateState: { on: true, displayName: 'EN' } }],
     ]);
     expect(await panel.card.page.locator(MARK).count()).toBe(0);
-    await panel.card.call('startRecording');
+    await panel.card.call.startRecording();
     await panel.card.settle();
     const page = panel.card.page;
     expect(await page.locator(PLAY).count()).toBe(0);
@@ -200,7 +201,7 @@ describe('recording', () => {
       ['hapticFeedback'],
       ['dfxReport', 1006, { asrState: { on: false, displayName: '' }, translateState: { on: false, displayName: '翻译' }, totalTime: 7000, count: 2 }],
     ]);
-    await panel.card.call('stopRecording');
+    await panel.card.call.stopRecording();
     await panel.card.settle();
     expect(await page.getByText('Memo').count()).toBe(1);
     expect(await page.locator(PLAY).count()).toBe(1);
@@ -214,11 +215,11 @@ describe('recording', () => {
     const firstBadge = await badge().elementHandle();
     expect(await panel.card.page.locator(MARK).getAttribute('class')).toMatch(/disabled/);
     await panel.card.page.waitForTimeout(1500);
-    await panel.card.call('syncRecordingTime', [6500]);
+    await panel.card.call.syncRecordingTime([6500]);
     await panel.tap(MARK);
     expect((await panel.card.logs()).map((line) => line.message)).toContain('[handleAddMark]: mark btn is disable');
     await panel.card.page.waitForTimeout(1000);
-    await panel.card.call('syncRecordingTime', [7500]);
+    await panel.card.call.syncRecordingTime([7500]);
     await panel.card.settle();
     await panel.tap(MARK);
     await panel.card.page.waitForTimeout(50);
@@ -260,7 +261,7 @@ describe('compact bar', () => {
 
   it('on PC a handle drag while playing pauses, ignores host progress, and plays from the release', async () => {
     const panel = await compactPanel('pc');
-    await panel.card.call('playVoice', 0.5);
+    await panel.card.call.playVoice(0.5);
     await panel.card.settle();
     await panel.card.clearCalls();
     const box = await barBox(panel);
@@ -268,7 +269,7 @@ describe('compact bar', () => {
     await panel.pointer.down(box.x + box.width * 0.5, y);
     await panel.pointer.move(box.x + box.width * 0.6, y);
     await panel.pointer.move(box.x + box.width * 0.8, y);
-    await panel.card.call('syncPlayProgress', 0.1);
+    await panel.card.call.syncPlayProgress(0.1);
     await panel.card.settle();
     expect(Number(await panel.card.page.getByRole('slider').getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(79);
     await panel.pointer.up();

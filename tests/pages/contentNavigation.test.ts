@@ -5,7 +5,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright';
 import { MARKDOWN_NAVIGATIONS, NAVIGATING_ATTRIBUTES, NAVIGATION_INJECTIONS } from '../../src/aipreview/markdown/injectionFixtures';
-import { closeSharedBrowser, type HostCall } from '../support/builtPage';
+import type { HostCall } from '../../src/testing/hostCalls';
+import { closeSharedBrowser } from '../support/builtPage';
 import { openAIPage, type AIPageDriver } from '../support/aiPageDriver';
 import { openVoicePage, type HostDriver } from '../support/hostDriver';
 import { LIST, sentences } from '../support/transcriptPage';
@@ -198,9 +199,9 @@ describe('the voice card', () => {
         { id: 'todo', content: HTML, dataType: 'html', status: 'success' },
       ],
     });
-    await host.call('syncAsrMap', { version: '2.0', list: [...sentences(2), { type: 'tips', content: HTML, sentenceIndex: 2, second: 9 }] });
-    await host.call('setSummary', { title: 'Summary', contentHTML: HTML });
-    await host.call('setHighlight', { times: [], phones: [] });
+    await host.call.syncAsrMap({ version: '2.0', list: [...sentences(2), { type: 'tips', content: HTML, sentenceIndex: 2, second: 9 }] });
+    await host.call.setSummary({ title: 'Summary', contentHTML: HTML });
+    await host.call.setHighlight({ times: [], phones: [] });
     await host.settle();
     await unfoldAll();
     await host.page.clock.runFor(1000);
@@ -246,16 +247,16 @@ describe('the voice card', () => {
   });
 
   it('the AI blocks from setVoiceAIData, and a block streamed in with voiceMarkdownFlowingShow', async () => {
-    await host.call('setVoiceAIData', { id: 'main', content: `Again\n${MARKDOWN}`, status: 'success' });
-    await host.call('setVoiceAIData', { id: 'todo', content: `<p>Again</p>${HTML}`, dataType: 'html', status: 'success' });
+    await host.call.setVoiceAIData({ id: 'main', content: `Again\n${MARKDOWN}`, status: 'success' });
+    await host.call.setVoiceAIData({ id: 'todo', content: `<p>Again</p>${HTML}`, dataType: 'html', status: 'success' });
     await host.page.clock.runFor(500);
     for (const id of ['main', 'todo'] as const) {
       expect(await pressAndCheck(blockContent(id), `setVoiceAIData ${id}`)).toEqual(reported(LINK_SPAN));
     }
 
-    await host.call('startVoiceAIPreview', 'main', 'note-summary-interview');
-    await host.call('voiceMarkdownFlowingShow', 'main', MARKDOWN, true);
-    await host.call('endVoiceAIPreview', 'main', '', []);
+    await host.call.startVoiceAIPreview('main', 'note-summary-interview');
+    await host.call.voiceMarkdownFlowingShow('main', MARKDOWN, true);
+    await host.call.endVoiceAIPreview('main', '', []);
     await host.page.clock.runFor(30 * (MARKDOWN.length + 20));
     await host.waitForCall('finishVoiceAIPreview');
     await unfoldAll();

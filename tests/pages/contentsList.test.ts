@@ -2,6 +2,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeSharedBrowser } from '../support/builtPage';
 import { LIST, openTranscript, sentences, type TranscriptCard } from '../support/transcriptPage';
+import type { VoiceStep } from '../support/hostDriver';
 
 afterAll(closeSharedBrowser);
 
@@ -19,8 +20,8 @@ async function open(...args: Parameters<typeof openTranscript>): Promise<Transcr
 describe('what the text item shows', () => {
   it('a loading panel alone, line by line, whose cancel tells the host and hides it', async () => {
     const { host, argsOf } = await open({ listType: 'speaker' });
-    await host.call('syncAsrMap', { version: '2.0', list: sentences(2) });
-    await host.call('asrLoading', { show: true, content: 'Preparing\nthe text', cancel: 'Cancel' });
+    await host.call.syncAsrMap({ version: '2.0', list: sentences(2) });
+    await host.call.asrLoading({ show: true, content: 'Preparing\nthe text', cancel: 'Cancel' });
     await host.settle();
     expect(await host.page.locator(LIST).count()).toBe(0);
     expect(await host.page.locator('p').allTextContents()).toEqual(['Preparing', 'the text']);
@@ -51,11 +52,11 @@ describe('what the text item shows', () => {
       button: 'Share',
       call: ['shareVoice', []],
     },
-  ] as { name: string; props?: Record<string, unknown>; steps: [string, ...unknown[]][]; button: string; call: [string, unknown[]] }[])(
+  ] as { name: string; props?: Record<string, unknown>; steps: VoiceStep[]; button: string; call: [string, unknown[]] }[])(
     'in the new note layout $name answers a tap, which does not open the card',
     async ({ props, steps, button, call: [operation, args] }) => {
       const { host, argsOf } = await open({}, { noteNewUI: true, i18n: { restart_asr: 'Restart' }, ...props });
-      for (const [step, ...stepArgs] of steps) await host.call(step, ...stepArgs);
+      for (const step of steps) await host.call(...step);
       await host.settle();
       const box = (await host.page.getByRole('button', { name: button }).boundingBox())!;
       await host.clearCalls();
@@ -96,8 +97,8 @@ describe('what the text item shows', () => {
     { name: 'the list, not the warning, while there is text', type: 1, content: true, warning: null },
   ])('$name', async ({ type, content, warning }) => {
     const { host, argsOf } = await open({ listType: 'speaker' });
-    if (content) await host.call('syncAsrMap', { version: '2.0', list: sentences(1) });
-    await host.call('showAsrError', { show: true, content: 'No network', type, button: 'Retry' });
+    if (content) await host.call.syncAsrMap({ version: '2.0', list: sentences(1) });
+    await host.call.showAsrError({ show: true, content: 'No network', type, button: 'Retry' });
     await host.settle();
     if (warning === null) {
       expect(await host.page.locator('[data-warning]').count()).toBe(0);
@@ -113,13 +114,13 @@ describe('what the text item shows', () => {
 
   it('the empty hint by its key, then the list once text comes; the restart button under the list', async () => {
     const { host, argsOf } = await open({ listType: 'speaker' }, { i18n: { retranscribe_empty: 'Nothing was said', restart_asr: 'Again' } });
-    await host.call('showEmptyAsrContent', true);
-    await host.call('setRestartAsrEnabled', true);
+    await host.call.showEmptyAsrContent(true);
+    await host.call.setRestartAsrEnabled(true);
     await host.settle();
     expect(await host.page.getByText('Nothing was said').count()).toBe(1);
     // No restart button beside the empty hint.
     expect(await host.page.getByRole('button', { name: 'Again' }).count()).toBe(0);
-    await host.call('syncAsrMap', { version: '2.0', list: sentences(1) });
+    await host.call.syncAsrMap({ version: '2.0', list: sentences(1) });
     await host.settle();
     expect(await host.page.getByText('Nothing was said').count()).toBe(0);
     await host.clearCalls();
@@ -129,15 +130,15 @@ describe('what the text item shows', () => {
 
   it('the plain text of a "plainText" list, which the host hides and shows', async () => {
     const { host } = await open({ listType: 'plainText' });
-    await host.call('syncAsrMap', { version: '2.0', list: sentences(2) });
-    await host.call('switchSpeaker', true);
+    await host.call.syncAsrMap({ version: '2.0', list: sentences(2) });
+    await host.call.switchSpeaker(true);
     await host.settle();
     const text = host.page.getByText('Sentence 0', { exact: false });
     expect(await text.textContent()).toBe('\n00:00:00 Ann\nSentence 0 of the meeting, said by the speaker in turn.\n00:00:04 Bo\nSentence 1 of the meeting, said by the speaker in turn.\n');
-    await host.call('switchAsrPlainTextShow', false);
+    await host.call.switchAsrPlainTextShow(false);
     await host.settle();
     expect(await text.isVisible()).toBe(false);
-    await host.call('switchAsrPlainTextShow', true);
+    await host.call.switchAsrPlainTextShow(true);
     await host.settle();
     expect(await text.isVisible()).toBe(true);
   });
@@ -145,8 +146,8 @@ describe('what the text item shows', () => {
   it('nothing before any text, and the text box once recognition runs', async () => {
     const { host } = await open({});
     expect(await host.page.locator('#voice-root').textContent()).toBe('');
-    await host.call('startRecording');
-    await host.call('syncAsrState', { on: true, displayName: 'ASR' });
+    await host.call.startRecording();
+    await host.call.syncAsrState({ on: true, displayName: 'ASR' });
     await host.settle();
     expect(await host.page.locator(LIST).count()).toBe(1);
   });
@@ -158,8 +159,8 @@ function twoPartSentences(count: number) {
 }
 
 const recognising = async (card: TranscriptCard) => {
-  await card.host.call('startRecording');
-  await card.host.call('syncAsrState', { on: true, displayName: 'ASR' });
+  await card.host.call.startRecording();
+  await card.host.call.syncAsrState({ on: true, displayName: 'ASR' });
 };
 
 describe('live recognition', () => {
@@ -169,10 +170,10 @@ describe('live recognition', () => {
     await host.settle();
     // Before any text a speaker list has its placeholder line.
     expect(await sentenceTexts()).toEqual(['\uFEFF']);
-    await host.call('onAsrResult', { asrUuid: 'u1', asrContent: 'Hel', second: 1, speakerName: 'Ann' });
+    await host.call.onAsrResult({ asrUuid: 'u1', asrContent: 'Hel', second: 1, speakerName: 'Ann' });
     await host.settle();
     expect(await sentenceTexts()).toEqual(['Hel']);
-    await host.call('onAsrResult', {
+    await host.call.onAsrResult({
       asrUuid: 'u1',
       asrContent: 'Hello there',
       isFinal: true,
@@ -185,7 +186,7 @@ describe('live recognition', () => {
         { offset: 1500, duration: 500, words: 'there' },
       ],
     });
-    await host.call('onAsrResult', { self: true, asrContent: 'and then', second: 3, speakerName: 'Bo' });
+    await host.call.onAsrResult({ self: true, asrContent: 'and then', second: 3, speakerName: 'Bo' });
     await host.settle();
     expect(await sentenceTexts()).toEqual(['Hello there', 'and then']);
     const times = await host.page.locator(`${LIST} [data-time]`).evaluateAll((spans) => spans.map((span) => span.getAttribute('data-time')));
@@ -205,7 +206,7 @@ describe('live recognition', () => {
     };
     expect(await settledScrollTop()).toBe(await end());
     let uuid = 0;
-    const result = () => host.call('onAsrResult', { asrUuid: `n${uuid++}`, asrContent: 'One more sentence that is long enough to take a line or two.', isFinal: true, second: 200 + uuid, speakerName: 'Ann' });
+    const result = () => host.call.onAsrResult({ asrUuid: `n${uuid++}`, asrContent: 'One more sentence that is long enough to take a line or two.', isFinal: true, second: 200 + uuid, speakerName: 'Ann' });
     await result();
     expect(await settledScrollTop()).toBe(await end());
 
@@ -231,7 +232,7 @@ describe('live recognition', () => {
     await sync(sentences(1));
     const words = 'one two three four five six seven eight nine ten';
     const toGo = () => host.page.locator(`${LIST} [data-sentence-item]`).nth(1).locator('[class*="to-go"]').count();
-    await host.call('onAsrResult', { asrUuid: 'r1', asrContent: words, isFinal: true, trackWords: true, second: 10, speakerName: 'Ann' });
+    await host.call.onAsrResult({ asrUuid: 'r1', asrContent: words, isFinal: true, trackWords: true, second: 10, speakerName: 'Ann' });
     await host.settle();
     const early = await toGo();
     expect(early).toBeGreaterThan(10);
@@ -240,7 +241,7 @@ describe('live recognition', () => {
     expect(later).toBeLessThan(early);
     expect(later).toBeGreaterThan(0);
     await host.clearCalls();
-    await host.call('ttsStopTrackingWords');
+    await host.call.ttsStopTrackingWords();
     const update = await host.waitForCall('onUpdateAsrMap');
     const saved = (JSON.parse(update.args[0] as string) as { list: { content: string; second: number }[] }).list.slice(1);
     // The words still to come when it stopped are kept, out of playback's reach.
@@ -257,7 +258,7 @@ describe('live recognition', () => {
 
   it('follows a batch to its end at once', async () => {
     const { host, list, settledScrollTop } = await open({ listType: 'speaker' }, { showSpeaker: true });
-    await host.call('onAsrResults', { list: sentences(40), data: [] });
+    await host.call.onAsrResults({ list: sentences(40), data: [] });
     const { scrollHeight, clientHeight } = await list();
     expect(await settledScrollTop()).toBe(scrollHeight - clientHeight);
   });
@@ -266,9 +267,9 @@ describe('live recognition', () => {
 describe('playback', () => {
   async function playing(count: number, item: Record<string, unknown> = {}) {
     const opened = await open({ listType: 'speaker', ...item }, { showSpeaker: true });
-    await opened.host.call('updateRecordInfo', { timeList: [count * 4000] });
+    await opened.host.call.updateRecordInfo({ timeList: [count * 4000] });
     await opened.sync(twoPartSentences(count));
-    await opened.host.call('playVoice', 0);
+    await opened.host.call.playVoice(0);
     return opened;
   }
   const active = (card: TranscriptCard) => card.host.page.locator(`${LIST} .playing-active .lunaro-contents_one_sentence`).allTextContents();
@@ -277,15 +278,15 @@ describe('playback', () => {
   it('colours the spans and marks the played sentence as the host syncs the position', async () => {
     const opened = await playing(4);
     const { host } = opened;
-    await host.call('syncPlayProgress', 4.8 / 16);
+    await host.call.syncPlayProgress(4.8 / 16);
     await host.settle();
     expect(await active(opened)).toEqual(['S1a S1b.']);
     expect(await firstToGo(opened)).toBe('S1b.');
-    await host.call('syncPlayProgress', 9.6 / 16);
+    await host.call.syncPlayProgress(9.6 / 16);
     await host.settle();
     expect(await active(opened)).toEqual(['S2a S2b.']);
     expect(await firstToGo(opened)).toBe('S2b.');
-    await host.call('pauseVoice');
+    await host.call.pauseVoice();
     await host.settle();
     expect(await host.page.locator(`${LIST} [data-togo], ${LIST} .playing-active`).count()).toBe(0);
   });
@@ -300,14 +301,14 @@ describe('playback', () => {
         return word !== undefined && word.top >= list.top - 1 && word.bottom <= list.bottom + 1;
       }, LIST);
     // Followed at most every 500 ms: the tick right after playVoice is followed at the end of its window.
-    await host.call('syncPlayProgress', 0.4);
+    await host.call.syncPlayProgress(0.4);
     await host.page.waitForTimeout(600);
     await settledScrollTop();
     expect(await wordInView()).toBe(true);
     // Beyond the first 50 groups: all are drawn, and the next tick reaches the word.
-    await host.call('syncPlayProgress', 0.9);
+    await host.call.syncPlayProgress(0.9);
     await host.page.waitForTimeout(600);
-    await host.call('syncPlayProgress', 0.9 + 1 / 320);
+    await host.call.syncPlayProgress(0.9 + 1 / 320);
     await host.page.waitForTimeout(600);
     await settledScrollTop();
     expect(await host.page.locator(`${LIST} [data-sentence-item]`).count()).toBe(80);
@@ -317,9 +318,9 @@ describe('playback', () => {
     await host.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await host.page.mouse.wheel(0, -2000);
     const away = await settledScrollTop();
-    await host.call('syncPlayProgress', 0.95);
+    await host.call.syncPlayProgress(0.95);
     await host.page.waitForTimeout(600);
-    await host.call('syncPlayProgress', 0.96);
+    await host.call.syncPlayProgress(0.96);
     expect(await settledScrollTop()).toBe(away);
   });
 
@@ -327,9 +328,9 @@ describe('playback', () => {
     const opened = await playing(600);
     const { host, settledScrollTop } = opened;
     const follow = async (progress: number) => {
-      await host.call('syncPlayProgress', progress);
+      await host.call.syncPlayProgress(progress);
       await host.page.waitForTimeout(600);
-      await host.call('syncPlayProgress', progress + 1 / 2400);
+      await host.call.syncPlayProgress(progress + 1 / 2400);
       await host.page.waitForTimeout(600);
       await settledScrollTop();
     };
@@ -351,13 +352,13 @@ describe('playback', () => {
   it('with a search text, keeps far sections far, and the matches show where a jump lands', async () => {
     const opened = await playing(600, { searchValues: ['S54'] });
     const { host } = opened;
-    await host.call('syncPlayProgress', 0.9);
+    await host.call.syncPlayProgress(0.9);
     await host.page.waitForTimeout(600);
     await host.settle();
     expect(await host.page.locator(`${LIST} [data-far-last-second]`).count()).toBeGreaterThan(0);
     expect(await host.page.locator(`${LIST} [data-sentence-item]`).count()).toBeLessThan(100);
     // Matches are not painted while playing; paused, they are, in the sentences the jump drew.
-    await host.call('pauseVoice');
+    await host.call.pauseVoice();
     await host.settle();
     const matches = await host.page.locator(`${LIST} .Ba`).allTextContents();
     expect(matches.length).toBeGreaterThan(0);
@@ -410,11 +411,11 @@ describe('the text area report and the host’s scrolling', () => {
     // Fewer than the 50 groups shown at first: at the end no more come.
     await sync(sentences(45));
     expect((await settledReport()).scrollState).toBe(1);
-    await host.call('scrollAsrList', 0.5, 'instant');
+    await host.call.scrollAsrList(0.5, 'instant');
     const { scrollHeight, clientHeight } = await list();
     expect(await settledScrollTop()).toBeCloseTo((scrollHeight - clientHeight) / 2, 0);
     expect((await settledReport()).scrollState).toBe(0);
-    await host.call('scrollAsrList', 1, 'instant');
+    await host.call.scrollAsrList(1, 'instant');
     await settledScrollTop();
     expect((await settledReport()).scrollState).toBe(-1);
   });
@@ -456,7 +457,7 @@ describe('the text area report and the host’s scrolling', () => {
         { selector: LIST, index },
       );
     await select(20);
-    await host.call('scrollCursorIntoView');
+    await host.call.scrollCursorIntoView();
     const top = await settledScrollTop();
     const below = await host.page.evaluate((selector) => {
       const list = document.querySelector(selector)!.getBoundingClientRect();
@@ -466,7 +467,7 @@ describe('the text area report and the host’s scrolling', () => {
     expect(top).toBeGreaterThan(0);
     expect(below).toBeCloseTo(20, 0);
     await select(0);
-    await host.call('scrollCursorIntoView');
+    await host.call.scrollCursorIntoView();
     expect(await settledScrollTop()).toBe(top);
   });
 });
@@ -475,7 +476,7 @@ describe('buttons and marks of the list', () => {
   it('the filter button asks the host for its menu at the button and reports the click', async () => {
     const { host, calls, sync } = await open({ listType: 'speaker', showFiltering: true }, { type: 'note', showSpeaker: true });
     await sync(sentences(3));
-    await host.call('changeSelectSpeaker', ['Ann']);
+    await host.call.changeSelectSpeaker(['Ann']);
     await host.settle();
     await host.clearCalls();
     const button = host.page.getByRole('button', { name: '筛选发言人' });
@@ -486,7 +487,7 @@ describe('buttons and marks of the list', () => {
     expect(made[0].args[2]).toMatchObject({ x: box.x, y: box.y, width: box.width, height: box.height });
     expect(made[1].args).toEqual([3001, { total: 2, selectCount: 1 }]);
     expect(await button.getAttribute('aria-expanded')).toBe('true');
-    await host.call('setFilterMenuActive', false);
+    await host.call.setFilterMenuActive(false);
     await host.settle();
     expect(await button.getAttribute('aria-expanded')).toBe('false');
   });
@@ -503,16 +504,16 @@ describe('buttons and marks of the list', () => {
     expect(made[0].args).toEqual([2003, { on: false }]);
     expect(made[1].args[0]).toMatchObject({ showSpeaker: false });
     expect(made[2].args).toEqual([false]);
-    expect(await host.call('getSpeakerList')).toMatchObject({ showSpeaker: false });
+    expect(await host.call.getSpeakerList()).toMatchObject({ showSpeaker: false });
     // The headers are gone once the animation is over.
     expect(await host.page.locator(`${LIST} [role="button"]`).count()).toBe(0);
   });
 
   it('draws the marks before the first sentence, reports a tap on one, and goes to the end for a new mark', async () => {
     const { host, argsOf, sync, list, settledScrollTop } = await open({ listType: 'speaker', showMarks: true }, { showSpeaker: true });
-    await host.call('updateRecordInfo', { timeList: [300_000] });
+    await host.call.updateRecordInfo({ timeList: [300_000] });
     await sync(sentences(40, { start: 10 }));
-    await host.call('updateMarkList', [
+    await host.call.updateMarkList([
       { count: 3, absoluteTime: 30_000, displayName: 'later' },
       { count: 1, absoluteTime: 2000, displayName: 'first' },
       { count: 2, absoluteTime: 10_000, displayName: 'on time' },
@@ -524,7 +525,7 @@ describe('buttons and marks of the list', () => {
     await host.clearCalls();
     await labels.first().click();
     expect(await argsOf('onClickMarkBtn')).toEqual([[2000, 'first']]);
-    await host.call('addRecordMark', 50_000);
+    await host.call.addRecordMark(50_000);
     const { scrollHeight, clientHeight } = await list();
     expect(await settledScrollTop()).toBe(scrollHeight - clientHeight);
   });
@@ -553,7 +554,7 @@ describe('buttons and marks of the list', () => {
     await host.page.evaluate((selector) => (document.querySelector(selector)!.scrollTop = 50), LIST);
     await host.settle();
     expect(await button.count()).toBe(0);
-    await host.call('switchScrollToBottomButtonVisibility', true);
+    await host.call.switchScrollToBottomButtonVisibility(true);
     await host.settle();
     expect(await button.count()).toBe(1);
     await button.click();
@@ -565,7 +566,7 @@ describe('buttons and marks of the list', () => {
 
   it('taps on a clickable tip piece reach the host with its id', async () => {
     const { host, argsOf } = await open({ listType: 'chat' }, { showSpeaker: true });
-    await host.call('addSegmentationTips', [
+    await host.call.addSegmentationTips([
       { text: 'Tap ', id: 1 },
       { text: 'here', id: 7, colorType: 'link', clickable: true },
     ]);
@@ -577,11 +578,11 @@ describe('buttons and marks of the list', () => {
 
   it('a clickable tip piece is a button that Enter and Space press, also in the host\'s own tips markup', async () => {
     const { host, argsOf } = await open({ listType: 'chat' }, { showSpeaker: true });
-    await host.call('syncAsrMap', {
+    await host.call.syncAsrMap({
       version: '2.0',
       list: [{ content: '<span data-id="9" class="clickable link">Retry</span>', type: 'tips', second: 0 }],
     });
-    await host.call('addSegmentationTips', [{ text: 'Open', id: 7, clickable: true }]);
+    await host.call.addSegmentationTips([{ text: 'Open', id: 7, clickable: true }]);
     await host.settle();
     for (const [name, key] of [['Open', 'Enter'], ['Retry', ' ']]) {
       const piece = host.page.getByRole('button', { name });
@@ -595,7 +596,7 @@ describe('buttons and marks of the list', () => {
     const { host, sync } = await open({ listType: 'speaker' }, { showSpeaker: true });
     await sync(sentences(2));
     const address = 'a.png"); color: red; background: url("b.png';
-    await host.call('aiAnimationHelper', true, address);
+    await host.call.aiAnimationHelper(true, address);
     await host.settle();
     const painted = await host.page.evaluate((selector) => {
       const list = document.querySelector(selector)!;
@@ -604,7 +605,7 @@ describe('buttons and marks of the list', () => {
     }, LIST);
     expect(painted.variable).toBe('url("a.png\\"); color: red; background: url(\\"b.png")');
     expect(painted.color).toBe('rgba(0, 0, 0, 0)');
-    await host.call('aiAnimationHelper', false);
+    await host.call.aiAnimationHelper(false);
     await host.settle();
     expect(await host.page.evaluate((selector) => document.querySelector(selector)!.parentElement!.style.getPropertyValue('--flickerBgUrl'), LIST)).toBe('');
   });
@@ -613,16 +614,16 @@ describe('buttons and marks of the list', () => {
 describe('the length filler', () => {
   it('keeps the transcript and the filler at the reserve while a note card recognises on Android', async () => {
     const { host } = await open({ listType: 'speaker' }, { type: 'note' });
-    await host.call('updateRecordInfo', { timeList: [3_600_000] });
+    await host.call.updateRecordInfo({ timeList: [3_600_000] });
     await recognising(card!);
-    await host.call('onAsrResult', { asrUuid: 'u1', asrContent: 'Hello', isFinal: true, second: 0, speakerName: 'Ann' });
+    await host.call.onAsrResult({ asrUuid: 'u1', asrContent: 'Hello', isFinal: true, second: 0, speakerName: 'Ann' });
     await host.settle();
     const filler = () => host.page.locator('[data-type="length-reserve"]').textContent();
     // Speakers hidden: "Hello" and "....".
     expect(await filler()).toBe('1'.repeat(30_000 - 'Hello....'.length));
     // Drawn in pieces, it still reads as one run of text.
     expect(await host.page.locator('[data-type="length-reserve"]').evaluate((element) => (element as HTMLElement).innerText)).toBe(await filler());
-    await host.call('stopRecording');
+    await host.call.stopRecording();
     await host.settle();
     expect(await host.page.locator('[data-type="length-reserve"]').count()).toBe(0);
   });
@@ -631,9 +632,9 @@ describe('the length filler', () => {
 describe('the compact list of the new note layout', () => {
   it('shows the last five sentences as text while recording, and the play window over the groups otherwise', async () => {
     const { host, sync } = await open({ listType: 'speaker' }, { noteNewUI: true, showSpeaker: true, type: 'note' });
-    await host.call('updateRecordInfo', { timeList: [40_000] });
+    await host.call.updateRecordInfo({ timeList: [40_000] });
     await sync([0, 5, 10, 15, 20, 25, 30].map((second, i) => ({ content: `g${i}`, speaker: 'Ann', sentenceIndex: i, second })));
-    await host.call('playVoice', 12.5 / 40);
+    await host.call.playVoice(12.5 / 40);
     await host.page.waitForTimeout(50);
     const shown = () => host.page.locator('[data-second]').allTextContents();
     expect(await shown()).toEqual(['g0', 'g1', 'g2', 'g3', 'g4']);

@@ -30,7 +30,7 @@ async function viewPage(aiBlocks: unknown[] = [], options: Record<string, unknow
   });
   await host.waitForCall('onLoaded');
   // The list, and its head with it, shows once the transcript has content.
-  await host.call('syncAsrMap', { version: '2.0', list: sentences(2) });
+  await host.call.syncAsrMap({ version: '2.0', list: sentences(2) });
   await host.settle();
   return host;
 }
@@ -50,13 +50,13 @@ describe('AI blocks', () => {
     expect(await isShown(card, 'todo')).toBe(false);
     expect((await block(card, 'todo').boundingBox())?.height ?? 0).toBe(0);
 
-    await card.call('setVoiceAIData', { id: 'todo', content: '- [ ] Be at home\n- [ ] Keep the phone at hand', status: 'success' });
+    await card.call.setVoiceAIData({ id: 'todo', content: '- [ ] Be at home\n- [ ] Keep the phone at hand', status: 'success' });
     await card.settle();
     expect(await isShown(card, 'todo')).toBe(true);
     expect((await card.waitForCall('aiBlockDataReady', { count: 2 })).args).toEqual(['todo']);
     expect(await block(card, 'todo').getByRole('checkbox').count()).toBe(2);
-    expect(await card.call('getAIBlockData', 'todo')).toMatchObject({ id: 'todo', content: '- [ ] Be at home\n- [ ] Keep the phone at hand', status: 'success' });
-    expect(await card.call('getBlockText')).toEqual([
+    expect(await card.call.getAIBlockData('todo')).toMatchObject({ id: 'todo', content: '- [ ] Be at home\n- [ ] Keep the phone at hand', status: 'success' });
+    expect(await card.call.getBlockText()).toEqual([
       { id: 'main', text: expect.stringContaining('Parcel tomorrow') },
       { id: 'todo', text: expect.stringContaining('Be at home') },
     ]);
@@ -73,7 +73,7 @@ describe('AI blocks', () => {
     expect(await isShown(card, 'main')).toBe(true);
     const finished = await card.waitForCall('finishVoiceAIPreview');
     expect(finished.args).toEqual(['main', 'success', 'note-summary-interview', 11]);
-    expect(await card.call('getAIBlockData', 'main')).toMatchObject({
+    expect(await card.call.getAIBlockData('main')).toMatchObject({
       content: 'Hello **world**',
       status: 'success',
       tips: 'tip',
@@ -93,7 +93,7 @@ describe('AI blocks', () => {
       { object: 'appVoiceBridge', name: 'dfxReport', args: [4001, '{"id":"main"}'] },
     ]);
     expect(await isShown(card, 'main')).toBe(false);
-    await card.call('startVoiceAIPreview', 'main', 't');
+    await card.call.startVoiceAIPreview('main', 't');
     await card.settle();
     expect(await isShown(card, 'main')).toBe(true);
   });
@@ -122,7 +122,7 @@ describe('AI blocks', () => {
 
   it('mark the host’s highlights longest first', async () => {
     const card = await viewPage([{ id: 'main', content: 'call 123456 at 1234', status: 'success' }]);
-    await card.call('setHighlight', { times: ['1234'], phones: ['123456'] });
+    await card.call.setHighlight({ times: ['1234'], phones: ['123456'] });
     await card.settle();
     const spans = block(card, 'main').locator('[data-link-type]');
     expect(await spans.evaluateAll((all) => all.map((span) => [span.getAttribute('data-link-type'), span.textContent]))).toEqual([
@@ -135,7 +135,7 @@ describe('AI blocks', () => {
 describe('summary', () => {
   it('folds at 100 px, opens on its fold button, is deleted, and getSummary answers nothing afterwards', async () => {
     const card = await viewPage([], {});
-    await card.call('setSummary', { title: 'Delivery call', contentHTML: '<div style="height: 180px">Parcel at the depot</div>' });
+    await card.call.setSummary({ title: 'Delivery call', contentHTML: '<div style="height: 180px">Parcel at the depot</div>' });
     const summary = card.page.locator(SUMMARY);
     const body = summary.locator(BODY);
     const fold = summary.getByRole('button', { expanded: false });
@@ -152,7 +152,7 @@ describe('summary', () => {
       { object: 'appVoiceBridge', name: 'dfxReport', args: [3003, '{}'] },
     ]);
     expect(await summary.count()).toBe(0);
-    expect(await card.call('getSummary')).toBeNull();
+    expect(await card.call.getSummary()).toBeNull();
   });
 });
 
@@ -176,7 +176,7 @@ describe('markup from the host and from AI content', () => {
     );
     await card.settle();
     for (const element of await card.page.locator(`${LIST} ${BODY} *`).all()) await element.dispatchEvent('click');
-    await card.call('errorVoiceAIPreview', 'main', 3, html);
+    await card.call.errorVoiceAIPreview('main', 3, html);
     await card.page.waitForTimeout(300);
     const found = await card.page.evaluate((list) => {
       const root = document.querySelector(list)!;

@@ -61,8 +61,8 @@ describe.each(LOCALES)('system language $system, page language $page', ({ system
       ],
     });
     await card.waitForCall('onLoaded');
-    await card.call('updateRecordInfo', { timeList: [65_000] });
-    await card.call('syncAsrMap', { version: '2.0', list: [{ content: 'Good morning.', sentenceIndex: 0, second: 0, speaker: 'Ann' }] });
+    await card.call.updateRecordInfo({ timeList: [65_000] });
+    await card.call.syncAsrMap({ version: '2.0', list: [{ content: 'Good morning.', sentenceIndex: 0, second: 0, speaker: 'Ann' }] });
     await card.settle();
 
     expect((await card.logs()).filter((line) => BOUNDARY_LINE.test(line.message))).toEqual([]);

@@ -23,10 +23,10 @@ describe('a long recording on the built voice page', () => {
 
       expect(run.pageErrors).toEqual([]);
       // Every second of speech is one sentence of the map.
-      const map = (await run.host.call('getAsrMap')) as { list: { sentenceIndex: number }[] };
+      const map = (await run.host.call.getAsrMap()) as { list: { sentenceIndex: number }[] };
       const sentences = new Set(map.list.map((record) => record.sentenceIndex)).size;
       expect(sentences).toBe(MINUTES * 60);
-      expect(await run.host.call('getAsrText')).toContain('edited sentence.');
+      expect(await run.host.call.getAsrText()).toContain('edited sentence.');
       // Played to the end, the list shows the last sentence as played.
       const last = run.host.page.locator(`[data-time^="${MINUTES * 60 - 1}_"]`).first();
       await last.scrollIntoViewIfNeeded();

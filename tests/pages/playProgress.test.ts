@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeSharedBrowser, type HostCall } from '../support/builtPage';
+import type { HostCall } from '../../src/testing/hostCalls';
+import { closeSharedBrowser } from '../support/builtPage';
 import { openVoicePage, type HostDriver, type Pointer } from '../support/hostDriver';
 
 afterAll(closeSharedBrowser);
@@ -43,7 +44,7 @@ async function playRow(env: Env, { durations = [10000, 30000], props = {}, item 
   host = card;
   await card.mount({ env, items: [{ type: 'progress', show: true, btns: ALL_BUTTONS, ...item }], ...props });
   await card.waitForCall('onLoaded');
-  await card.call('updateRecordInfo', { timeList: durations });
+  await card.call.updateRecordInfo({ timeList: durations });
   await card.settle();
   await card.clearCalls();
   const line = card.page.getByRole('slider');
@@ -100,19 +101,19 @@ describe('line click', () => {
 
   it('while playing the point waits for the host, which still gets the seek', async () => {
     const row = await playRow('pc');
-    await row.card.call('playVoice', 0.1);
+    await row.card.call.playVoice(0.1);
     await row.card.clearCalls();
     await tap(row, row.xAt(0.75), row.lineY);
     expect(await row.value()).toBe(10);
     expect((await row.calls()).map((call) => call.name)).toEqual(['setPlayProgress', 'dfxReport']);
     expect((await row.dfx())[0][1]).toMatchObject({ isPlaying: true });
-    await row.card.call('syncPlayProgress', 0.75);
+    await row.card.call.syncPlayProgress(0.75);
     expect(await row.value()).toBe(75);
   });
 
   it('a press on the point is no line click', async () => {
     const row = await playRow('pc');
-    await row.card.call('syncPlayProgress', 0.5);
+    await row.card.call.syncPlayProgress(0.5);
     await row.card.settle();
     await tap(row, ...(await pointCentre(row)));
     const names = (await row.calls()).map((call) => call.name);
@@ -140,7 +141,7 @@ describe('the line as a slider', () => {
   ])('reads its value as a spoken duration from the texts, under the page language $lang', async ({ texts, lang, name, spoken }) => {
     const row = await playRow('pc', { durations: [3_781_000], props: { i18n: texts } });
     await row.card.page.evaluate((lang) => document.documentElement.setAttribute('lang', lang), lang);
-    await row.card.call('syncPlayProgress', 3_665_000 / 3_781_000);
+    await row.card.call.syncPlayProgress(3_665_000 / 3_781_000);
     await row.card.settle();
     const slider = row.card.page.getByRole('slider', { name });
     expect(await slider.getAttribute('aria-valuetext')).toBe(spoken);
@@ -176,17 +177,17 @@ describe('point drag', () => {
     { env: 'pc' as Env, rtl: true },
   ])('on PC while playing (right-to-left $rtl): pause at press, play from the released place', async ({ env, rtl }) => {
     const row = await playRow(env, { props: rtl ? { dir: 'rtl' } : {} });
-    await row.card.call('playVoice', 0.2);
+    await row.card.call.playVoice(0.2);
     await row.card.settle();
     await row.card.clearCalls();
     const [, y] = await pointCentre(row);
     await row.pointer.down(row.xAt(0.2, rtl), y);
     await row.pointer.move(row.xAt(0.4, rtl), y);
-    await row.card.call('syncPlayProgress', 0.9);
+    await row.card.call.syncPlayProgress(0.9);
     await row.pointer.move(row.xAt(0.6, rtl), y);
     const dragged = await row.value();
     expectNear(dragged / 100, 0.6);
-    await row.card.call('syncPlayProgress', 0.95);
+    await row.card.call.syncPlayProgress(0.95);
     expect(await row.value()).toBe(dragged);
     await row.pointer.up();
     const calls = await row.calls();
@@ -197,19 +198,19 @@ describe('point drag', () => {
     expect(calls[3].args[1]).toMatchObject({ isPlaying: true });
     expectNear(calls[4].args[0], 0.6);
     // Progress reports count again once the point is let go.
-    await row.card.call('syncPlayProgress', 0.7);
+    await row.card.call.syncPlayProgress(0.7);
     expect(await row.value()).toBe(70);
   });
 
   it.each([{ rtl: false }, { rtl: true }])('on Android while playing (right-to-left $rtl): keeps playing, moves the text along, seeks at release', async ({ rtl }) => {
     const row = await playRow('android', { props: rtl ? { dir: 'rtl' } : {} });
-    await row.card.call('playVoice', 0.2);
+    await row.card.call.playVoice(0.2);
     await row.card.settle();
     await row.card.clearCalls();
     const [, y] = await pointCentre(row);
     await row.pointer.down(row.xAt(0.2, rtl), y);
     await row.pointer.move(row.xAt(0.3, rtl), y);
-    await row.card.call('syncPlayProgress', 0.9);
+    await row.card.call.syncPlayProgress(0.9);
     await row.pointer.move(row.xAt(0.5, rtl), y);
     expectNear((await row.value()) / 100, 0.5);
     await row.pointer.up();
@@ -243,7 +244,7 @@ describe('point drag', () => {
 describe('buttons', () => {
   it('play asks the host to play from the current place, pause asks it to pause; the host sets the status', async () => {
     const row = await playRow('pc');
-    await row.card.call('syncPlayProgress', 0.5);
+    await row.card.call.syncPlayProgress(0.5);
     const page = row.card.page;
     await page.getByRole('button', { name: 'play' }).click();
     expect((await row.calls()).slice(-2)).toEqual([
@@ -252,7 +253,7 @@ describe('buttons', () => {
     ]);
     // Nothing changes until the host answers.
     expect(await page.getByRole('button', { name: 'play' }).count()).toBe(1);
-    await row.card.call('playVoice', 0.5);
+    await row.card.call.playVoice(0.5);
     await row.card.clearCalls();
     await page.getByRole('button', { name: 'pause' }).click();
     expect(await row.calls()).toEqual([
@@ -281,7 +282,7 @@ describe('buttons', () => {
       ['hapticFeedback'],
       ['dfxReport', 1001, { asrState: { on: true, displayName: 'ASR' }, translateState: { on: false, displayName: '翻译' } }],
     ]);
-    await row.card.call('asrLoading', { show: true });
+    await row.card.call.asrLoading({ show: true });
     await row.card.settle();
     await row.card.clearCalls();
     expect(await record.getAttribute('class')).toMatch(/disabled/);
@@ -321,7 +322,7 @@ describe('a recording without length', () => {
 describe('look', () => {
   it('draws split tags between segments and marks up to the end, not past it', async () => {
     const row = await playRow('pc', { durations: [10000, 10000, 20000] });
-    await row.card.call('updateMarkList', [
+    await row.card.call.updateMarkList([
       { count: 1, absoluteTime: 20000, displayName: 'a' },
       { count: 2, absoluteTime: 40001, displayName: 'b' },
     ]);
@@ -359,7 +360,7 @@ describe('look', () => {
 
   it('the bottom times carry their durations and rise with the font level', async () => {
     const row = await playRow('pc', { durations: [65000, 60000], props: { fontSizeRate: 3 }, item: { timePosition: 'bottom' } });
-    await row.card.call('syncPlayProgress', 0.52);
+    await row.card.call.syncPlayProgress(0.52);
     await row.card.settle();
     const times = row.card.page.locator('time');
     expect(await times.allTextContents()).toEqual(['00:01:05', '00:02:05']);
@@ -372,7 +373,7 @@ describe('look', () => {
     host = row;
     await row.mount({ items: [{ type: 'progress', show: true, deleted: true, btns: ALL_BUTTONS }], i18n: { deleteText: 'File gone' } });
     await row.waitForCall('onLoaded');
-    await row.call('updateRecordInfo', { timeList: [5000] });
+    await row.call.updateRecordInfo({ timeList: [5000] });
     await row.settle();
     const page = row.page;
     expect(await page.getByText('File gone').count()).toBe(1);
@@ -386,11 +387,11 @@ describe('look', () => {
   it('gives way to the recording row while recording, and comes back after', async () => {
     const row = await playRow('pc');
     const page = row.card.page;
-    await row.card.call('startRecording');
+    await row.card.call.startRecording();
     await row.card.settle();
     expect(await page.getByRole('slider').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'play' }).count()).toBe(0);
-    await row.card.call('stopRecording');
+    await row.card.call.stopRecording();
     await row.card.settle();
     expect(await page.getByRole('slider').count()).toBe(1);
   });
@@ -399,11 +400,11 @@ describe('look', () => {
     const row = await playRow('android');
     const page = row.card.page;
     const play = (await page.getByRole('button', { name: 'play' }).boundingBox())!;
-    expect(await row.card.call('getElementClientRect', 'Play')).toMatchObject({ x: play.x, width: play.width });
+    expect(await row.card.call.getElementClientRect('Play')).toMatchObject({ x: play.x, width: play.width });
     const time = (await page.locator('time').first().boundingBox())!;
-    expect(((await row.card.call('getElementClientRect', 'Time')) as { y: number }).y).toBeCloseTo(time.y, 0);
-    expect(await row.card.call('getElementClientRect', 'progress')).toMatchObject({ x: 0, width: 400, height: 66 });
-    expect(await row.card.call('getElementClientRect', 'Record')).toHaveProperty('width');
+    expect(((await row.card.call.getElementClientRect('Time')) as { y: number }).y).toBeCloseTo(time.y, 0);
+    expect(await row.card.call.getElementClientRect('progress')).toMatchObject({ x: 0, width: 400, height: 66 });
+    expect(await row.card.call.getElementClientRect('Record')).toHaveProperty('width');
   });
 
   it.each(['right', 'top'])('with timePosition %s the time answer is the box of the time text itself', async (timePosition) => {
@@ -414,7 +415,7 @@ describe('look', () => {
       const { x, width } = range.getBoundingClientRect();
       return { x, width };
     });
-    const answer = (await row.card.call('getElementClientRect', 'Time')) as { x: number; width: number };
+    const answer = (await row.card.call.getElementClientRect('Time')) as { x: number; width: number };
     expect(answer.x).toBeCloseTo(text.x, 0);
     expect(answer.width).toBeCloseTo(text.width, 0);
   });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeSharedBrowser, type HostCall } from '../support/builtPage';
+import type { HostCall } from '../../src/testing/hostCalls';
+import { closeSharedBrowser } from '../support/builtPage';
 import { openVoicePage, readBack, type HostDriver, type Pointer } from '../support/hostDriver';
 
 afterAll(closeSharedBrowser);
@@ -53,10 +54,10 @@ async function recordingRow(env: Env, { props = {}, item = {}, durations = [2000
   });
   await card.waitForCall('onLoaded');
   if (resume) {
-    await card.call('updateRecordInfo', { timeList: durations });
-    await card.call('startRecording');
+    await card.call.updateRecordInfo({ timeList: durations });
+    await card.call.startRecording();
   } else {
-    await card.call('syncRecordingTime', durations);
+    await card.call.syncRecordingTime(durations);
   }
   await card.settle();
   await card.clearCalls();
@@ -87,7 +88,7 @@ async function recordingRow(env: Env, { props = {}, item = {}, durations = [2000
 describe('stop button', () => {
   it.each(['pc', 'android'] as const)('in %s: the transcript closes its partial results before the host is told to stop', async (env) => {
     const row = await recordingRow(env);
-    await row.card.call('onAsrResult', { asrUuid: 'u1', asrContent: 'half a sen', second: 1, self: true });
+    await row.card.call.onAsrResult({ asrUuid: 'u1', asrContent: 'half a sen', second: 1, self: true });
     await row.card.clearCalls();
     await row.tap(STOP);
     const calls = (await row.card.allCalls()).filter((call) => call.object === 'appVoiceBridge');
@@ -106,7 +107,7 @@ describe('stop button', () => {
     });
     // The row waits for the host: it stays until the host's stopRecording call.
     expect(await row.card.page.locator(WAVE).count()).toBe(1);
-    await row.card.call('stopRecording');
+    await row.card.call.stopRecording();
     await row.card.settle();
     expect(await row.card.page.locator(WAVE).count()).toBe(0);
   });
@@ -114,7 +115,7 @@ describe('stop button', () => {
   it('answers the host with its rectangle', async () => {
     const row = await recordingRow('android');
     const box = (await row.card.page.locator(STOP).boundingBox())!;
-    const rect = (await row.card.call('getElementClientRect', 'Record')) as { x: number; width: number };
+    const rect = (await row.card.call.getElementClientRect('Record')) as { x: number; width: number };
     expect(rect.x).toBeCloseTo(box.x, 0);
     expect(rect.width).toBeCloseTo(box.width, 0);
   });
@@ -155,7 +156,7 @@ describe('elapsed time', () => {
   it('follows the host', async () => {
     const row = await recordingRow('pc');
     expect(await row.card.page.getByText('00:00:03').count()).toBe(1);
-    await row.card.call('syncRecordingTime', [2000, 7500]);
+    await row.card.call.syncRecordingTime([2000, 7500]);
     await row.card.settle();
     expect(await row.card.page.getByText('00:00:09').count()).toBe(1);
   });
@@ -190,7 +191,7 @@ describe('running wave', () => {
 
   it('draws a mark bar for a mark added while recording, and a width change rebuilds the strip without it', async () => {
     const row = await recordingRow('pc', { durations: [1000], viewport: { width: 400, height: 800 }, resume: true });
-    await row.card.call('addRecordMark', 1000);
+    await row.card.call.addRecordMark(1000);
     await waitForMark(row);
     const filling = await row.wave();
     const marked = filling.bars.flatMap((bar, index) => (bar.mark ? [index] : []));
@@ -212,7 +213,7 @@ describe('running wave', () => {
 
   it('a full strip puts a new mark on the newest bar at the end', async () => {
     const row = await recordingRow('pc', { durations: [600_000], resume: true });
-    await row.card.call('addRecordMark', 600_000);
+    await row.card.call.addRecordMark(600_000);
     await waitForMark(row);
     const { bars } = await row.wave();
     const marked = bars.flatMap((bar, index) => (bar.mark ? [index] : []));

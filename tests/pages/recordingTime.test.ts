@@ -27,7 +27,7 @@ async function compactCard({ recording = true, durations = [5000], props = {} }:
     ...props,
   });
   await card.waitForCall('onLoaded');
-  await card.call(recording ? 'syncRecordingTime' : 'updateRecordInfo', recording ? durations : { timeList: durations });
+  await (recording ? card.call.syncRecordingTime(durations) : card.call.updateRecordInfo({ timeList: durations }));
   await card.settle();
   return card;
 }
@@ -54,13 +54,13 @@ describe('recording clock', () => {
   it('enters the tree with the first recording, then only changes its classes; the host gets its rectangle', async () => {
     const card = await compactCard({ recording: false });
     expect(await card.page.locator(CLOCK).count()).toBe(0);
-    await card.call('startRecording');
+    await card.call.startRecording();
     await card.settle();
     const clock = card.page.locator(CLOCK);
     expect(await clock.getAttribute('class')).toMatch(/_show_/);
-    const rect = (await card.call('getElementClientRect', 'Time')) as { width: number };
+    const rect = (await card.call.getElementClientRect('Time')) as { width: number };
     expect(rect.width).toBeGreaterThan(0);
-    await card.call('stopRecording');
+    await card.call.stopRecording();
     await card.settle();
     expect(await clock.count()).toBe(1);
     expect(await clock.getAttribute('class')).toMatch(/_hidden_/);
@@ -73,10 +73,10 @@ describe('volume wave', () => {
   it('the first report moves all six bars, then the end half and the start half take turns', async () => {
     const card = await compactCard();
     expect(await barHeights(card)).toEqual([20, 20, 20, 20, 20, 20]);
-    await card.call('updateVolume', 0.005);
+    await card.call.updateVolume(0.005);
     await card.settle();
     expect(await barHeights(card)).toEqual(Array(6).fill(15.425));
-    await card.call('updateVolume', 1);
+    await card.call.updateVolume(1);
     await card.settle();
     const afterEnd = await barHeights(card);
     expect(afterEnd.slice(0, 3)).toEqual([15.425, 15.425, 15.425]);
@@ -84,7 +84,7 @@ describe('volume wave', () => {
     expect(afterEnd[4]).toBeGreaterThanOrEqual(70);
     expect(afterEnd[4]).toBeLessThanOrEqual(80);
     expect(afterEnd[5]).toBe(40);
-    await card.call('updateVolume', 1);
+    await card.call.updateVolume(1);
     await card.settle();
     const afterStart = await barHeights(card);
     expect(afterStart.slice(3)).toEqual(afterEnd.slice(3));
@@ -95,8 +95,8 @@ describe('volume wave', () => {
 
   it('reports before the clock is in the tree are ignored', async () => {
     const card = await compactCard({ recording: false });
-    await card.call('updateVolume', 1);
-    await card.call('startRecording');
+    await card.call.updateVolume(1);
+    await card.call.startRecording();
     await card.settle();
     expect(await barHeights(card)).toEqual([20, 20, 20, 20, 20, 20]);
   });
@@ -111,7 +111,7 @@ describe('mark badge', () => {
     await tap(card, MARK);
     const badge = card.page.locator(BADGE);
     expect(await badge.innerText()).toContain('01:05');
-    await card.call('syncRecordingTime', [66_000]);
+    await card.call.syncRecordingTime([66_000]);
     await card.settle();
     expect(await badge.innerText()).toContain('01:05');
     await card.page.waitForFunction(

@@ -1,8 +1,9 @@
 // Users who ask for less motion: the card's and the AI blocks' animations are off, and the host
 // receives the same calls at the same points as when they run.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeSharedBrowser, type HostCall } from '../support/builtPage';
-import { openVoicePage, type HostDriver } from '../support/hostDriver';
+import type { HostCall } from '../../src/testing/hostCalls';
+import { closeSharedBrowser } from '../support/builtPage';
+import { openVoicePage, type HostDriver, type VoiceStep } from '../support/hostDriver';
 import { openTranscript, sentences, speakersShown } from '../support/transcriptPage';
 
 afterAll(closeSharedBrowser);
@@ -61,7 +62,7 @@ describe('reduced motion', () => {
       const host = await cardUnder(motion, {
         items: [{ type: 'text', show: true, listType: 'chat', viewPage: true, mainTitle: 'Summary', todoTitle: 'To do', flowAnim: true }],
       });
-      const call = (operation: string, ...args: unknown[]) => () => host.call(operation, ...args);
+      const call = (...step: VoiceStep) => () => host.call(...step);
       let during: Record<string, string | null> = {};
       let box = '';
       const calls = await timeline(host, [
@@ -71,12 +72,12 @@ describe('reduced motion', () => {
         [
           150,
           async () => {
-            await host.call('startVoiceAIPreview', 'main', 'note-summary-interview');
-            await host.call('voiceMarkdownFlowingShow', 'main', 'The parcel comes tomorrow', true);
-            await host.call('syncAsrState', { on: true, displayName: 'ASR' });
-            await host.call('syncAsrTranslate', { on: true, displayName: 'EN' });
-            await host.call('onAsrResult', { asrUuid: 'u1', asrContent: 'Thank you', isFinal: true, second: 10, speakerName: 'Me', self: true });
-            await host.call('onTranslateResult', { asrUuid: 'u1', translateContent: 'Merci beaucoup', second: 10, duration: 1000 });
+            await host.call.startVoiceAIPreview('main', 'note-summary-interview');
+            await host.call.voiceMarkdownFlowingShow('main', 'The parcel comes tomorrow', true);
+            await host.call.syncAsrState({ on: true, displayName: 'ASR' });
+            await host.call.syncAsrTranslate({ on: true, displayName: 'EN' });
+            await host.call.onAsrResult({ asrUuid: 'u1', asrContent: 'Thank you', isFinal: true, second: 10, speakerName: 'Me', self: true });
+            await host.call.onTranslateResult({ asrUuid: 'u1', translateContent: 'Merci beaucoup', second: 10, duration: 1000 });
           },
         ],
         [
@@ -139,10 +140,10 @@ describe('reduced motion', () => {
         [
           100,
           async () => {
-            await host.call('syncAsrMap', { version: '2.0', list: sentences(2) });
-            await host.call('syncSpeakerInfo', speakersShown());
-            await host.call('syncAsrState', { on: true, displayName: 'ASR' });
-            await host.call('onAsrResult', { asrContent: 'and then', second: 8, speakerName: 'Ann' });
+            await host.call.syncAsrMap({ version: '2.0', list: sentences(2) });
+            await host.call.syncSpeakerInfo(speakersShown());
+            await host.call.syncAsrState({ on: true, displayName: 'ASR' });
+            await host.call.onAsrResult({ asrContent: 'and then', second: 8, speakerName: 'Ann' });
           },
         ],
         [
@@ -161,7 +162,7 @@ describe('reduced motion', () => {
             during = await looks(host, { flip: ['.lunaro-contents_list [class*="_header_"]', 'transition-duration'] });
           },
         ],
-        [1000, () => host.call('asrLoading', { show: true, content: 'Preparing', cancel: 'Cancel' })],
+        [1000, () => host.call.asrLoading({ show: true, content: 'Preparing', cancel: 'Cancel' })],
         [
           0,
           async () => {
@@ -206,10 +207,10 @@ describe('reduced motion', () => {
         await host.page.waitForTimeout(300);
         tops.push((await list()).scrollTop);
       };
-      await step(() => host.call('scrollAsrList', 0.8));
-      await step(() => host.call('setHighlightByTime', [[40, 44]], ''));
+      await step(() => host.call.scrollAsrList(0.8));
+      await step(() => host.call.setHighlightByTime([[40, 44]], ''));
       await step(async () => {
-        await host.call('switchScrollToBottomButtonVisibility', true);
+        await host.call.switchScrollToBottomButtonVisibility(true);
         await host.settle();
         await host.page.getByRole('button', { name: '音转文下滑至底部按钮' }).click();
       });

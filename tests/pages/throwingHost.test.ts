@@ -3,7 +3,8 @@
 // and end in the same state, with the same calls to the host, as under a host that never throws.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { openAIPage, type AIPageDriver } from '../support/aiPageDriver';
-import { closeSharedBrowser, type HostCall } from '../support/builtPage';
+import type { HostCall } from '../../src/testing/hostCalls';
+import { closeSharedBrowser } from '../support/builtPage';
 import { openVoicePage, type HostDriver } from '../support/hostDriver';
 
 afterAll(closeSharedBrowser);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { closeSharedBrowser, type HostCall } from '../support/builtPage';
+import type { HostCall } from '../../src/testing/hostCalls';
+import { closeSharedBrowser } from '../support/builtPage';
 import { openVoicePage, type HostDriver, type Pointer } from '../support/hostDriver';
 
 afterAll(closeSharedBrowser);
@@ -57,8 +58,8 @@ async function toolbar(env: Env, { props = {}, btns = entries(ALL_KEYS), item = 
     ...props,
   });
   await card.waitForCall('onLoaded');
-  await card.call('updateRecordInfo', { timeList: [10000] });
-  if (content) await card.call('syncAsrMap', { version: '2.0', list: TRANSCRIPT });
+  await card.call.updateRecordInfo({ timeList: [10000] });
+  if (content) await card.call.syncAsrMap({ version: '2.0', list: TRANSCRIPT });
   await card.settle();
   await card.clearCalls();
   const pointer = env === 'android' ? card.touch : card.mouse;
@@ -134,8 +135,8 @@ describe('a click on each key reaches the host', () => {
   for (const env of ['pc', 'android'] as const) {
     it(`in ${env}: host calls, their arguments and the report code, with the clicked cell's rectangle`, async () => {
       const bar = await toolbar(env, { returns: { checkCoherenceContent: true } });
-      await bar.card.call('syncSpeakerInfo', { all: ['Ann', 'Bob'], seleted: ['Ann'], showSpeaker: true, displayText: '' });
-      await bar.card.call('syncPlayProgress', 0.5);
+      await bar.card.call.syncSpeakerInfo({ all: ['Ann', 'Bob'], seleted: ['Ann'], showSpeaker: true, displayText: '' });
+      await bar.card.call.syncPlayProgress(0.5);
       await bar.card.settle();
       for (const { key, calls } of KEY_CLICKS) {
         await bar.card.clearCalls();
@@ -199,27 +200,27 @@ describe('a click on each key reaches the host', () => {
 describe('disabled rules', () => {
   it('disableEvent disables every cell and clicks do nothing, until it is lifted', async () => {
     const bar = await toolbar('pc');
-    await bar.card.call('disableEvent', true);
+    await bar.card.call.disableEvent(true);
     await bar.card.settle();
     for (const key of ALL_KEYS) expect(await bar.disabled(key), key).toBe(true);
     await bar.card.clearCalls();
     for (const key of ['Asr', 'Share', 'Delete', 'Summary']) await bar.click(key);
     expect(await bar.calls()).toEqual([]);
-    await bar.card.call('disableEvent', false);
+    await bar.card.call.disableEvent(false);
     await bar.card.settle();
     expect(await bar.disabled('Share')).toBe(false);
   });
 
   it('AI buttons disabled: Asr, Summary and Coherence are disabled and their clicks give the banned-button notice', async () => {
     const bar = await toolbar('pc');
-    await bar.card.call('setVoiceCardLocalWav', true);
+    await bar.card.call.setVoiceCardLocalWav(true);
     await bar.card.settle();
     const keys = ALL_KEYS.filter((key) => key !== 'Mark');
     expect(await Promise.all(keys.map(bar.disabled))).toEqual(keys.map((key) => ['Asr', 'Summary', 'Coherence'].includes(key)));
     await bar.card.clearCalls();
     for (const key of ['Asr', 'Summary', 'Coherence']) await bar.click(key);
     expect((await bar.calls()).map((call) => call.name)).toEqual(Array(3).fill('onLocalVoiceBannedButtonClicked'));
-    await bar.card.call('setVoiceCardLocalWav', false);
+    await bar.card.call.setVoiceCardLocalWav(false);
     await bar.card.settle();
     expect(await bar.disabled('Summary')).toBe(false);
   });
@@ -231,7 +232,7 @@ describe('disabled rules', () => {
       await bar.click(key);
     }
     expect(await bar.calls()).toEqual([]);
-    await bar.card.call('startRecording');
+    await bar.card.call.startRecording();
     await bar.card.settle();
     expect(await bar.disabled('Speaker')).toBe(false);
     expect(await bar.disabled('Summary')).toBe(true);
@@ -241,7 +242,7 @@ describe('disabled rules', () => {
     const bar = await toolbar('pc', { btns: [...entries(['Setting']), ...entries(['Share'], { disable: true })] });
     expect(await bar.disabled('Setting')).toBe(false);
     expect(await bar.disabled('Share')).toBe(true);
-    await bar.card.call('startRecording');
+    await bar.card.call.startRecording();
     await bar.card.settle();
     expect(await bar.disabled('Setting')).toBe(true);
     await bar.click('Setting');
@@ -258,7 +259,7 @@ describe('mark button', () => {
     expect(await bar.disabled('Mark')).toBe(true);
     await bar.click('Mark');
     expect((await bar.card.logs()).map((line) => line.message)).toContain('[handleAddMark]: mark btn is disable');
-    await bar.card.call('playVoice', 0.2);
+    await bar.card.call.playVoice(0.2);
     await bar.card.settle();
     expect(await bar.disabled('Mark')).toBe(false);
     await bar.card.clearCalls();
@@ -266,7 +267,7 @@ describe('mark button', () => {
     const clickedAt = Date.now();
     expect(await bar.disabled('Mark')).toBe(true);
     // Far from the first mark, so only the cooling holds the button.
-    await bar.card.call('syncPlayProgress', 0.8);
+    await bar.card.call.syncPlayProgress(0.8);
     await bar.click('Mark');
     expect((await bar.calls()).filter((call) => call.name === 'dfxReport')).toEqual([
       { object: 'appVoiceBridge', name: 'dfxReport', args: [2005, { isRecording: false, time: 2000 }] },
@@ -284,8 +285,8 @@ describe('mark button', () => {
 
   it('while recording marks the elapsed time', async () => {
     const bar = await toolbar('pc', { btns: entries(['Mark']) });
-    await bar.card.call('startRecording');
-    await bar.card.call('syncRecordingTime', [4000, 2500]);
+    await bar.card.call.startRecording();
+    await bar.card.call.syncRecordingTime([4000, 2500]);
     await bar.card.settle();
     await bar.card.clearCalls();
     await bar.click('Mark');
@@ -297,10 +298,10 @@ describe('buttons drawn and their looks', () => {
   it('recorder scene with allowHideBtns: Asr before content, Content after it, both while recording', async () => {
     const bar = await toolbar('pc', { props: { type: 'recorder' }, btns: entries(['Asr', 'Content', 'Share']), item: { allowHideBtns: true }, content: false });
     expect(await bar.keys()).toEqual(['Asr', 'Share']);
-    await bar.card.call('syncAsrMap', { version: '2.0', list: TRANSCRIPT });
+    await bar.card.call.syncAsrMap({ version: '2.0', list: TRANSCRIPT });
     await bar.card.settle();
     expect(await bar.keys()).toEqual(['Content', 'Share']);
-    await bar.card.call('startRecording');
+    await bar.card.call.startRecording();
     await bar.card.settle();
     expect(await bar.keys()).toEqual(['Asr', 'Content', 'Share']);
   });
@@ -309,16 +310,16 @@ describe('buttons drawn and their looks', () => {
     const bar = await toolbar('pc', { btns: entries(['Asr', 'Translate', 'Share']) });
     const labels = () => bar.card.page.locator('[data-key]').allInnerTexts();
     expect(await labels()).toEqual(['Chinese', 'English', 'Share!']);
-    await bar.card.call('syncAsrState', { on: false, displayName: '' });
-    await bar.card.call('syncAsrTranslate', { on: false, displayName: '' });
+    await bar.card.call.syncAsrState({ on: false, displayName: '' });
+    await bar.card.call.syncAsrTranslate({ on: false, displayName: '' });
     await bar.card.settle();
     expect(await labels()).toEqual(['Asr!', '', 'Share!']);
   });
 
   it('recording with recognition on makes Asr active in the active colour', async () => {
     const bar = await toolbar('pc', { btns: entries(['Asr']), props: { activeColor: 'rgb(10, 20, 30)' } });
-    await bar.card.call('startRecording');
-    await bar.card.call('syncAsrState', { on: true, displayName: 'Chinese' });
+    await bar.card.call.startRecording();
+    await bar.card.call.syncAsrState({ on: true, displayName: 'Chinese' });
     await bar.card.settle();
     const asr = bar.card.page.locator(cell('Asr'));
     expect(await asr.getAttribute('aria-pressed')).toBe('true');
@@ -334,7 +335,7 @@ describe('buttons drawn and their looks', () => {
     await bar.click('Asr');
     expect(await turned()).toBe('');
     await bar.click('Asr');
-    await bar.card.call('syncAsrState', { on: true, displayName: 'Chinese' });
+    await bar.card.call.syncAsrState({ on: true, displayName: 'Chinese' });
     await bar.card.settle();
     expect(await turned()).toBe('');
   });
@@ -342,7 +343,7 @@ describe('buttons drawn and their looks', () => {
   it('More while recording on Android shows the audio source and asks the host for the choice; not recording it sends the more record', async () => {
     const bar = await toolbar('android', { btns: entries(['More']), props: { audioMethod: { key: 'Usb', displayName: 'USB mic' } } });
     expect(await bar.card.page.locator(cell('More')).innerText()).toBe('More!');
-    await bar.card.call('startRecording');
+    await bar.card.call.startRecording();
     await bar.card.settle();
     expect(await bar.card.page.locator(cell('More')).innerText()).toBe('USB mic');
     await bar.card.clearCalls();
@@ -350,10 +351,10 @@ describe('buttons drawn and their looks', () => {
     expect(summary(await bar.calls())).toEqual([['clickAudioMethodBtn', 'Usb', 'rect']]);
     const arrow = () => bar.card.page.locator(`${cell('More')} [class*="_arrow_"]`).evaluate((node) => (node as SVGElement).style.transform);
     expect(await arrow()).toBe('rotate(180deg)');
-    await bar.card.call('syncAudioMethod', { key: 'Mic', displayName: 'Phone mic' });
+    await bar.card.call.syncAudioMethod({ key: 'Mic', displayName: 'Phone mic' });
     await bar.card.settle();
     expect(await arrow()).toBe('');
-    await bar.card.call('stopRecording');
+    await bar.card.call.stopRecording();
     await bar.card.settle();
     await bar.card.clearCalls();
     await bar.click('More');
@@ -362,7 +363,7 @@ describe('buttons drawn and their looks', () => {
 
   it('More while recording on PC sends the more record', async () => {
     const bar = await toolbar('pc', { btns: entries(['More']) });
-    await bar.card.call('startRecording');
+    await bar.card.call.startRecording();
     await bar.card.settle();
     await bar.click('More');
     expect((await bar.calls()).map((call) => call.name)).toEqual(['clickMoreBtn', 'dfxReport']);
@@ -372,8 +373,8 @@ describe('buttons drawn and their looks', () => {
     const bar = await toolbar('pc', { btns: entries(['Summary']) });
     const summaryCell = bar.card.page.locator(cell('Summary'));
     expect(await summaryCell.locator('[class*="_dot_"]').count()).toBe(0);
-    await bar.card.call('setAISummaryBtnHasMessage', true);
-    await bar.card.call('setAISummaryBtnActive', true);
+    await bar.card.call.setAISummaryBtnHasMessage(true);
+    await bar.card.call.setAISummaryBtnActive(true);
     await bar.card.settle();
     expect(await summaryCell.locator('[class*="_dot_"]').count()).toBe(1);
     expect(await summaryCell.getAttribute('aria-pressed')).toBe('true');
@@ -394,13 +395,13 @@ describe('toolbar frame', () => {
     const frame = bar.card.page.locator('.voice-control-box');
     const height = async () => (await frame.boundingBox())?.height ?? 0;
     expect(await height()).toBeGreaterThan(40);
-    const rect = (await bar.card.call('getElementClientRect', 'control')) as { height: number; width: number };
+    const rect = (await bar.card.call.getElementClientRect('control')) as { height: number; width: number };
     expect(rect.height).toBeCloseTo(await height(), 0);
-    await bar.card.call('switchControlTool', false);
+    await bar.card.call.switchControlTool(false);
     await bar.card.settle();
     expect(await height()).toBe(0);
     expect(await frame.evaluate((node) => getComputedStyle(node).opacity)).toBe('0');
-    await bar.card.call('switchControlTool', true);
+    await bar.card.call.switchControlTool(true);
     await bar.card.settle();
     expect(await height()).toBeGreaterThan(40);
   });

@@ -44,22 +44,22 @@ describe('transcript driven through voiceBridge', () => {
   });
 
   it('syncs a map, reduces it, renames speakers and tells the host', async () => {
-    await host.call('syncAsrMap', {
+    await host.call.syncAsrMap({
       version: '2.0',
       list: [
         { content: 'Good morning.', sentenceIndex: 0, second: 0, speaker: 'Ann' },
         { content: 'Hi.', sentenceIndex: 1, second: 4, speaker: 'Bob' },
       ],
     });
-    await host.call('syncSpeakerInfo', { all: ['Ann', 'Bob'], seleted: ['Ann', 'Bob'], showSpeaker: true, displayText: '' });
-    const reduced = (await host.call('getAsrMapReduced', false)) as { speaker: string; content: string }[];
+    await host.call.syncSpeakerInfo({ all: ['Ann', 'Bob'], seleted: ['Ann', 'Bob'], showSpeaker: true, displayText: '' });
+    const reduced = (await host.call.getAsrMapReduced(false)) as { speaker: string; content: string }[];
     expect(reduced.map((sentence) => [sentence.speaker, sentence.content])).toEqual([
       ['Ann', 'Good morning.'],
       ['Bob', 'Hi.'],
     ]);
     await host.clearCalls();
-    await host.call('renameSpeakers', 1, 'Robert', true);
-    expect(await host.call('getSpeakerList')).toMatchObject({ all: ['Ann', 'Robert'] });
+    await host.call.renameSpeakers(1, 'Robert', true);
+    expect(await host.call.getSpeakerList()).toMatchObject({ all: ['Ann', 'Robert'] });
     const update = await host.waitForCall('onUpdateAsrMap');
     // On Android records cross as JSON text.
     expect(contentsOf(JSON.parse(update.args[0] as string))).toEqual(['Good morning.', 'Hi.']);
@@ -72,24 +72,24 @@ describe('transcript driven through voiceBridge', () => {
 
   it('adds and cancels, and streams without utterance ids', async () => {
     // Tips show between the sentences of a list that shows speakers.
-    await host.call('switchSpeaker', true);
-    await host.call('onAsrResult', { asrUuid: 'u1', asrContent: 'gone', isFinal: true, second: 0 });
-    await host.call('addTips', 'A <b>tip</b>', false, 'primary');
-    await host.call('cancelAsrResult', 'u1');
-    await host.call('onAsrResult', { self: true, asrContent: 'live', second: 3 });
-    expect(await host.call('getAsrMap')).toEqual({ version: '2.0', list: [] });
+    await host.call.switchSpeaker(true);
+    await host.call.onAsrResult({ asrUuid: 'u1', asrContent: 'gone', isFinal: true, second: 0 });
+    await host.call.addTips('A <b>tip</b>', false, 'primary');
+    await host.call.cancelAsrResult('u1');
+    await host.call.onAsrResult({ self: true, asrContent: 'live', second: 3 });
+    expect(await host.call.getAsrMap()).toEqual({ version: '2.0', list: [] });
     await host.settle();
     // The tip text stays text.
     expect(await host.page.locator('.lunaro-contents_list b').count()).toBe(0);
     expect(await host.page.locator('.lunaro-contents_list').textContent()).toBe('A <b>tip</b>');
-    await host.call('onAsrResult', { self: true, asrContent: 'live words', isFinal: true, second: 3 });
-    expect(contentsOf(await host.call('getAsrMap'))).toEqual(['live words']);
+    await host.call.onAsrResult({ self: true, asrContent: 'live words', isFinal: true, second: 3 });
+    expect(contentsOf(await host.call.getAsrMap())).toEqual(['live words']);
     await host.waitForCall('onUpdateAsrMap');
   });
 
   it('holds finished sentences in the streaming line while the user selects sentence text', async () => {
     await host.mount({ env: 'android', type: 'note', status: 'recording', asrState: { on: true }, items: [{ type: 'text', show: true }] });
-    await host.call('onAsrResult', { self: true, asrContent: 'First words.', isFinal: true, second: 0 });
+    await host.call.onAsrResult({ self: true, asrContent: 'First words.', isFinal: true, second: 0 });
     await host.settle();
     await host.page.evaluate(() => {
       const text = document.querySelector('#_mirelle-video-extract span')?.firstChild;
@@ -101,10 +101,10 @@ describe('transcript driven through voiceBridge', () => {
       document.getSelection()?.addRange(range);
     });
     await host.settle();
-    await host.call('onAsrResult', { self: true, asrContent: 'Held', second: 4 });
-    await host.call('onAsrResult', { self: true, asrContent: 'Held back.', isFinal: true, second: 4 });
-    await host.call('onAsrResult', { self: true, asrContent: ' Next', second: 6 });
-    expect(contentsOf(await host.call('getAsrMap'))).toEqual(['First words.']);
+    await host.call.onAsrResult({ self: true, asrContent: 'Held', second: 4 });
+    await host.call.onAsrResult({ self: true, asrContent: 'Held back.', isFinal: true, second: 4 });
+    await host.call.onAsrResult({ self: true, asrContent: ' Next', second: 6 });
+    expect(contentsOf(await host.call.getAsrMap())).toEqual(['First words.']);
     await host.settle();
     expect(await host.page.locator('.lunaro-contents_list').textContent()).toBe('First words.Held back. Next');
   });
@@ -123,8 +123,8 @@ describe('transcript driven through voiceBridge', () => {
     await host.mount({ env: 'android', type: 'note', ...props, items: [{ type: 'text', show: true, ...item }] });
     const list = Array.from({ length: 53 }, (_, i) => ({ content: `s${i}`, sentenceIndex: i, second: i * 2, speaker: 'Ann' }));
     // Ann is selected, so no filter makes every sentence show.
-    await host.call('syncSpeakerInfo', { all: ['Ann'], seleted: ['Ann'], showSpeaker: true, displayText: '' });
-    await host.call('syncAsrMap', { version: '2.0', list });
+    await host.call.syncSpeakerInfo({ all: ['Ann'], seleted: ['Ann'], showSpeaker: true, displayText: '' });
+    await host.call.syncAsrMap({ version: '2.0', list });
     await host.settle();
     expect(await host.page.locator(drawn).count()).toBe(shown);
   });
@@ -142,11 +142,11 @@ describe('transcript driven through voiceBridge', () => {
   });
 
   it('applies a batch and reports it finished', async () => {
-    await host.call('onAsrResults', {
+    await host.call.onAsrResults({
       list: [{ content: 'from batch', sentenceIndex: 0, second: 0, speaker: 'Cy' }],
       data: [{ asrUuid: 'b1', asrContent: 'from batch', isFinal: true, speakerName: 'Cy' }],
     });
-    expect(await host.call('getAsrTextContent')).toContain('from batch');
+    expect(await host.call.getAsrTextContent()).toContain('from batch');
     await host.waitForCall('onUpdateSpeakerInfo');
   });
 });
@@ -157,7 +157,7 @@ describe('time highlights on the built page', () => {
     try {
       await card.mount({ env: 'android', items: [{ type: 'text', show: true, showMarks: true }] });
       await card.waitForCall('onLoaded');
-      await card.call('syncAsrMap', {
+      await card.call.syncAsrMap({
         version: '2.0',
         list: [
           { content: 'first range', sentenceIndex: 0, second: 1, speaker: 'A' },
@@ -165,7 +165,7 @@ describe('time highlights on the built page', () => {
           { content: 'second range', sentenceIndex: 2, second: 5, speaker: 'A' },
         ],
       });
-      await card.call('setHighlightByTime', [[1, 2], [5, 6]], '');
+      await card.call.setHighlightByTime([[1, 2], [5, 6]], '');
       await card.settle();
       const painted = () =>
         card.page.evaluate(() =>
@@ -181,7 +181,7 @@ describe('time highlights on the built page', () => {
         ['between', clear],
         ['second range', clear],
       ]);
-      await card.call('nextSearchWithTime');
+      await card.call.nextSearchWithTime();
       await card.settle();
       expect((await painted()).map(([, colour]) => colour)).toEqual([clear, clear, blue]);
       expect(await card.page.locator('#_meeting-hight-light-style').count()).toBe(1);

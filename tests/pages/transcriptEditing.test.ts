@@ -163,12 +163,12 @@ describe('editing a sentence', () => {
   });
 
   it('goes on typing while the host sends new sentences', async () => {
-    await card.host.call('startRecording');
-    await card.host.call('syncAsrState', { on: true, displayName: 'ASR' });
+    await card.host.call.startRecording();
+    await card.host.call.syncAsrState({ on: true, displayName: 'ASR' });
     await caretIn(0);
     for (const [index, letter] of [...'abcdef'].entries()) {
       await card.host.page.keyboard.type(letter);
-      await card.host.call('onAsrResult', { asrUuid: `live${index}`, asrContent: `Live ${index}.`, isFinal: true, second: 20 + index, speakerName: 'Bo' });
+      await card.host.call.onAsrResult({ asrUuid: `live${index}`, asrContent: `Live ${index}.`, isFinal: true, second: 20 + index, speakerName: 'Bo' });
       await card.host.page.waitForTimeout(index % 2 === 0 ? 250 : 30);
     }
     await card.host.page.waitForTimeout(400);

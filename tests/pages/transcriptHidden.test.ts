@@ -36,9 +36,9 @@ async function hiddenCard(showSpeaker = false): Promise<HostDriver> {
     items: [PLAY_ROW, { type: 'text', show: true, listType: 'speaker', asrEditable: true }],
   });
   await host.waitForCall('onLoaded');
-  await host.call('updateRecordInfo', { timeList: [TOTAL_MS] });
-  await host.call('syncAsrMap', { version: '2.0', list: RECORDS });
-  await host.call('syncSpeakerInfo', { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker, displayText: '' });
+  await host.call.updateRecordInfo({ timeList: [TOTAL_MS] });
+  await host.call.syncAsrMap({ version: '2.0', list: RECORDS });
+  await host.call.syncSpeakerInfo({ all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker, displayText: '' });
   await host.settle();
   return host;
 }
@@ -112,8 +112,8 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
     expect(await card.page.locator(`${LIST} [data-sentence-item]`).count()).toBe(1);
     expect(await card.page.locator(BLOCK).count()).toBe(1);
     expect(await card.page.locator(`${BLOCK} [data-text-run]`).count()).toBeGreaterThan(1);
-    await card.call('playVoice', 0.9);
-    await card.call('syncPlayProgress', 0.9);
+    await card.call.playVoice(0.9);
+    await card.call.syncPlayProgress(0.9);
     await landsAt(card, 0.9 * GROUPS * 4);
     expect(await card.page.locator(`${LIST} [data-far-last-second]`).count()).toBeGreaterThan(0);
     expect(await drawnRecords(card)).toBeLessThan(RECORDS.length / 10);
@@ -121,10 +121,10 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
 
   it('streams a final into the run of its partial only, and follows it', async () => {
     const card = await hiddenCard();
-    await card.call('startRecording');
-    await card.call('syncAsrState', { on: true, displayName: 'ASR' });
+    await card.call.startRecording();
+    await card.call.syncAsrState({ on: true, displayName: 'ASR' });
     const second = GROUPS * 4;
-    await card.call('onAsrResult', { asrUuid: 'live', asrContent: 'Live words', second, speakerName: 'Ann' });
+    await card.call.onAsrResult({ asrUuid: 'live', asrContent: 'Live words', second, speakerName: 'Ann' });
     await card.page.waitForTimeout(600);
     await card.page.evaluate((block) => {
       const w = window as unknown as { __touched: Set<Element | null> };
@@ -136,7 +136,7 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
         }
       }).observe(document.querySelector(block)!, { subtree: true, childList: true, characterData: true });
     }, BLOCK);
-    await card.call('onAsrResult', { asrUuid: 'live', asrContent: 'Live words came.', isFinal: true, second, speakerName: 'Ann' });
+    await card.call.onAsrResult({ asrUuid: 'live', asrContent: 'Live words came.', isFinal: true, second, speakerName: 'Ann' });
     await card.settle();
     const touched = await card.page.evaluate(() => {
       const runs = [...(window as unknown as { __touched: Set<Element | null> }).__touched];
@@ -150,8 +150,8 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
   it.each([false, true])('with speakers shown %s, looks played or still to play record by record, run by run as view by view', async (shown) => {
     const card = await hiddenCard(shown);
     const time = 0.5 * GROUPS * 4 + 1;
-    await card.call('playVoice', time / (GROUPS * 4));
-    await card.call('syncPlayProgress', time / (GROUPS * 4));
+    await card.call.playVoice(time / (GROUPS * 4));
+    await card.call.syncPlayProgress(time / (GROUPS * 4));
     await landsAt(card, time - 1);
     const looks = await card.page.evaluate(
       ({ list, time }) =>
@@ -178,8 +178,8 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
 
   it('seeks far by a host jump, a tap on the line and a tap on a far sentence, drawing only where it lands', async () => {
     const card = await hiddenCard();
-    await card.call('playVoice', 0);
-    await card.call('syncPlayProgress', 0.8);
+    await card.call.playVoice(0);
+    await card.call.syncPlayProgress(0.8);
     await landsAt(card, 0.8 * GROUPS * 4);
     expect(await drawnRecords(card)).toBeLessThan(RECORDS.length / 10);
 
@@ -190,7 +190,7 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
     await card.touch.up();
     const [fraction] = (await card.waitForCall('setPlayProgress')).args as [number];
     expect(Math.abs(fraction - 0.3)).toBeLessThan(0.02);
-    await card.call('syncPlayProgress', fraction);
+    await card.call.syncPlayProgress(fraction);
     await landsAt(card, Math.floor((fraction * GROUPS * 4) / 2) * 2);
 
     // Scrolled far from the position, a tap on a sentence seeks to it.
@@ -213,7 +213,7 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
     await card.touch.up();
     const [tapped] = (await card.waitForCall('setPlayProgress')).args as [number];
     expect(tapped).toBeCloseTo((second * 1000) / TOTAL_MS, 6);
-    await card.call('syncPlayProgress', tapped);
+    await card.call.syncPlayProgress(tapped);
     await landsAt(card, second);
     expect(await drawnRecords(card)).toBeLessThan(RECORDS.length / 10);
   });
@@ -222,12 +222,12 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
     host = await openVoicePage({ android: true });
     await host.mount({ env: 'android', type: 'recorder', items: [PLAY_ROW, { type: 'text', show: true, listType: 'speaker', searchValues: ['S1500a'] }] });
     await host.waitForCall('onLoaded');
-    await host.call('updateRecordInfo', { timeList: [TOTAL_MS] });
-    await host.call('syncAsrMap', { version: '2.0', list: RECORDS });
-    await host.call('playVoice', 1500 / GROUPS);
-    await host.call('syncPlayProgress', 1500 / GROUPS);
+    await host.call.updateRecordInfo({ timeList: [TOTAL_MS] });
+    await host.call.syncAsrMap({ version: '2.0', list: RECORDS });
+    await host.call.playVoice(1500 / GROUPS);
+    await host.call.syncPlayProgress(1500 / GROUPS);
     await landsAt(host, 6000);
-    await host.call('pauseVoice');
+    await host.call.pauseVoice();
     await host.settle();
     expect(await host.page.locator(`${LIST} .Ba`).allTextContents()).toEqual(['S1500a']);
     expect(await host.page.locator(`${LIST} [data-far-last-second]`).count()).toBeGreaterThan(0);
@@ -241,10 +241,10 @@ describe('speakers hidden, editing across runs', () => {
   /** Played to nine tenths and paused: every sentence is shown, most as sections drawn as their height. */
   async function editable(): Promise<HostDriver> {
     const card = await hiddenCard();
-    await card.call('playVoice', 0.9);
-    await card.call('syncPlayProgress', 0.9);
+    await card.call.playVoice(0.9);
+    await card.call.syncPlayProgress(0.9);
     await landsAt(card, 0.9 * GROUPS * 4);
-    await card.call('pauseVoice');
+    await card.call.pauseVoice();
     await card.settle();
     cdp = await card.opened.context.newCDPSession(card.page);
     await card.clearCalls();

@@ -35,24 +35,24 @@ async function mountWith(payload: string, item: Record<string, unknown>) {
 }
 
 async function fillTranscript(payload: string) {
-  await host.call('updateRecordInfo', { timeList: [60_000] });
-  await host.call('syncAsrMap', {
+  await host.call.updateRecordInfo({ timeList: [60_000] });
+  await host.call.syncAsrMap({
     version: '2.0',
     list: [
       { content: payload, speaker: payload, sentenceIndex: 0, second: 1 },
       { content: `after ${payload}`, speaker: 'Bo', sentenceIndex: 1, second: 5 },
     ],
   });
-  await host.call('syncSpeakerInfo', { all: [payload, 'Bo'], seleted: [payload, 'Bo'], showSpeaker: true, displayText: payload });
-  await host.call('updateMarkList', [
+  await host.call.syncSpeakerInfo({ all: [payload, 'Bo'], seleted: [payload, 'Bo'], showSpeaker: true, displayText: payload });
+  await host.call.updateMarkList([
     { count: 1, absoluteTime: 500, displayName: payload },
     { count: 2, absoluteTime: 5500, displayName: payload },
   ]);
-  await host.call('addTips', payload, true, 'danger');
-  await host.call('addSegmentationTips', [{ text: payload, id: 3, clickable: true }]);
-  await host.call('onAsrResult', { asrUuid: 't1', asrContent: 'said', isFinal: true, second: 9, speakerName: payload, self: true });
-  await host.call('onTranslateResult', { asrUuid: 't1', translateContent: payload, second: 9, duration: 1000 });
-  await host.call('aiAnimationHelper', true, payload);
+  await host.call.addTips(payload, true, 'danger');
+  await host.call.addSegmentationTips([{ text: payload, id: 3, clickable: true }]);
+  await host.call.onAsrResult({ asrUuid: 't1', asrContent: 'said', isFinal: true, second: 9, speakerName: payload, self: true });
+  await host.call.onTranslateResult({ asrUuid: 't1', translateContent: payload, second: 9, duration: 1000 });
+  await host.call.aiAnimationHelper(true, payload);
 }
 
 async function nothingRan(payload: string, stage: string) {
@@ -88,13 +88,13 @@ describe('host markup in the transcript', () => {
   it('runs nothing in the loading, warning and empty views', async () => {
     for (const { payload } of HTML_INJECTIONS) {
       await mountWith(payload, { listType: 'speaker' });
-      await host.call('asrLoading', { show: true, content: `${payload}\n${payload}`, cancel: payload });
+      await host.call.asrLoading({ show: true, content: `${payload}\n${payload}`, cancel: payload });
       await nothingRan(payload, 'loading');
       expect(await host.page.locator('#voice-root button').textContent()).toBe(`${payload} `);
-      await host.call('showAsrError', { show: true, content: payload, type: 1, button: payload });
+      await host.call.showAsrError({ show: true, content: payload, type: 1, button: payload });
       await nothingRan(payload, 'warning');
-      await host.call('showAsrError', { show: false });
-      await host.call('showEmptyAsrContent', true);
+      await host.call.showAsrError({ show: false });
+      await host.call.showEmptyAsrContent(true);
       await nothingRan(payload, 'empty');
       expect(await host.page.locator('#voice-root').textContent()).toBe(payload);
     }

@@ -44,7 +44,7 @@ describe('the face', () => {
         { type: 'text', show: true, listType: 'speaker' },
       ],
     });
-    await host.call('syncAsrMap', { version: '2.0', list: sentences(1) });
+    await host.call.syncAsrMap({ version: '2.0', list: sentences(1) });
     await host.settle();
     expect(await fontOf(host.page, '.lunaro-contents_one_sentence')).toBe(UI_FONT);
     expect(await fontOf(host.page, '.voice-control-box button')).toBe(UI_FONT);
@@ -121,8 +121,8 @@ describe('wrapping in a narrow AI line', () => {
       await page.setViewportSize({ width: 200, height: 800 });
       await host.mount({ env: 'android', type: 'note', items: [{ type: 'text', show: true, listType: 'chat', viewPage: true, mainTitle: 'Summary' }] });
       // The head blocks show above a transcript.
-      await host.call('syncAsrMap', { version: '2.0', list: sentences(1) });
-      await host.call('setVoiceAIData', { id: 'main', content, status: 'success' });
+      await host.call.syncAsrMap({ version: '2.0', list: sentences(1) });
+      await host.call.setVoiceAIData({ id: 'main', content, status: 'success' });
       await host.settle();
       lineSelector = '.lunaro-contents_list .ai-preview-line';
     }

@@ -109,10 +109,10 @@ describe('start-up sequence', () => {
 
   it('a second mount replaces the card with a new one that starts up again', async () => {
     const card = await mounted({ env: 'android', status: 'recording' }, { android: true });
-    await card.call('syncAsrState', { on: true });
+    await card.call.syncAsrState({ on: true });
     await card.mount({ env: 'android' });
     expect(await card.callNames()).toEqual(['startRecording', 'onLoaded', ...START_UP]);
-    expect(await card.call('isRecording')).toBe(false);
+    expect(await card.call.isRecording()).toBe(false);
     expect(await card.page.locator('#voice-root > *').count()).toBe(1);
   });
 
@@ -131,7 +131,7 @@ describe('start-up sequence', () => {
 describe('log lines', () => {
   it('logs the start-up status, the logged requests and the logged host calls', async () => {
     const card = await mounted({ env: 'android' }, { android: true });
-    await card.call('syncAsrState', { on: true, displayName: 'ASR' });
+    await card.call.syncAsrState({ on: true, displayName: 'ASR' });
     const logs = await card.logs();
     expect(logs.every((line) => line.prefix === '[JS lunaro]')).toBe(true);
     expect(logs.map((line) => line.message)).toEqual([
@@ -147,10 +147,10 @@ describe('log lines', () => {
 
   it('isBridgeLog 0 drops the per-call lines but keeps the calls and the card’s own lines', async () => {
     const card = await mounted({ env: 'android', isBridgeLog: 0, status: 'recording' }, { android: true });
-    await card.call('stopRecording');
+    await card.call.stopRecording();
     expect((await card.logs()).map((line) => line.message)).toEqual(['[init]: props?.status: recording']);
     expect(await card.callNames()).toEqual(['startRecording', 'onLoaded']);
-    expect(await card.call('isRecording')).toBe(false);
+    expect(await card.call.isRecording()).toBe(false);
   });
 });
 
@@ -175,27 +175,27 @@ describe('voiceBridge', () => {
   it('is installed only in the android environment; the handle drives a pc card', async () => {
     const card = await mounted({});
     expect(await card.hasGlobalBridge()).toBe(false);
-    expect(await card.call('getBuildTime')).toBe('v25.10.30.10');
+    expect(await card.call.getBuildTime()).toBe('v25.10.30.10');
   });
 
   it('carries the status cycle and the play progress', async () => {
     const card = await mounted({ env: 'android' }, { android: true });
-    const state = async () => [await card.call('isRecording'), await card.call('isPlaying')];
+    const state = async () => [await card.call.isRecording(), await card.call.isPlaying()];
     expect(await state()).toEqual([false, false]);
-    await card.call('startRecording');
+    await card.call.startRecording();
     expect(await state()).toEqual([true, false]);
-    await card.call('stopRecording');
+    await card.call.stopRecording();
     expect(await state()).toEqual([false, false]);
-    await card.call('playVoice', 0.25);
+    await card.call.playVoice(0.25);
     expect(await state()).toEqual([false, true]);
-    expect(await card.call('getPlayProgress')).toBe(0.25);
-    await card.call('pauseVoice');
+    expect(await card.call.getPlayProgress()).toBe(0.25);
+    await card.call.pauseVoice();
     expect(await state()).toEqual([false, false]);
   });
 
   it('answers from the latest voice info and play progress at once', async () => {
     const card = await mounted({ env: 'android', playProgress: 0.5 }, { android: true });
-    expect(await card.call('getPlayProgress')).toBe(0.5);
+    expect(await card.call.getPlayProgress()).toBe(0.5);
     const progressAfterTime = await card.page.evaluate(() => {
       const bridge = window.voiceBridge!;
       bridge.updateRecordInfo({ timeList: [1000, 1000] });
@@ -207,14 +207,14 @@ describe('voiceBridge', () => {
 
   it('keeps the marks: a host list is answered back and an added mark goes to the host', async () => {
     const card = await mounted({ env: 'android' }, { android: true });
-    await card.call('updateMarkList', [{ count: 3, absoluteTime: 2000, displayName: 'm' }]);
-    await card.call('addRecordMark', 5000);
+    await card.call.updateMarkList([{ count: 3, absoluteTime: 2000, displayName: 'm' }]);
+    await card.call.addRecordMark(5000);
     const { args } = await card.waitForCall('clickMarkBtn');
     expect(JSON.parse(String(args[0]))).toEqual([
       { count: 3, absoluteTime: 2000, displayName: 'm' },
       { count: 4, absoluteTime: 5000, displayName: '标记 004' },
     ]);
-    expect(await card.call('getMarkInfo')).toHaveLength(2);
+    expect(await card.call.getMarkInfo()).toHaveLength(2);
   });
 
   it('names a mark through a translation map the host set in the same task', async () => {
@@ -242,7 +242,7 @@ describe('root element', () => {
     expect(await root.getAttribute('tabindex')).toBeNull();
     expect(await root.getAttribute('class')).toContain('lunaro-container');
     expect(await root.evaluate((el) => getComputedStyle(el).getPropertyValue('--activeColor'))).toBe('#123456');
-    await card.call('switchRtl', false);
+    await card.call.switchRtl(false);
     await card.settle();
     expect(await root.getAttribute('dir')).toBe('ltr');
   });
@@ -277,7 +277,7 @@ describe('preview mode', () => {
     const root = card.page.locator('#voice-root');
     expect(await root.innerText()).toContain('录音');
     expect(await root.innerText()).toContain('00:00:00');
-    await card.call('updateRecordInfo', { timeList: [1000, 2500] });
+    await card.call.updateRecordInfo({ timeList: [1000, 2500] });
     await card.settle();
     expect(await root.innerText()).toContain('00:00:03');
   });

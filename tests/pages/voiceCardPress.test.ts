@@ -81,7 +81,7 @@ describe('new note layout', () => {
     const { card, pointer, x, y, pressed } = await noteCard('android');
     await pointer.down(x, y);
     expect(await pressed()).toBe(true);
-    await card.call('cancelAnimation');
+    await card.call.cancelAnimation();
     expect(await pressed()).toBe(false);
     await pointer.up();
   });

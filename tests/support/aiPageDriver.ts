@@ -1,7 +1,11 @@
 // A stand-in for the app around the built AI page: mounts previewers with renderAIPreview, calls
 // AIBridge operations, runs the page's clock and records what the page calls on appAIBridge.
 import type { Page } from 'playwright';
-import { ANDROID_UA, openBuiltPage, type HostCall, type OpenedPage } from './builtPage';
+import type { AIPreviewBridge } from '../../src/aipreview/previewer/aiPreviewBridge';
+import type { AIPreviewHostBridge } from '../../src/aipreview/previewer/types';
+import type { HostCall } from '../../src/testing/hostCalls';
+import { ChainedHost, withCallForm, type HostChain, type HostPort, type OperationName, type OperationsOf, type PageCalls } from '../../src/testing/hostDriver';
+import { ANDROID_UA, builtPagePort, openBuiltPage, type OpenedPage } from './builtPage';
 
 export const AI_PAGE = 'lunaro/voicejs/indexAI.html';
 
@@ -14,8 +18,36 @@ export interface AICallOutcome {
   bridgeInstalled: boolean;
 }
 
-export class AIPageDriver {
-  constructor(readonly opened: OpenedPage) {}
+/** What the host calls on the AI page. */
+export type AIPage = OperationsOf<AIPreviewBridge>;
+export type AIChain<Value> = HostChain<AIPage, AIPreviewHostBridge, Value>;
+
+/** A host call as data, with arguments of any kind, as a host may send them. */
+export type RawAICall = [operation: string, ...args: unknown[]];
+
+/**
+ * The page's operations, each by name; called itself, it sends calls back to back in one turn,
+ * each as the host would, and gives what each did.
+ */
+export type AICalls = PageCalls<AIPage, AIPreviewHostBridge> & ((...calls: RawAICall[]) => Promise<AICallOutcome[]>);
+
+/** Calls the global AIBridge; arguments and answer cross as JSON. */
+function callAIBridge(page: Page): HostPort['callPage'] {
+  return (operation, args) =>
+    page.evaluate(
+      ({ operation, args }) => {
+        const bridge = window.AIBridge as unknown as Record<string, (...a: unknown[]) => unknown> | undefined;
+        if (!bridge) throw new Error('no AIBridge on the page');
+        return bridge[operation](...args);
+      },
+      { operation, args },
+    );
+}
+
+export class AIPageDriver extends ChainedHost<AIPage, AIPreviewHostBridge> {
+  constructor(readonly opened: OpenedPage) {
+    super(builtPagePort(opened, callAIBridge(opened.page)), 'appAIBridge');
+  }
 
   /** Errors the page threw so far. */
   get errors(): string[] {
@@ -27,13 +59,16 @@ export class AIPageDriver {
   }
 
   /** Mounts a new previewer (the one before is torn down); Android and the host's object unless told. */
-  async mount(props: Record<string, unknown> = {}): Promise<void> {
-    await this.page.evaluate((p) => window.renderAIPreview?.(p), { env: 'android', ...props });
+  mount(props: Record<string, unknown> = {}): AIChain<void> {
+    return this.step(() => this.page.evaluate((p) => void window.renderAIPreview?.(p), { env: 'android', ...props }));
   }
 
-  /** Calls operations of the global AIBridge back to back in one turn, each as the host would. */
-  async call(...calls: [operation: string, ...args: unknown[]][]): Promise<AICallOutcome[]> {
-    return this.page.evaluate((list) => {
+  override get call(): AICalls {
+    return withCallForm(super.call, (...calls: RawAICall[]) => this.inOneTurn(calls));
+  }
+
+  private inOneTurn(calls: RawAICall[]): Promise<AICallOutcome[]> {
+    return this.step(() => this.page.evaluate((list) => {
       return list.map(([operation, ...args]) => {
         const bridge = window.AIBridge as unknown as Record<string, (...a: unknown[]) => unknown> | undefined;
         try {
@@ -43,16 +78,17 @@ export class AIPageDriver {
           return { thrown: String(error), bridgeInstalled: window.AIBridge !== undefined };
         }
       });
-    }, calls);
+    }, calls));
   }
 
   /** Runs the page's timers and frames for `ms`. */
-  async run(ms: number): Promise<void> {
-    await this.page.clock.runFor(ms);
+  run(ms: number): AIChain<void> {
+    return this.step(async () => void (await this.page.clock.runFor(ms)));
   }
 
-  async hostCalls(name?: string): Promise<HostCall[]> {
-    const calls = await this.opened.hostCalls();
+  /** Every call on appAIBridge, log lines too, or those of one operation. */
+  async hostCalls(name?: OperationName<AIPreviewHostBridge>): Promise<HostCall[]> {
+    const calls = await this.allCalls();
     return name ? calls.filter((call) => call.name === name) : calls;
   }
 
@@ -62,12 +98,12 @@ export class AIPageDriver {
   }
 
   /** How many times the page has called `name` on the host (without copying the calls over). */
-  async callCount(name: string): Promise<number> {
+  async callCount(name: OperationName<AIPreviewHostBridge>): Promise<number> {
     return this.page.evaluate((name) => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.filter((call) => call.name === name).length, name);
   }
 
-  clearHostCalls(): Promise<void> {
-    return this.opened.clearHostCalls();
+  clearHostCalls(): AIChain<void> {
+    return this.clearCalls();
   }
 
   async close(): Promise<void> {

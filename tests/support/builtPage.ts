@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumLaunchOptions } from './chromium';
-import { installRecordingHost } from './recordingHost';
+import { installRecordingHost, type HostCall } from '../../src/testing/hostCalls';
+import type { HostPort } from '../../src/testing/hostDriver';
 
 const distRoot = resolve(import.meta.dirname, '../../dist');
 
@@ -27,12 +28,6 @@ export async function sharedBrowser(): Promise<Browser> {
 export async function closeSharedBrowser(): Promise<void> {
   await shared?.close();
   shared = undefined;
-}
-
-export interface HostCall {
-  object: string;
-  name: string;
-  args: unknown[];
 }
 
 export interface OpenOptions {
@@ -79,6 +74,7 @@ export async function openBuiltPage(relPath: string, options: OpenOptions = {}, 
     objects: options.hostObjects ?? [],
     returns: options.returns ?? {},
     throwing: options.throwing ?? [],
+    copyArgs: true,
   });
   if (options.initScript) await page.addInitScript(options.initScript);
   const errors: string[] = [];
@@ -101,5 +97,25 @@ export async function openBuiltPage(relPath: string, options: OpenOptions = {}, 
       await context.close();
       if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     },
+  };
+}
+
+/** The driver's port into an opened page; `callPage` calls the page's bridge there. */
+export function builtPagePort(opened: OpenedPage, callPage: HostPort['callPage']): HostPort {
+  const { page } = opened;
+  return {
+    callPage,
+    hostCalls: () => opened.hostCalls(),
+    waitForCall: async (object, name, count, timeout) => {
+      await page.waitForFunction(
+        ({ object, name, count }) =>
+          (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.filter((call) => call.object === object && call.name === name).length >= count,
+        { object, name, count },
+        { timeout },
+      );
+    },
+    clearCalls: () => opened.clearHostCalls(),
+    // Views render after the call returns: two frames let them draw.
+    settle: () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))),
   };
 }

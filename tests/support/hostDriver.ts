@@ -1,15 +1,42 @@
 // A stand-in for the app around the built voice page: mounts the card with props through
 // renderVoiceCard, drives it through voiceBridge, and records what the page calls on the host.
 import type { CDPSession, Page } from 'playwright';
-import { ANDROID_UA, openBuiltPage, type HostCall, type OpenedPage } from './builtPage';
+import type { AppBridge } from '../../src/contracts/appBridge';
+import type { VoiceBridge } from '../../src/bridge/voiceBridge';
+import type { HostCall } from '../../src/testing/hostCalls';
+import {
+  ChainedHost,
+  withCallForm,
+  type AnswerOf,
+  type ArgsOf,
+  type CallStep,
+  type HostChain,
+  type HostPort,
+  type OperationName,
+  type OperationsOf,
+  type PageCalls,
+} from '../../src/testing/hostDriver';
+import { ANDROID_UA, builtPagePort, openBuiltPage, type OpenedPage } from './builtPage';
 
 export const VOICE_PAGE = 'lunaro/voicejs/index.html';
+
+/** What the host calls on the card. */
+export type VoicePage = OperationsOf<VoiceBridge>;
+export type VoiceChain<Value> = HostChain<VoicePage, AppBridge, Value>;
+
+export type VoiceStep = CallStep<VoicePage>;
+
+/** The card's operations, each by name or with its name as the first argument. */
+export type VoiceCalls = PageCalls<VoicePage, AppBridge> & {
+  <Name extends OperationName<VoicePage>>(name: Name, ...args: ArgsOf<VoicePage[Name]>): VoiceChain<AnswerOf<VoicePage[Name]>>;
+  (...step: VoiceStep): VoiceChain<unknown>;
+};
 
 export interface VoicePageOptions {
   /** Open under an Android user agent with a touch screen. */
   android?: boolean;
   /** Values that host operations return, by operation name of appVoiceBridge. */
-  returns?: Record<string, unknown>;
+  returns?: { [Name in keyof AppBridge]?: unknown };
   /** Leave the host's appVoiceBridge out of the page. */
   withoutHost?: boolean;
   viewport?: { width: number; height: number };
@@ -35,50 +62,15 @@ export interface Pointer {
   up(): Promise<void>;
 }
 
-export class HostDriver {
-  private touchSession: CDPSession | undefined;
+type PageWindow = Record<string, unknown> & { __hostCalls: HostCall[] };
 
-  constructor(
-    readonly opened: OpenedPage,
-    readonly android: boolean,
-  ) {}
-
-  get page(): Page {
-    return this.opened.page;
-  }
-
-  /** Calls renderVoiceCard with the props; the card's handle is kept for `call` outside Android. */
-  async mount(props: Record<string, unknown>, options: MountOptions = {}): Promise<void> {
-    await this.page.evaluate(
-      ({ props, propsBridge }) => {
-        const w = window as unknown as Record<string, unknown> & { __hostCalls: unknown[] };
-        const cardProps: Record<string, unknown> = { ...props };
-        if (propsBridge) {
-          cardProps.appVoiceBridge = new Proxy(
-            {},
-            {
-              get(_target, name) {
-                if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return undefined;
-                return (...args: unknown[]) => {
-                  w.__hostCalls.push({ object: 'propsBridge', name, args: JSON.parse(JSON.stringify(args)) });
-                };
-              },
-            },
-          );
-        }
-        const render = w.renderVoiceCard as (p: unknown) => unknown;
-        w.__voiceCardHandle = render(cardProps);
-      },
-      { props, propsBridge: options.propsBridge ?? false },
-    );
-  }
-
-  /**
-   * Calls an operation of the host-to-page bridge: the global voiceBridge when the card installed
-   * one, else the handle renderVoiceCard returned. Arguments and answer cross as JSON.
-   */
-  async call(operation: string, ...args: unknown[]): Promise<unknown> {
-    return this.page.evaluate(
+/**
+ * Calls the global voiceBridge when the card installed one, else the handle renderVoiceCard
+ * returned. Arguments and answer cross as JSON.
+ */
+function callVoiceBridge(page: Page): HostPort['callPage'] {
+  return (operation, args) =>
+    page.evaluate(
       ({ operation, args }) => {
         const w = window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown> | undefined>;
         const bridge = w.voiceBridge ?? w.__voiceCardHandle;
@@ -87,6 +79,55 @@ export class HostDriver {
       },
       { operation, args },
     );
+}
+
+export class HostDriver extends ChainedHost<VoicePage, AppBridge> {
+  private touchSession: CDPSession | undefined;
+
+  constructor(
+    readonly opened: OpenedPage,
+    readonly android: boolean,
+  ) {
+    super(builtPagePort(opened, callVoiceBridge(opened.page)), 'appVoiceBridge');
+  }
+
+  get page(): Page {
+    return this.opened.page;
+  }
+
+  override get call(): VoiceCalls {
+    const calls = super.call;
+    return withCallForm(calls, ((name: string, ...args: unknown[]) => (calls as Record<string, (...a: unknown[]) => unknown>)[name](...args)) as VoiceCalls);
+  }
+
+  /** Calls renderVoiceCard with the props; the card's handle is kept for `call` outside Android. */
+  mount(props: Record<string, unknown>, options: MountOptions = {}): VoiceChain<void> {
+    return this.step(() =>
+      this.page.evaluate(
+        ({ props, propsBridge }) => {
+          const w = window as unknown as PageWindow;
+          const cardProps: Record<string, unknown> = { ...props };
+          if (propsBridge) {
+            // A second recording object on the same list of calls.
+            const holder = { __hostCalls: w.__hostCalls, __hostThrows: new Set<string>() };
+            cardProps.appVoiceBridge = new Proxy(
+              {},
+              {
+                get(_target, name) {
+                  if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return undefined;
+                  return (...args: unknown[]) => {
+                    holder.__hostCalls.push({ object: 'propsBridge', name, args: JSON.parse(JSON.stringify(args)) });
+                  };
+                },
+              },
+            );
+          }
+          const render = w.renderVoiceCard as (p: unknown) => unknown;
+          w.__voiceCardHandle = render(cardProps);
+        },
+        { props, propsBridge: options.propsBridge ?? false },
+      ),
+    );
   }
 
   /** Whether the page holds a global voiceBridge. */
@@ -94,55 +135,18 @@ export class HostDriver {
     return this.page.evaluate(() => 'voiceBridge' in window);
   }
 
-  /** Every recorded call on the host objects, in order. */
-  async allCalls(): Promise<HostCall[]> {
-    return this.opened.hostCalls();
-  }
-
   /** `calls` with arguments that cross as JSON text (the Android form) read back into values. */
   async parsedCalls(object = 'appVoiceBridge'): Promise<HostCall[]> {
     return (await this.calls(object)).map((call) => ({ ...call, args: call.args.map(readBack) }));
   }
 
-  /** The calls of one host object other than log lines ("appVoiceBridge" unless told). */
-  async calls(object = 'appVoiceBridge'): Promise<HostCall[]> {
-    return (await this.allCalls()).filter((call) => call.object === object && call.name !== 'log');
-  }
-
-  async callNames(object = 'appVoiceBridge'): Promise<string[]> {
-    return (await this.calls(object)).map((call) => call.name);
-  }
-
   async logs(): Promise<LogLine[]> {
-    return (await this.allCalls())
-      .filter((call) => call.object === 'appVoiceBridge' && call.name === 'log')
-      .map((call) => ({ prefix: call.args[0], message: String(call.args[1]) }));
+    return (await this.logArgs()).map((args) => ({ prefix: args[0], message: String(args[1]) }));
   }
 
-  /** Forgets the calls recorded so far, so a test can look at what one step causes. */
-  clearCalls(): Promise<void> {
-    return this.opened.clearHostCalls();
-  }
-
-  /** Waits until the host has received the operation (count times in all) and returns its latest call. */
-  async waitForCall(name: string, { object = 'appVoiceBridge', count = 1, timeout = 5000 } = {}): Promise<HostCall> {
-    await this.page.waitForFunction(
-      ({ object, name, count }) =>
-        (window as unknown as { __hostCalls: HostCall[] }).__hostCalls.filter(
-          (call) => call.object === object && call.name === name,
-        ).length >= count,
-      { object, name, count },
-      { timeout },
-    );
-    const matching = (await this.allCalls()).filter((call) => call.object === object && call.name === name);
-    return matching[matching.length - 1];
-  }
-
-  /** Lets the page draw what the last calls changed (views render after the call returns). */
-  async settle(): Promise<void> {
-    await this.page.evaluate(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-    );
+  /** `expectCall` by another name, for callers that wait before they read. */
+  waitForCall(name: OperationName<AppBridge>, options?: { object?: string; count?: number; timeout?: number }): VoiceChain<HostCall> {
+    return this.expectCall(name, options);
   }
 
   /** The card root element's box on the page. */

@@ -1,6 +1,7 @@
 // The built voice page with a transcript on it, for the tests of the contents list: a card
 // with a text item, sample sentences, and reads of the list as the user sees it.
-import type { HostCall } from './builtPage';
+import type { ContentRecord } from '../../src/contracts/transcriptRecords';
+import type { HostCall } from '../../src/testing/hostCalls';
 import { openVoicePage, type HostDriver, type VoicePageOptions } from './hostDriver';
 
 export interface TranscriptCard {
@@ -16,7 +17,7 @@ export interface TranscriptCard {
   /** Text of every drawn sentence part, without its dots. */
   sentenceTexts(): Promise<string[]>;
   /** The host syncs the map and the speaker info, every speaker selected and speakers shown. */
-  sync(records: Record<string, unknown>[]): Promise<void>;
+  sync(records: ContentRecord[]): Promise<void>;
 }
 
 /**
@@ -38,7 +39,7 @@ export function sentences(
 }
 
 /** Every speaker of `speakers` shown and selected, as the host syncs them. */
-export function speakersShown(speakers: readonly unknown[] = ['Ann', 'Bo']) {
+export function speakersShown(speakers: readonly string[] = ['Ann', 'Bo']) {
   return { all: [...speakers], seleted: [...speakers], showSpeaker: true, displayText: '' };
 }
 
@@ -84,9 +85,9 @@ export async function openTranscript(
         }),
       ),
     sync: async (records) => {
-      const speakers = [...new Set(records.map((record) => record.speaker))];
-      await host.call('syncAsrMap', { version: '2.0', list: records });
-      await host.call('syncSpeakerInfo', speakersShown(speakers));
+      const speakers = [...new Set(records.flatMap((record) => (record.speaker === undefined ? [] : [record.speaker])))];
+      await host.call.syncAsrMap({ version: '2.0', list: records });
+      await host.call.syncSpeakerInfo(speakersShown(speakers));
     },
   };
 }

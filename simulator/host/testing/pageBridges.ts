@@ -3,7 +3,7 @@
 import { AppVoiceBridgeProxy } from '../../../src/bridge/appVoiceBridgeProxy';
 import { createVoiceBridge } from '../../../src/bridge/voiceBridge';
 import { VoiceComposer } from '../../../src/core/voiceComposer';
-import { previewerWithHost } from '../../../src/aipreview/previewer/testing/recordingHost';
+import { previewerWithHost } from '../../../src/aipreview/previewer/testing/previewerWithHost';
 import type { HostCall } from '../hostCalls';
 
 type Operations = Record<string, (...args: unknown[]) => unknown>;

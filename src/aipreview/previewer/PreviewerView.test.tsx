@@ -2,14 +2,15 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createPreviewSession } from './previewSession';
 import { PreviewerView } from './PreviewerView';
-import { recordingHost, type HostCall } from './testing/recordingHost';
+import { recordingBridge } from '../../testing/hostCalls';
+import type { AIPreviewHostBridge } from './types';
 
 describe('a failing previewer view', () => {
   it('logs without content, shows the empty previewer and draws again with the next host data', () => {
     // React reports the caught failure on the console as well.
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const calls: HostCall[] = [];
-    const props = { appBridge: recordingHost(calls), content: 'first line\nsecret line' };
+    const host = recordingBridge<AIPreviewHostBridge>('appAIBridge');
+    const props = { appBridge: host.bridge, content: 'first line\nsecret line' };
     const session = createPreviewSession(props);
     const { lines } = session.model;
     const line = lines.line;
@@ -24,8 +25,8 @@ describe('a failing previewer view', () => {
 
     expect(container.querySelector('.ai-preview-root')).not.toBeNull();
     expect(container.querySelector('.ai-preview-content')?.textContent).toBe('');
-    const logs = calls.filter(([name]) => name === 'log');
-    expect(logs).toContainEqual(['log', 'ErrorBoundary:lunaro', 'ai-preview', 'TypeError']);
+    const logs = host.logs();
+    expect(logs).toContainEqual(['ErrorBoundary:lunaro', 'ai-preview', 'TypeError']);
     expect(JSON.stringify(logs)).not.toContain('secret');
 
     Object.defineProperty(lines, 'line', { configurable: true, value: line });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AIPreviewBridge } from './aiPreviewBridge';
-import { previewerWithHost } from './testing/recordingHost';
+import { previewerWithHost } from './testing/previewerWithHost';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

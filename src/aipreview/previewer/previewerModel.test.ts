@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPreviewLine } from '../markdown/testing/renderPreviewLine';
 import { AIPreviewBridge } from './aiPreviewBridge';
 import { setTaskMarkerChecked } from './taskMarkers';
-import { previewerWithHost } from './testing/recordingHost';
+import { previewerWithHost } from './testing/previewerWithHost';
 import { AIPreviewStatus } from './types';
 
 const setup = previewerWithHost;
@@ -58,11 +58,11 @@ describe('previewer status machine', () => {
   });
 
   it('runs every reaction in order when calls come back to back', () => {
-    const { model, bridge, calls } = setup();
+    const { model, bridge, host } = setup();
     bridge.startAIPreview('a');
     bridge.markdownFlowingShow('ab');
     bridge.errorAIPreview(5, 'm');
-    const statuses = calls.filter(([n]) => n === 'topUpdateStatue' || n === 'finishAIPrview');
+    const statuses = host.all.filter(({ name }) => name === 'topUpdateStatue' || name === 'finishAIPrview').map(({ name, args }) => [name, ...args]);
     expect(statuses).toEqual([
       ['topUpdateStatue', 'default'],
       ['topUpdateStatue', 'loading'],

@@ -4,23 +4,22 @@ import { CardStatus } from '../../contracts/enums';
 import { CardStore, outsideCardState } from '../../core/cardStore';
 import { VoiceComposer } from '../../core/voiceComposer';
 import { AsrListController } from '../../transcript/controller/asrListController';
+import { recordingBridge } from '../../testing/hostCalls';
 import { ContentsListModel } from './contentsListModel';
 import { listOptions } from './listOptions';
 
 function setUp(item: Record<string, unknown> = {}) {
   const composer = new VoiceComposer();
-  const calls: { name: string; args: unknown[] }[] = [];
-  composer.appBridge = new Proxy({} as AppBridge, {
-    get: (_target, name) => (typeof name === 'string' ? (...args: unknown[]) => void calls.push({ name, args }) : undefined),
-  });
+  const host = recordingBridge<AppBridge>('appVoiceBridge');
+  composer.appBridge = host.bridge;
   const store = new CardStore({ ...outsideCardState(), showSpeaker: false });
   const transcript = new AsrListController({ composer, store });
   const model = new ContentsListModel({ composer, store, transcript, options: listOptions({ type: 'text', show: true, ...item }), props: {} });
   transcript.start();
   model.start();
-  const named = (name: string) => calls.filter((call) => call.name === name).map((call) => call.args);
+  const named = host.argsOf;
   const logs = () => named('log').map(([tag, ...values]) => `${tag}: ${values.map((value) => JSON.stringify(value)).join(',')}`);
-  return { composer, store, transcript, model, calls, named, logs, clear: () => (calls.length = 0) };
+  return { composer, store, transcript, model, named, logs, clear: host.clear };
 }
 
 beforeEach(() => vi.useFakeTimers());

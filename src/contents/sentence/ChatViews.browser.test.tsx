@@ -44,7 +44,7 @@ describe('ChatBubble', () => {
     const shown = container.querySelectorAll<HTMLVideoElement>('video');
     expect(shown).toHaveLength(videos);
     if (videos) expect([shown[0].muted, shown[0].loop, shown[0].autoplay, getComputedStyle(shown[0]).width]).toEqual([true, true, true, '24px']);
-    expect(harness.host.logs).toContainEqual(['tcontents or tstatus change showTranslate:', !viewPage]);
+    expect(harness.host.logs()).toContainEqual(['tcontents or tstatus change showTranslate:', !viewPage]);
   });
 });
 

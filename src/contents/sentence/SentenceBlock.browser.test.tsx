@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it } from 'vitest';
+import { callsNamed } from '../../testing/callMatchers';
 import { CardStatus, SceneType } from '../../contracts/enums';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { DfxEvent } from '../../contracts/dfxEvent';
@@ -181,11 +182,11 @@ describe('seeking', () => {
     harness.host.clear();
     act(() => screen.getByText('thirty').click());
     act(() => screen.getByText('never').click());
-    expect(harness.host.calls).toEqual([
+    expect(harness.host.calls()).toEqual(callsNamed([
       { name: 'setPlayProgress', args: [0.5] },
       { name: 'onClickEditorialString', args: [] },
       { name: 'onClickEditorialString', args: [] },
-    ]);
+    ]));
   });
 
   it('does not seek while not playing, except on a call\'s own page, where it plays from there', () => {
@@ -222,6 +223,6 @@ describe('header click', () => {
     if (isPlaying) playAt(harness, 5);
     harness.host.clear();
     act(() => header(container).click());
-    expect(harness.host.calls).toEqual(expected);
+    expect(harness.host.calls()).toEqual(callsNamed(expected));
   });
 });

@@ -3,30 +3,25 @@ import type { AppBridge } from '../../contracts/appBridge';
 import { VoiceComposer } from '../../core/voiceComposer';
 import type { AsrMap, AsrResult, ContentRecord, SpeakerInfo } from '../../contracts/transcriptRecords';
 import { CardStore, outsideCardState } from '../../core/cardStore';
+import { recordingBridge } from '../../testing/hostCalls';
 import { AsrListController, HOLD_MS } from './asrListController';
 
 /** A card composer with a recording host bridge, and one controller started on it. */
 function setUp({ evenSplit = false, showSpeaker = true, setContentsFinish = false } = {}) {
   const composer = new VoiceComposer();
   composer.setIsAverageOffset(evenSplit);
-  const calls: { name: string; args: unknown[] }[] = [];
-  const bridge = new Proxy({} as Record<string, unknown>, {
-    get(_target, name) {
-      if (name === 'setContentsFinish' && !setContentsFinish) return undefined;
-      return (...args: unknown[]) => calls.push({ name: String(name), args });
-    },
-  });
-  composer.appBridge = bridge as unknown as AppBridge;
+  const host = recordingBridge<AppBridge>('appVoiceBridge', { absent: setContentsFinish ? [] : ['setContentsFinish'] });
+  composer.appBridge = host.bridge;
   const store = new CardStore({ ...outsideCardState(), showSpeaker });
   const controller = new AsrListController({ composer, store, now: () => 1234 });
   controller.start();
-  const hostCalls = (name?: string) => calls.filter((call) => call.name !== 'log' && (!name || call.name === name));
-  const logs = () => calls.filter((call) => call.name === 'log').map((call) => call.args);
+  const hostCalls = (name?: keyof AppBridge) => host.calls().filter((call) => !name || call.name === name);
+  const logs = host.logs;
   const asrMap = (asrOnly = false, normalOnly = false) => composer.getAsrMap(asrOnly, normalOnly) as AsrMap;
   const cache = (asrOnly = false) => composer.getAsrMapCache(asrOnly) as AsrMap;
   const contents = () => controller.getContents();
   const result = (fields: AsrResult) => composer.emit('ON_ASR_RESULT', fields);
-  return { composer, controller, calls, hostCalls, logs, asrMap, cache, contents, result, speakersShown: () => store.get('showSpeaker') };
+  return { composer, controller, hostCalls, logs, asrMap, cache, contents, result, speakersShown: () => store.get('showSpeaker') };
 }
 
 const texts = (records: readonly ContentRecord[]) => records.map((record) => record.content);

@@ -1,6 +1,6 @@
 // What the engine tests need of a browser, whatever drives it: load a built page from file://
 // with recording host objects, run a script in it, press the mouse at coordinates, read errors.
-import type { RecordingHostOptions } from '../recordingHost';
+import type { RecordingHostOptions } from '../../../src/testing/hostCalls';
 
 export type Point = readonly [x: number, y: number];
 

@@ -1,6 +1,6 @@
 // What the engine checks do with an opened page, the same in every engine: read the recorded
 // host calls, wait for a condition by polling, and call the pages' entries and bridges.
-import type { HostCall } from '../builtPage';
+import type { HostCall } from '../../../src/testing/hostCalls';
 import type { EnginePage, Point } from './engine';
 
 type PageWindow = Record<string, unknown> & { __hostCalls: HostCall[] };

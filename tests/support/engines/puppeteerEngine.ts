@@ -2,7 +2,7 @@
 // scripts, so host objects are in place before a page's own scripts run.
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { chromiumLaunchOptions, chromiumPath } from '../chromium';
-import { installRecordingHost, type RecordingHostOptions } from '../recordingHost';
+import { installRecordingHost, type RecordingHostOptions } from '../../../src/testing/hostCalls';
 import { systemLanguageScript } from '../systemLanguage';
 import { localeEnvironment, VIEWPORT, type Engine, type EngineLauncher, type EnginePage, type Point } from './engine';
 import { findProgram } from '../programs';

@@ -7,7 +7,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort } from '../freePort';
 import { findProgram } from '../programs';
-import { installRecordingHost, type RecordingHostOptions } from '../recordingHost';
+import { installRecordingHost, type RecordingHostOptions } from '../../../src/testing/hostCalls';
 import { localeEnvironment, VIEWPORT, type Engine, type EngineLauncher, type EngineLocale, type EnginePage, type Point } from './engine';
 import { pageExpression, readResult } from './pageScript';
 

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callsNamed } from '../../../testing/callMatchers';
 import type { AIBlockRecord } from '../../../contracts/hostRecords';
 import { VoiceComposer } from '../../../core/voiceComposer';
-import { recordingBridge } from '../../sentence/testing/harness';
+import type { AppBridge } from '../../../contracts/appBridge';
+import { recordingBridge } from '../../../testing/hostCalls';
 import { AIBlockListStore } from './aiBlockListStore';
 import type { AIBlockFrame } from './aiBlockStore';
 
@@ -23,7 +25,7 @@ function fakeFrame() {
 
 function started(records?: AIBlockRecord[]) {
   const composer = new VoiceComposer();
-  const host = recordingBridge();
+  const host = recordingBridge<AppBridge>('appVoiceBridge');
   composer.appBridge = host.bridge;
   const blocks = new AIBlockListStore(composer, records);
   blocks.start();
@@ -42,14 +44,14 @@ describe('first display', () => {
       { id: 'main', content: 'second main record is not read', status: 'loading' },
     ]);
     // A finished block reports its flow finished as its previewer starts; no view shows its text yet.
-    expect(host.calls).toEqual([
+    expect(host.calls()).toEqual(callsNamed([
       { name: 'finishVoiceAIPreview', args: ['main', 'success', 't', 0] },
       { name: 'finishVoiceAIPreview', args: ['todo', 'success', 'note-summary-regular-report', 0] },
       { name: 'aiBlockDataReady', args: ['main'] },
       { name: 'aiBlockDataReady', args: ['todo'] },
       { name: 'onLoadedVoiceAIData', args: [] },
-    ]);
-    expect(host.logs[0]).toEqual(['main', 'onStatusChnage', ['success']]);
+    ]));
+    expect(host.logs()[0]).toEqual(['main', 'onStatusChnage', ['success']]);
     expect(blocks.main.previewer.getAIPreviewState()).toMatchObject({ content: 'sum', templateId: 't' });
     expect(blocks.todo.previewer.getAIPreviewState().templateId).toBe('note-summary-regular-report');
   });
@@ -139,7 +141,7 @@ describe('host events', () => {
     composer.emit('ERROR_VOICE_AI', undefined, 1, 'm');
     composer.emit('FLOWING_VOICE_AI', 'Main', 'x');
     for (const block of [blocks.main, blocks.todo]) expect(block.getSnapshot()).toMatchObject({ shown: false, status: 'default' });
-    expect(host.calls).toEqual([]);
+    expect(host.calls()).toEqual([]);
   });
 
   it('makes the highlight list of the host’s times and phones and keeps marking on', () => {
@@ -183,7 +185,7 @@ describe('the user', () => {
     const { composer, host, blocks, main } = started([{ id: 'main', content: 'x', status: 'success' }]);
     host.clear();
     blocks.main.delete();
-    expect(host.calls).toEqual([{ name: 'clickDeleteAIBlock', args: ['main'] }]);
+    expect(host.calls()).toEqual(callsNamed([{ name: 'clickDeleteAIBlock', args: ['main'] }]));
     expect(blocks.main.getSnapshot().shown).toBe(false);
     expect(main.calls).toEqual(['measure']);
     composer.emit('START_VOICE_AI', 'main', 't');
@@ -215,15 +217,15 @@ describe('the previewer’s reports', () => {
     bridge.onStartAIPrviewFlow();
     bridge.clickHighlight('time', '10 am', 'meet at 10 am');
     bridge.clickCheckbox(2, true);
-    expect(host.logs).toEqual([
+    expect(host.logs()).toEqual([
       ['todo', 'tag', [1, 'a']],
       ['todo', ' onError code: ', 1],
       ['todo', 'onStartAIPrviewFlow'],
     ]);
-    expect(host.calls.slice(-2)).toEqual([
+    expect(host.calls().slice(-2)).toEqual(callsNamed([
       { name: 'clickHighlight', args: ['time', '10 am', 'meet at 10 am'] },
       { name: 'clickCheckbox', args: [2, true] },
-    ]);
+    ]));
   });
 });
 

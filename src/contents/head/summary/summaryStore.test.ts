@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { VoiceComposer } from '../../../core/voiceComposer';
-import { recordingBridge } from '../../sentence/testing/harness';
+import type { AppBridge } from '../../../contracts/appBridge';
+import { recordingBridge } from '../../../testing/hostCalls';
 import { SummaryStore } from './summaryStore';
 
 function started(streamerBg?: unknown) {
   const composer = new VoiceComposer();
-  const host = recordingBridge();
-  composer.appBridge = new Proxy(host.bridge, {
-    get: (target, name, receiver) =>
-      name === 'getAiBlockStreamerBg' ? () => (host.calls.push({ name, args: [] }), streamerBg) : Reflect.get(target, name, receiver),
-  });
+  const host = recordingBridge<AppBridge>('appVoiceBridge', { returns: { getAiBlockStreamerBg: streamerBg } });
+  composer.appBridge = host.bridge;
   const store = new SummaryStore(composer);
   store.start();
   return { composer, host, store };

@@ -1,5 +1,5 @@
 // A small stand-in for the contents list in tests: a card store, a composer whose page-to-host
-// bridge records every call, the list's context, and the play position cursor around the views.
+// bridge records every call (log lines apart), the list's context, and the play position cursor around the views.
 import { render, type RenderResult } from '@testing-library/react';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppBridge } from '../../../contracts/appBridge';
@@ -15,40 +15,9 @@ import { isTips } from '../../../transcript/input';
 import { ContentsListContext, outsideListValue, type ContentsListContextValue } from '../../contentsListContext';
 import { PlaybackCursorProvider } from '../playbackCursorContext';
 import { SentenceBlock } from '../SentenceBlock';
+import { recordingBridge } from '../../../testing/hostCalls';
 
-export interface HostCall {
-  name: string;
-  args: unknown[];
-}
 
-/** A page-to-host bridge that records each call; `log` lines are kept apart. */
-export function recordingBridge() {
-  const calls: HostCall[] = [];
-  const logs: unknown[][] = [];
-  const bridge = new Proxy({} as AppBridge, {
-    get: (_target, name) =>
-      typeof name !== 'string' || name === 'then'
-        ? undefined
-        : (...args: unknown[]) => {
-            if (name === 'log') logs.push(args);
-            else calls.push({ name, args });
-          },
-  });
-  return {
-    bridge,
-    calls,
-    logs,
-    /** Arguments of every call of the operation. */
-    argsOf: (name: string) => calls.filter((call) => call.name === name).map((call) => call.args),
-    names: () => calls.map((call) => call.name),
-    clear: () => {
-      calls.length = 0;
-      logs.length = 0;
-    },
-  };
-}
-
-export type RecordingBridge = ReturnType<typeof recordingBridge>;
 
 /** The card state fields the sentence views read, each through the store's own writer. */
 type ViewedField = 'status' | 'playProgress' | 'voiceInfo' | 'asrState' | 'translateState' | 'showSpeaker' | 'isRtl' | 'disableEvent';
@@ -76,7 +45,7 @@ export interface HarnessOptions {
 export function createHarness({ card = {}, props = {}, list = {}, i18n = {} }: HarnessOptions = {}) {
   const composer = new VoiceComposer();
   composer.configure(props);
-  const host = recordingBridge();
+  const host = recordingBridge<AppBridge>('appVoiceBridge');
   composer.appBridge = host.bridge;
   const store = new CardStore({ ...outsideCardState(), ...card });
   const translation = { _: createTranslation(i18n) };
