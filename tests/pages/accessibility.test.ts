@@ -48,7 +48,7 @@ async function card({ props = {}, text = {}, transcript = TRANSCRIPT, drive }: C
     ],
     ...props,
   });
-  await host.waitForCall('onLoaded');
+  await host.expectCall('onLoaded');
   await host.call.updateRecordInfo({ timeList: [60_000] });
   if (transcript) {
     await host.call.syncAsrMap({ version: '2.0', list: transcript });
@@ -211,7 +211,7 @@ describe('accessibility of the chat list with the AI blocks', () => {
       items: [{ type: 'text', show: true, listType: 'chat', viewPage: true, mainTitle: 'Summary', todoTitle: 'To do' }],
       aiBlocks: BLOCKS,
     });
-    await host.waitForCall('onLoaded');
+    await host.expectCall('onLoaded');
     await host.call.updateRecordInfo({ timeList: [60_000] });
     await host.call.syncAsrMap({ version: '2.0', list: sentences(2) });
     await host.call.setSummary({ title: 'Delivery call', contentHTML: '<p>The parcel waits at the depot.</p>' });
@@ -241,7 +241,7 @@ describe('accessibility of the chat list with the AI blocks', () => {
       items: [{ type: 'text', show: true, listType: 'chat', viewPage: true, mainTitle: 'Summary', todoTitle: 'To do' }],
       aiBlocks: BLOCKS,
     });
-    await host.waitForCall('onLoaded');
+    await host.expectCall('onLoaded');
     await host.call.syncAsrMap({ version: '2.0', list: sentences(1) });
     await host.settle();
     expect(await host.page.getByRole('button', { name: 'Remove' }).count()).toBe(2);

@@ -31,7 +31,7 @@ async function compactPanel(
   const card = await openVoicePage({ android: env === 'android' });
   host = card;
   await card.mount({ env, noteNewUI: true, items: [{ type: 'progress', show: true, btns }], ...props });
-  await card.waitForCall('onLoaded');
+  await card.expectCall('onLoaded');
   await (props.status === 'recording' ? card.call.syncRecordingTime(durations) : card.call.updateRecordInfo({ timeList: durations }));
   await card.settle();
   await card.clearCalls();

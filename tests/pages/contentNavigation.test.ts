@@ -258,7 +258,7 @@ describe('the voice card', () => {
     await host.call.voiceMarkdownFlowingShow('main', MARKDOWN, true);
     await host.call.endVoiceAIPreview('main', '', []);
     await host.page.clock.runFor(30 * (MARKDOWN.length + 20));
-    await host.waitForCall('finishVoiceAIPreview');
+    await host.expectCall('finishVoiceAIPreview');
     await unfoldAll();
     await host.page.clock.runFor(1000);
     expect(await pressAndCheck(blockContent('main'), 'voiceMarkdownFlowingShow')).toEqual(reported(LINK_SPAN));

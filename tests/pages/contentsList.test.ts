@@ -242,7 +242,7 @@ describe('live recognition', () => {
     expect(later).toBeGreaterThan(0);
     await host.clearCalls();
     await host.call.ttsStopTrackingWords();
-    const update = await host.waitForCall('onUpdateAsrMap');
+    const update = await host.expectCall('onUpdateAsrMap');
     const saved = (JSON.parse(update.args[0] as string) as { list: { content: string; second: number }[] }).list.slice(1);
     // The words still to come when it stopped are kept, out of playback's reach.
     expect(saved.map((record) => record.content).join('')).toBe(words);

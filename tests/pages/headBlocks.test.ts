@@ -28,7 +28,7 @@ async function viewPage(aiBlocks: unknown[] = [], options: Record<string, unknow
     items: [{ type: 'text', show: true, listType: 'chat', viewPage: true, mainTitle: 'Summary', todoTitle: 'To do', ...options }],
     aiBlocks,
   });
-  await host.waitForCall('onLoaded');
+  await host.expectCall('onLoaded');
   // The list, and its head with it, shows once the transcript has content.
   await host.call.syncAsrMap({ version: '2.0', list: sentences(2) });
   await host.settle();
@@ -53,7 +53,7 @@ describe('AI blocks', () => {
     await card.call.setVoiceAIData({ id: 'todo', content: '- [ ] Be at home\n- [ ] Keep the phone at hand', status: 'success' });
     await card.settle();
     expect(await isShown(card, 'todo')).toBe(true);
-    expect((await card.waitForCall('aiBlockDataReady', { count: 2 })).args).toEqual(['todo']);
+    expect((await card.expectCall('aiBlockDataReady', { count: 2 })).args).toEqual(['todo']);
     expect(await block(card, 'todo').getByRole('checkbox').count()).toBe(2);
     expect(await card.call.getAIBlockData('todo')).toMatchObject({ id: 'todo', content: '- [ ] Be at home\n- [ ] Keep the phone at hand', status: 'success' });
     expect(await card.call.getBlockText()).toEqual([
@@ -71,7 +71,7 @@ describe('AI blocks', () => {
       bridge.endVoiceAIPreview('main', 'tip', ['kw']);
     });
     expect(await isShown(card, 'main')).toBe(true);
-    const finished = await card.waitForCall('finishVoiceAIPreview');
+    const finished = await card.expectCall('finishVoiceAIPreview');
     expect(finished.args).toEqual(['main', 'success', 'note-summary-interview', 11]);
     expect(await card.call.getAIBlockData('main')).toMatchObject({
       content: 'Hello **world**',

@@ -60,7 +60,7 @@ describe.each(LOCALES)('system language $system, page language $page', ({ system
         { type: 'text', show: true },
       ],
     });
-    await card.waitForCall('onLoaded');
+    await card.expectCall('onLoaded');
     await card.call.updateRecordInfo({ timeList: [65_000] });
     await card.call.syncAsrMap({ version: '2.0', list: [{ content: 'Good morning.', sentenceIndex: 0, second: 0, speaker: 'Ann' }] });
     await card.settle();

@@ -43,7 +43,7 @@ async function playRow(env: Env, { durations = [10000, 30000], props = {}, item 
   const card = await openVoicePage({ android: env === 'android', viewport });
   host = card;
   await card.mount({ env, items: [{ type: 'progress', show: true, btns: ALL_BUTTONS, ...item }], ...props });
-  await card.waitForCall('onLoaded');
+  await card.expectCall('onLoaded');
   await card.call.updateRecordInfo({ timeList: durations });
   await card.settle();
   await card.clearCalls();
@@ -372,7 +372,7 @@ describe('look', () => {
     const row = await openVoicePage();
     host = row;
     await row.mount({ items: [{ type: 'progress', show: true, deleted: true, btns: ALL_BUTTONS }], i18n: { deleteText: 'File gone' } });
-    await row.waitForCall('onLoaded');
+    await row.expectCall('onLoaded');
     await row.call.updateRecordInfo({ timeList: [5000] });
     await row.settle();
     const page = row.page;

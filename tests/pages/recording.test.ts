@@ -52,7 +52,7 @@ async function recordingRow(env: Env, { props = {}, item = {}, durations = [2000
     ],
     ...props,
   });
-  await card.waitForCall('onLoaded');
+  await card.expectCall('onLoaded');
   if (resume) {
     await card.call.updateRecordInfo({ timeList: durations });
     await card.call.startRecording();

@@ -26,7 +26,7 @@ async function compactCard({ recording = true, durations = [5000], props = {} }:
     items: [{ type: 'progress', show: true, btns: [{ key: 'Record', show: true }] }],
     ...props,
   });
-  await card.waitForCall('onLoaded');
+  await card.expectCall('onLoaded');
   await (recording ? card.call.syncRecordingTime(durations) : card.call.updateRecordInfo({ timeList: durations }));
   await card.settle();
   return card;

@@ -57,7 +57,7 @@ async function toolbar(env: Env, { props = {}, btns = entries(ALL_KEYS), item = 
     ],
     ...props,
   });
-  await card.waitForCall('onLoaded');
+  await card.expectCall('onLoaded');
   await card.call.updateRecordInfo({ timeList: [10000] });
   if (content) await card.call.syncAsrMap({ version: '2.0', list: TRANSCRIPT });
   await card.settle();
@@ -156,7 +156,7 @@ describe('a click on each key reaches the host', () => {
   it('Speaker flips the speaker display, reports the new state and sends the speaker info a tick later', async () => {
     const bar = await toolbar('pc', { props: { showSpeaker: true } });
     await bar.click('Speaker');
-    await bar.card.waitForCall('onUpdateSpeakerInfo');
+    await bar.card.expectCall('onUpdateSpeakerInfo');
     const made = summary(await bar.calls()).filter(([name]) => ['dfxReport', 'clickSpeakerBtn', 'onUpdateSpeakerInfo'].includes(name as string));
     expect(made).toEqual([
       ['dfxReport', 2003, { on: false }],

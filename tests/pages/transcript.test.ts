@@ -8,7 +8,7 @@ let host: HostDriver;
 beforeEach(async () => {
   host = await openVoicePage({ android: true });
   await host.mount({ env: 'android', type: 'note', items: [{ type: 'text', show: true }] });
-  await host.waitForCall('onLoaded');
+  await host.expectCall('onLoaded');
 });
 afterEach(() => host.close());
 
@@ -60,10 +60,10 @@ describe('transcript driven through voiceBridge', () => {
     await host.clearCalls();
     await host.call.renameSpeakers(1, 'Robert', true);
     expect(await host.call.getSpeakerList()).toMatchObject({ all: ['Ann', 'Robert'] });
-    const update = await host.waitForCall('onUpdateAsrMap');
+    const update = await host.expectCall('onUpdateAsrMap');
     // On Android records cross as JSON text.
     expect(contentsOf(JSON.parse(update.args[0] as string))).toEqual(['Good morning.', 'Hi.']);
-    await host.waitForCall('onUpdateSpeakerInfo');
+    await host.expectCall('onUpdateSpeakerInfo');
     const names = await host.callNames();
     expect(names.slice(names.indexOf('onUpdateAsrMap'))).toEqual(
       expect.arrayContaining(['onUpdateAsrMap', 'notifySaveAsrMap', 'onUpdateSpeakerInfo']),
@@ -84,7 +84,7 @@ describe('transcript driven through voiceBridge', () => {
     expect(await host.page.locator('.lunaro-contents_list').textContent()).toBe('A <b>tip</b>');
     await host.call.onAsrResult({ self: true, asrContent: 'live words', isFinal: true, second: 3 });
     expect(contentsOf(await host.call.getAsrMap())).toEqual(['live words']);
-    await host.waitForCall('onUpdateAsrMap');
+    await host.expectCall('onUpdateAsrMap');
   });
 
   it('holds finished sentences in the streaming line while the user selects sentence text', async () => {
@@ -147,7 +147,7 @@ describe('transcript driven through voiceBridge', () => {
       data: [{ asrUuid: 'b1', asrContent: 'from batch', isFinal: true, speakerName: 'Cy' }],
     });
     expect(await host.call.getAsrTextContent()).toContain('from batch');
-    await host.waitForCall('onUpdateSpeakerInfo');
+    await host.expectCall('onUpdateSpeakerInfo');
   });
 });
 
@@ -156,7 +156,7 @@ describe('time highlights on the built page', () => {
     const card = await openVoicePage({ android: true });
     try {
       await card.mount({ env: 'android', items: [{ type: 'text', show: true, showMarks: true }] });
-      await card.waitForCall('onLoaded');
+      await card.expectCall('onLoaded');
       await card.call.syncAsrMap({
         version: '2.0',
         list: [

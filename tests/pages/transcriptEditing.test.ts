@@ -58,7 +58,7 @@ async function caretIn(sentence: number, offset?: number): Promise<void> {
 
 /** The latest map the host was sent, as records of content and second. */
 async function savedMap(): Promise<{ content: string; second: number; sentenceIndex: number }[]> {
-  const update = await card.host.waitForCall('onUpdateAsrMap');
+  const update = await card.host.expectCall('onUpdateAsrMap');
   const map = JSON.parse(update.args[0] as string) as { list: Record[] };
   return map.list.map(({ content, second, sentenceIndex }) => ({ content, second, sentenceIndex }));
 }
@@ -138,7 +138,7 @@ describe('editing a sentence', () => {
     await card.host.page.keyboard.type('>');
     await card.host.clearCalls();
     await card.host.page.evaluate(() => (document.activeElement as HTMLElement).blur());
-    await card.host.waitForCall('onBlurEditorialString');
+    await card.host.expectCall('onBlurEditorialString');
     const map = await savedMap();
     expect(map.map((record) => record.content).join('|')).toBe('First part. |First end.<|>Second part. |Second end.|Third.');
     expect(await card.host.callNames()).toEqual(expect.arrayContaining(['onBlurEditorialString', 'notifySaveAsrMap', 'onUpdateAsrMap']));

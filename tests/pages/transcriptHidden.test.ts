@@ -35,7 +35,7 @@ async function hiddenCard(showSpeaker = false): Promise<HostDriver> {
     showSpeaker,
     items: [PLAY_ROW, { type: 'text', show: true, listType: 'speaker', asrEditable: true }],
   });
-  await host.waitForCall('onLoaded');
+  await host.expectCall('onLoaded');
   await host.call.updateRecordInfo({ timeList: [TOTAL_MS] });
   await host.call.syncAsrMap({ version: '2.0', list: RECORDS });
   await host.call.syncSpeakerInfo({ all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker, displayText: '' });
@@ -69,7 +69,7 @@ async function landsAt(card: HostDriver, second: number): Promise<void> {
 
 /** The last map the host was sent. */
 async function savedMap(card: HostDriver): Promise<Saved[]> {
-  const update = await card.waitForCall('onUpdateAsrMap');
+  const update = await card.expectCall('onUpdateAsrMap');
   return (JSON.parse(update.args[0] as string) as { list: Saved[] }).list.map(({ content, second, sentenceIndex, speaker }) => ({ content, second, sentenceIndex, speaker }));
 }
 
@@ -188,7 +188,7 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
     await card.clearCalls();
     await card.touch.down(line.x + line.width * 0.3, line.y + line.height / 2);
     await card.touch.up();
-    const [fraction] = (await card.waitForCall('setPlayProgress')).args as [number];
+    const [fraction] = (await card.expectCall('setPlayProgress')).args as [number];
     expect(Math.abs(fraction - 0.3)).toBeLessThan(0.02);
     await card.call.syncPlayProgress(fraction);
     await landsAt(card, Math.floor((fraction * GROUPS * 4) / 2) * 2);
@@ -211,7 +211,7 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
     await card.clearCalls();
     await card.touch.down(box.x + box.width / 2, box.y + box.height / 2);
     await card.touch.up();
-    const [tapped] = (await card.waitForCall('setPlayProgress')).args as [number];
+    const [tapped] = (await card.expectCall('setPlayProgress')).args as [number];
     expect(tapped).toBeCloseTo((second * 1000) / TOTAL_MS, 6);
     await card.call.syncPlayProgress(tapped);
     await landsAt(card, second);
@@ -221,7 +221,7 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
   it('with a search text, shows the matches where a jump lands and keeps the rest far', async () => {
     host = await openVoicePage({ android: true });
     await host.mount({ env: 'android', type: 'recorder', items: [PLAY_ROW, { type: 'text', show: true, listType: 'speaker', searchValues: ['S1500a'] }] });
-    await host.waitForCall('onLoaded');
+    await host.expectCall('onLoaded');
     await host.call.updateRecordInfo({ timeList: [TOTAL_MS] });
     await host.call.syncAsrMap({ version: '2.0', list: RECORDS });
     await host.call.playVoice(1500 / GROUPS);

@@ -13,7 +13,7 @@ afterEach(async () => {
 async function mounted(props: Record<string, unknown>, options: VoicePageOptions = {}): Promise<HostDriver> {
   host = await openVoicePage(options);
   await host.mount(props);
-  await host.waitForCall('onLoaded');
+  await host.expectCall('onLoaded');
   return host;
 }
 
@@ -158,7 +158,7 @@ describe('a bridge given in the props', () => {
   it('gets every call with raw arguments and no log lines of its own; the global host object gets nothing', async () => {
     host = await openVoicePage({ android: true });
     await host.mount({ env: 'android', status: 'recording' }, { propsBridge: true });
-    await host.waitForCall('onLoaded', { object: 'propsBridge' });
+    await host.expectCall('onLoaded', { object: 'propsBridge' });
     const calls = (await host.allCalls()).filter((call) => call.object === 'propsBridge');
     expect(calls.map((call) => call.name)).toEqual(['log', 'startRecording', 'onLoaded']);
     expect(calls[0].args).toEqual(['init', 'props?.status: recording']);
@@ -209,7 +209,7 @@ describe('voiceBridge', () => {
     const card = await mounted({ env: 'android' }, { android: true });
     await card.call.updateMarkList([{ count: 3, absoluteTime: 2000, displayName: 'm' }]);
     await card.call.addRecordMark(5000);
-    const { args } = await card.waitForCall('clickMarkBtn');
+    const { args } = await card.expectCall('clickMarkBtn');
     expect(JSON.parse(String(args[0]))).toEqual([
       { count: 3, absoluteTime: 2000, displayName: 'm' },
       { count: 4, absoluteTime: 5000, displayName: '标记 004' },

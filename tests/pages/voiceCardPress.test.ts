@@ -24,7 +24,7 @@ async function noteCard(env: 'android' | 'pc', props: Record<string, unknown> = 
   const card = await openVoicePage({ android });
   host = card;
   await card.mount({ env, noteNewUI: true, mode: 'preview', ...props });
-  await card.waitForCall('onLoaded');
+  await card.expectCall('onLoaded');
   const box = await card.rootBox();
   const root = card.page.locator('#voice-root > *');
   return {

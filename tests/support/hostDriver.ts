@@ -2,35 +2,14 @@
 // renderVoiceCard, drives it through voiceBridge, and records what the page calls on the host.
 import type { CDPSession, Page } from 'playwright';
 import type { AppBridge } from '../../src/contracts/appBridge';
-import type { VoiceBridge } from '../../src/bridge/voiceBridge';
 import type { HostCall } from '../../src/testing/hostCalls';
-import {
-  ChainedHost,
-  withCallForm,
-  type AnswerOf,
-  type ArgsOf,
-  type CallStep,
-  type HostChain,
-  type HostPort,
-  type OperationName,
-  type OperationsOf,
-  type PageCalls,
-} from '../../src/testing/hostDriver';
+import { ChainedHost, type HostPort, type OperationName } from '../../src/testing/hostDriver';
+import { voiceCalls, type VoiceCalls, type VoiceChain, type VoicePage } from '../../src/testing/voiceHost';
 import { ANDROID_UA, builtPagePort, openBuiltPage, type OpenedPage } from './builtPage';
 
+export type { VoiceStep } from '../../src/testing/voiceHost';
+
 export const VOICE_PAGE = 'lunaro/voicejs/index.html';
-
-/** What the host calls on the card. */
-export type VoicePage = OperationsOf<VoiceBridge>;
-export type VoiceChain<Value> = HostChain<VoicePage, AppBridge, Value>;
-
-export type VoiceStep = CallStep<VoicePage>;
-
-/** The card's operations, each by name or with its name as the first argument. */
-export type VoiceCalls = PageCalls<VoicePage, AppBridge> & {
-  <Name extends OperationName<VoicePage>>(name: Name, ...args: ArgsOf<VoicePage[Name]>): VoiceChain<AnswerOf<VoicePage[Name]>>;
-  (...step: VoiceStep): VoiceChain<unknown>;
-};
 
 export interface VoicePageOptions {
   /** Open under an Android user agent with a touch screen. */
@@ -96,8 +75,7 @@ export class HostDriver extends ChainedHost<VoicePage, AppBridge> {
   }
 
   override get call(): VoiceCalls {
-    const calls = super.call;
-    return withCallForm(calls, ((name: string, ...args: unknown[]) => (calls as Record<string, (...a: unknown[]) => unknown>)[name](...args)) as VoiceCalls);
+    return voiceCalls(super.call);
   }
 
   /** Calls renderVoiceCard with the props; the card's handle is kept for `call` outside Android. */

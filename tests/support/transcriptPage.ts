@@ -54,7 +54,7 @@ export async function openTranscript(
   const env = (props.env as string | undefined) ?? 'android';
   const host = await openVoicePage({ android: env === 'android', ...page });
   await host.mount({ env, type: 'recorder', items: [{ type: 'text', show: true, ...item }], ...props });
-  await host.waitForCall('onLoaded');
+  await host.expectCall('onLoaded');
   const calls = () => host.parsedCalls();
   return {
     host,

@@ -13,15 +13,15 @@ describe('the transcript head', () => {
     ['a call’s chat list on the view page', { viewPage: true }, { type: 'call' }, { summary: true, aiBlocks: true, title: true }],
     ['a chat list elsewhere', { viewPage: false }, { type: 'call' }, { summary: false, aiBlocks: false, title: false }],
     ['a plain-text list', { listType: 'plainText', viewPage: true }, {}, { summary: false, aiBlocks: false, title: false }],
-  ] as const)('%s', (_name, item, props, shown) => {
+  ] as const)('%s', async (_name, item, props, shown) => {
     const card = mountHeadCard({ ...props, i18n: { contentTitle: 'Call transcript' } }, { item });
-    card.host((bridge) => bridge.setSummary({ title: 'T' }));
+    await card.call.setSummary({ title: 'T' });
     expect({
       summary: card.element.querySelector(`.${styles.frame}:not(.${listStyles['voice-ai-block']} *)`) !== null,
       aiBlocks: card.element.querySelector(`.${listStyles['voice-ai-block']}`) !== null,
       title: card.element.textContent!.includes('Call transcript'),
     }).toEqual(shown);
     // Host queries reach a block only when it is there.
-    expect(card.host((bridge) => bridge.getSummary())).toEqual(shown.summary ? { title: 'T' } : null);
+    expect(await card.call.getSummary()).toEqual(shown.summary ? { title: 'T' } : null);
   });
 });

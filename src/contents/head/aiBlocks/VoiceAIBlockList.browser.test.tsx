@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { callsNamed } from '../../../testing/callMatchers';
 import { HTML_INJECTIONS, MARKDOWN_INJECTIONS } from '../../../aipreview/markdown/injectionFixtures';
 import type { AIBlockRecord } from '../../../contracts/hostRecords';
 import styles from '../frame/headBlock.module.css';
@@ -35,10 +36,10 @@ function viewPageCard(aiBlocks?: AIBlockRecord[], item: Record<string, unknown> 
 const lines = (count: number) => Array.from({ length: count }, (_, i) => `line ${i + 1}`).join('\n');
 
 describe('first display', () => {
-  it('shows a main block with content, announces it, then that the host may send more; the to-do block stays hidden', () => {
+  it('shows a main block with content, announces it, then that the host may send more; the to-do block stays hidden', async () => {
     const card = viewPageCard([{ id: 'main', content: '**Key** points', status: 'success' }]);
-    expect(card.names().filter((name) => name === 'aiBlockDataReady' || name === 'onLoadedVoiceAIData')).toEqual(['aiBlockDataReady', 'onLoadedVoiceAIData']);
-    expect(card.argsOf('aiBlockDataReady')).toEqual([['main']]);
+    expect((await card.callNames()).filter((name) => name === 'aiBlockDataReady' || name === 'onLoadedVoiceAIData')).toEqual(['aiBlockDataReady', 'onLoadedVoiceAIData']);
+    expect(await card.argsOf('aiBlockDataReady')).toEqual([['main']]);
     const main = blockOf(card, 'main');
     expect(main.shown).toBe(true);
     expect(main.header!.textContent).toBe('Summary');
@@ -64,21 +65,18 @@ describe('first display', () => {
 describe('host events', () => {
   it('streams a block in: loading, lines, then success reported with the block id, the template and the shown length', async () => {
     const card = viewPageCard();
-    card.host((bridge) => bridge.startVoiceAIPreview('main', 'note-summary-interview'));
+    await card.call.startVoiceAIPreview('main', 'note-summary-interview');
     let main = blockOf(card, 'main');
     expect(main.shown).toBe(true);
     // Busy: no footer, and the loading view keeps the body at least 97 px high.
     expect(main.footer).toBeNull();
     expect(main.height()).toBeGreaterThanOrEqual(97);
-    card.host((bridge) => {
-      bridge.voiceMarkdownFlowingShow('main', 'Hello **world**', true);
-      bridge.endVoiceAIPreview('main', 'tip', ['kw']);
-    });
+    await card.call.voiceMarkdownFlowingShow('main', 'Hello **world**', true).call.endVoiceAIPreview('main', 'tip', ['kw']);
     await expect.poll(() => card.argsOf('finishVoiceAIPreview'), { timeout: 3000 }).toEqual([['main', 'success', 'note-summary-interview', 11]]);
     main = blockOf(card, 'main');
     await expect.poll(() => blockOf(card, 'main').footer).not.toBeNull();
     expect(main.text).toContain('Hello world');
-    expect(card.host((bridge) => bridge.getAIBlockData('main'))).toMatchObject({
+    expect(await card.call.getAIBlockData('main')).toMatchObject({
       id: 'main',
       content: 'Hello **world**',
       status: 'success',
@@ -86,15 +84,12 @@ describe('host events', () => {
       keywords: ['kw'],
       contentHTML: expect.stringContaining('<strong>world</strong>'),
     });
-    expect(card.host((bridge) => bridge.getBlockText())).toEqual([{ id: 'main', text: expect.stringContaining('Hello world') }]);
+    expect(await card.call.getBlockText()).toEqual([{ id: 'main', text: expect.stringContaining('Hello world') }]);
   });
 
   it('keeps a streaming body at most 124 px high and at its newest line', async () => {
     const card = viewPageCard();
-    card.host((bridge) => {
-      bridge.startVoiceAIPreview('todo', 't');
-      bridge.voiceMarkdownFlowingShow('todo', lines(12), true);
-    });
+    await card.call.startVoiceAIPreview('todo', 't').call.voiceMarkdownFlowingShow('todo', lines(12), true);
     await expect.poll(() => blockOf(card, 'todo').text.split('\n').length, { timeout: 3000 }).toBeGreaterThan(10);
     const { body, height } = blockOf(card, 'todo');
     expect(height()).toBe(124);
@@ -108,7 +103,7 @@ describe('host events', () => {
     const looks: string[] = [];
     const observer = new MutationObserver(() => looks.push(blockOf(card, 'todo').frame.style.transform));
     observer.observe(card.list(), { attributes: true, attributeFilter: ['style'], subtree: true });
-    card.host((bridge) => bridge.setVoiceAIData({ id: 'todo', content: '- [ ] one', status: 'success', needAnimation: true }));
+    await card.call.setVoiceAIData({ id: 'todo', content: '- [ ] one', status: 'success', needAnimation: true });
     await expect.poll(() => blockOf(card, 'todo').video).not.toBeNull();
     const { frame, video } = blockOf(card, 'todo');
     expect(video!.getAttribute('src')).toBe('insert.webm');
@@ -124,45 +119,45 @@ describe('host events', () => {
     expect(blockOf(card, 'todo').text).toContain('one');
   });
 
-  it('shows the error message of a failed block', () => {
+  it('shows the error message of a failed block', async () => {
     const card = viewPageCard();
-    card.host((bridge) => bridge.errorVoiceAIPreview('main', 5, 'No network'));
+    await card.call.errorVoiceAIPreview('main', 5, 'No network');
     const main = blockOf(card, 'main');
     expect(main.shown).toBe(true);
     expect(main.body.querySelector('.preview-error')!.textContent).toBe('No network');
   });
 
-  it('marks the longest highlight first, phones before times of equal length, and reports its clicks', () => {
+  it('marks the longest highlight first, phones before times of equal length, and reports its clicks', async () => {
     const card = viewPageCard([{ id: 'main', content: 'call 123456 at 1234', status: 'success' }]);
-    card.host((bridge) => bridge.setHighlight({ times: ['1234', '1234'], phones: ['123456'] }));
+    await card.call.setHighlight({ times: ['1234', '1234'], phones: ['123456'] });
     const spans = [...blockOf(card, 'main').body.querySelectorAll<HTMLElement>('[data-link-type]')];
     expect(spans.map((span) => [span.getAttribute('data-link-type'), span.textContent])).toEqual([
       ['phone', '123456'],
       ['time', '1234'],
     ]);
-    card.host(() => spans[0].click());
-    expect(card.argsOf('clickHighlight')).toEqual([['phone', '123456', 'call 123456 at 1234\n']]);
+    card.act(() => spans[0].click());
+    expect(await card.argsOf('clickHighlight')).toEqual([['phone', '123456', 'call 123456 at 1234\n']]);
   });
 
   it('passes a to-do check box on to the host, and keeps the ticked line in the block’s data', async () => {
     const card = viewPageCard([{ id: 'todo', content: '- [ ] one\n- [ ] two', status: 'success' }]);
-    card.host(() => blockOf(card, 'todo').body.querySelectorAll<HTMLElement>('.checkbox-circle')[1].click());
+    card.act(() => blockOf(card, 'todo').body.querySelectorAll<HTMLElement>('.checkbox-circle')[1].click());
     await expect.poll(() => card.argsOf('clickCheckbox')).toEqual([[1, true]]);
-    expect(card.host((bridge) => bridge.getAIBlockData('todo'))).toMatchObject({ content: '- [ ] one\n- [x] two' });
+    expect(await card.call.getAIBlockData('todo')).toMatchObject({ content: '- [ ] one\n- [x] two' });
   });
 });
 
 describe('delete', () => {
-  it('reports the block, then the click, hides it, and a later start shows it again', () => {
+  it('reports the block, then the click, hides it, and a later start shows it again', async () => {
     const card = viewPageCard([{ id: 'main', content: 'x', status: 'success' }]);
-    card.clear();
-    card.host(() => blockOf(card, 'main').deleteControl!.click());
-    expect(card.calls()).toEqual([
+    await card.clearCalls();
+    card.act(() => blockOf(card, 'main').deleteControl!.click());
+    expect(await card.calls()).toEqual(callsNamed([
       { name: 'clickDeleteAIBlock', args: ['main'] },
       { name: 'dfxReport', args: [4001, { id: 'main' }] },
-    ]);
+    ]));
     expect(blockOf(card, 'main').shown).toBe(false);
-    card.host((bridge) => bridge.startVoiceAIPreview('main', 't'));
+    await card.call.startVoiceAIPreview('main', 't');
     expect(blockOf(card, 'main').shown).toBe(true);
   });
 });
@@ -175,10 +170,10 @@ describe('folding', () => {
     expect(todo.height()).toBe(100);
     expect(todo.body.classList.contains(styles.fold)).toBe(true);
     expect(todo.foldButton!.getAttribute('aria-expanded')).toBe('false');
-    card.host(() => todo.foldButton!.click());
+    card.act(() => todo.foldButton!.click());
     await expect.poll(() => blockOf(card, 'todo').height()).toBe(150);
     expect(blockOf(card, 'todo').foldButton!.getAttribute('aria-expanded')).toBe('true');
-    expect(card.names()).not.toContain('dfxReport');
+    expect(await card.callNames()).not.toContain('dfxReport');
   });
 
   it('shows no fold button for content up to 100 px', async () => {
@@ -207,7 +202,7 @@ describe('looks', () => {
     expect(getComputedStyle(blockOf(card, 'todo').frame).margin).toBe(margins.todo);
     expect(getComputedStyle(main.frame)).toMatchObject({ borderRadius: '16px', padding: '16px', overflow: 'hidden', position: 'relative' });
     await expect.poll(() => blockOf(card, 'main').foldButton).not.toBeNull();
-    card.host(() => blockOf(card, 'main').foldButton!.click());
+    card.act(() => blockOf(card, 'main').foldButton!.click());
     await expect.poll(() => getComputedStyle(blockOf(card, 'main').foldButton!).transform, { timeout: 2000 }).toBe(openTurn);
   });
 
@@ -238,18 +233,15 @@ describe('markup from the host and from AI content', () => {
       { id: 'todo', content: html, dataType: 'html', status: 'success' },
     ]);
     try {
-      card.host((bridge) => {
-        bridge.setHighlight({ times: ['10 am'], phones: [] });
-        bridge.finishVoiceAIPreview('main', html, [html, '<img src=x onerror=__injected()>'], true);
-      });
+      await card.call.setHighlight({ times: ['10 am'], phones: [] }).call.finishVoiceAIPreview('main', html, [html, '<img src=x onerror=__injected()>'], true);
       const blocks = card.element.querySelector(`.${listStyles['voice-ai-block']}`)!;
       const clickAll = () => {
         for (const element of blocks.querySelectorAll<HTMLElement>(`.${styles.body} *`)) element.click?.();
       };
-      card.host(clickAll);
+      card.act(clickAll);
       expect(activeMarkup(blocks)).toEqual(NO_ACTIVE_MARKUP);
-      card.host((bridge) => bridge.errorVoiceAIPreview('main', 3, html));
-      card.host(clickAll);
+      await card.call.errorVoiceAIPreview('main', 3, html);
+      card.act(clickAll);
       await sleep(300);
       expect(activeMarkup(blocks)).toEqual(NO_ACTIVE_MARKUP);
       expect(watch.injected).not.toHaveBeenCalled();

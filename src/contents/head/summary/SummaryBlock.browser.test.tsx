@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { callsNamed } from '../../../testing/callMatchers';
 import { HTML_INJECTIONS } from '../../../aipreview/markdown/injectionFixtures';
 import styles from '../frame/headBlock.module.css';
 import { activeMarkup, mountHeadCard, NO_ACTIVE_MARKUP, unmountHeadCards, watchInjections, type HeadCard } from '../testing/headCard';
@@ -25,12 +26,12 @@ function speakerCard(returns: Record<string, unknown> = {}) {
 }
 
 describe('summary block', () => {
-  it('is drawn only once a summary has a title or a body; a title alone gives an empty body and no fold button', () => {
+  it('is drawn only once a summary has a title or a body; a title alone gives an empty body and no fold button', async () => {
     const card = speakerCard();
     expect(summaryOf(card).frame).toBeNull();
-    card.host((bridge) => bridge.setSummary({ title: '', contentHTML: '' }));
+    await card.call.setSummary({ title: '', contentHTML: '' });
     expect(summaryOf(card).frame).toBeNull();
-    card.host((bridge) => bridge.setSummary({ title: 'Weekly sync' }));
+    await card.call.setSummary({ title: 'Weekly sync' });
     const { frame, body, foldButton } = summaryOf(card);
     expect(frame!.textContent).toBe('Weekly sync');
     expect(body!.textContent).toBe('');
@@ -39,57 +40,57 @@ describe('summary block', () => {
 
   it('folds a body of 180 px at 100 px; the fold button opens it to 180 px and reports each new state', async () => {
     const card = speakerCard();
-    card.host((bridge) => bridge.setSummary({ title: 'T', contentHTML: TALL_BODY }));
+    await card.call.setSummary({ title: 'T', contentHTML: TALL_BODY });
     await expect.poll(() => summaryOf(card).foldButton).not.toBeNull();
     expect(bodyHeight(card)).toBe(100);
     expect(summaryOf(card).foldButton!.getAttribute('aria-expanded')).toBe('false');
-    card.clear();
-    card.host(() => summaryOf(card).foldButton!.click());
+    await card.clearCalls();
+    card.act(() => summaryOf(card).foldButton!.click());
     await expect.poll(() => bodyHeight(card)).toBe(180);
     expect(summaryOf(card).foldButton!.getAttribute('aria-expanded')).toBe('true');
-    card.host(() => summaryOf(card).foldButton!.click());
+    card.act(() => summaryOf(card).foldButton!.click());
     await expect.poll(() => bodyHeight(card)).toBe(100);
-    expect(card.calls()).toEqual([
+    expect(await card.calls()).toEqual(callsNamed([
       { name: 'dfxReport', args: [3004, { isFold: false }] },
       { name: 'dfxReport', args: [3004, { isFold: true }] },
-    ]);
+    ]));
   });
 
   it('folds again when a new summary comes while it is open', async () => {
     const card = speakerCard();
-    card.host((bridge) => bridge.setSummary({ title: 'T', contentHTML: TALL_BODY }));
+    await card.call.setSummary({ title: 'T', contentHTML: TALL_BODY });
     await expect.poll(() => summaryOf(card).foldButton).not.toBeNull();
-    card.host(() => summaryOf(card).foldButton!.click());
+    card.act(() => summaryOf(card).foldButton!.click());
     await expect.poll(() => bodyHeight(card)).toBe(180);
-    card.host((bridge) => bridge.setSummary({ title: 'T2', contentHTML: TALL_BODY }));
+    await card.call.setSummary({ title: 'T2', contentHTML: TALL_BODY });
     await expect.poll(() => bodyHeight(card)).toBe(100);
     expect(summaryOf(card).foldButton!.getAttribute('aria-expanded')).toBe('false');
   });
 
-  it('is deleted by its control: the host hears of it, then the click report, and getSummary answers nothing', () => {
+  it('is deleted by its control: the host hears of it, then the click report, and getSummary answers nothing', async () => {
     const card = speakerCard();
-    card.host((bridge) => bridge.setSummary({ title: 'T', contentHTML: '<p>b</p>' }));
-    expect(card.host((bridge) => bridge.getSummary())).toEqual({ title: 'T', contentHTML: '<p>b</p>' });
-    card.clear();
-    card.host(() => summaryOf(card).deleteControl!.click());
-    expect(card.calls()).toEqual([
+    await card.call.setSummary({ title: 'T', contentHTML: '<p>b</p>' });
+    expect(await card.call.getSummary()).toEqual({ title: 'T', contentHTML: '<p>b</p>' });
+    await card.clearCalls();
+    card.act(() => summaryOf(card).deleteControl!.click());
+    expect(await card.calls()).toEqual(callsNamed([
       { name: 'clickDeleteSummary', args: [] },
       { name: 'dfxReport', args: [3003, {}] },
-    ]);
+    ]));
     expect(summaryOf(card).frame).toBeNull();
-    expect(card.host((bridge) => bridge.getSummary())).toBeNull();
+    expect(await card.call.getSummary()).toBeNull();
   });
 
   it('deletes and folds from the keyboard too', async () => {
     const card = speakerCard();
-    card.host((bridge) => bridge.setSummary({ title: 'T', contentHTML: TALL_BODY }));
+    await card.call.setSummary({ title: 'T', contentHTML: TALL_BODY });
     await expect.poll(() => summaryOf(card).foldButton).not.toBeNull();
-    card.clear();
+    await card.clearCalls();
     const press = (element: HTMLElement, key: string) =>
-      card.host(() => element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
+      card.act(() => element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true })));
     press(summaryOf(card).foldButton!, 'Enter');
     press(summaryOf(card).deleteControl!, ' ');
-    expect(card.names()).toEqual(['dfxReport', 'clickDeleteSummary', 'dfxReport']);
+    expect(await card.callNames()).toEqual(['dfxReport', 'clickDeleteSummary', 'dfxReport']);
   });
 
   it('arrives animated: the transcript scrolls to its top, the video plays, fades 1500 ms after the block opened and goes 1000 ms later', async () => {
@@ -97,7 +98,7 @@ describe('summary block', () => {
     const list = card.list();
     list.scrollTop = 500;
     const sent = performance.now();
-    card.host((bridge) => bridge.setSummary({ title: 'T', contentHTML: '<p>b</p>', needAnimation: true }));
+    await card.call.setSummary({ title: 'T', contentHTML: '<p>b</p>', needAnimation: true });
     const { frame, video } = summaryOf(card);
     expect(video!.getAttribute('src')).toBe('insert.webm');
     expect(video!.muted).toBe(true);
@@ -109,14 +110,14 @@ describe('summary block', () => {
     await expect.poll(() => summaryOf(card).video, { timeout: 3000 }).toBeNull();
     expect(frame!.style.maxHeight).toBe('');
 
-    card.host((bridge) => bridge.setSummary({ title: 'U', contentHTML: '<p>c</p>' }));
+    await card.call.setSummary({ title: 'U', contentHTML: '<p>c</p>' });
     expect(summaryOf(card).video).toBeNull();
     expect(summaryOf(card).frame!.style.maxHeight).toBe('');
   });
 
-  it('arrives without a video when the host gives none', () => {
+  it('arrives without a video when the host gives none', async () => {
     const card = speakerCard();
-    card.host((bridge) => bridge.setSummary({ title: 'T', needAnimation: true }));
+    await card.call.setSummary({ title: 'T', needAnimation: true });
     expect(summaryOf(card).frame!.style.transform).toBe('scale(0.8)');
     expect(summaryOf(card).video).toBeNull();
   });
@@ -126,7 +127,7 @@ describe('summary block', () => {
     const card = speakerCard();
     try {
       for (const { payload } of HTML_INJECTIONS) {
-        card.host((bridge) => bridge.setSummary({ title: payload, contentHTML: `${payload}<p>kept</p>` }));
+        await card.call.setSummary({ title: payload, contentHTML: `${payload}<p>kept</p>` });
         const { frame, body } = summaryOf(card);
         expect(activeMarkup(frame!)).toEqual(NO_ACTIVE_MARKUP);
         expect(body!.textContent).toContain('kept');

@@ -8,11 +8,10 @@ import type { CardItem, VoiceCardProps } from '../../../contracts/cardProps';
 import { itemViews, type ItemViews } from '../../../card/itemViews';
 import { mountVoiceCard, type MountedVoiceCard } from '../../../card/renderVoiceCard';
 import { ListHead } from '../ListHead';
-
-export interface HostCall {
-  name: string;
-  args: unknown[];
-}
+import { recordingBridge, type HostCall } from '../../../testing/hostCalls';
+import { ChainedHost } from '../../../testing/hostDriver';
+import { inProcessPort } from '../../../testing/inProcessHost';
+import { voiceCalls, type VoiceCalls, type VoicePage } from '../../../testing/voiceHost';
 
 function HeadAndTranscript(item: CardItem) {
   return (
@@ -35,59 +34,53 @@ export function unmountHeadCards(): void {
 
 export interface HeadCardOptions {
   /** Values the host's operations answer, by name. */
-  returns?: Record<string, unknown>;
+  returns?: { [Name in keyof AppBridge]?: unknown };
   /** The text item's options. */
   item?: Partial<CardItem>;
 }
 
-export function mountHeadCard(props: VoiceCardProps = {}, { returns = {}, item = {} }: HeadCardOptions = {}) {
-  const calls: HostCall[] = [];
-  const bridge = new Proxy({} as AppBridge, {
-    get: (_target, name) =>
-      typeof name !== 'string' || name === 'then'
-        ? undefined
-        : (...args: unknown[]) => {
-            calls.push({ name, args });
-            return returns[name];
-          },
-  });
+/** The mounted card as its host drives it: calls of its voiceBridge, reads of what it called on the host. */
+export class HeadCard extends ChainedHost<VoicePage, AppBridge> {
+  constructor(
+    readonly card: MountedVoiceCard,
+    readonly element: HTMLElement,
+    hostCalls: HostCall[],
+  ) {
+    super(inProcessPort({ bridge: card.model.handle, calls: hostCalls, act, actAsync: act }), 'appVoiceBridge');
+  }
+
+  override get call(): VoiceCalls {
+    return voiceCalls(super.call);
+  }
+
+  /** A user's action, such as a click, after which the views have drawn what it changed. */
+  act(run: () => void): void {
+    act(run);
+  }
+
+  list(): HTMLElement {
+    return this.element.querySelector<HTMLElement>('.lunaro-contents_list')!;
+  }
+}
+
+export function mountHeadCard(props: VoiceCardProps = {}, { returns = {}, item = {} }: HeadCardOptions = {}): HeadCard {
+  const host = recordingBridge<AppBridge>('appVoiceBridge', { returns });
   itemViews.text = HeadAndTranscript as ItemViews['text'];
   const element = document.body.appendChild(document.createElement('div'));
   element.style.width = '360px';
   let card!: MountedVoiceCard;
   act(() => {
     card = mountVoiceCard(element, {
-      appVoiceBridge: bridge,
+      appVoiceBridge: host.bridge,
       items: [{ type: 'text', show: true, listType: 'chat', viewPage: true, ...item }],
       ...props,
     });
   });
   cards.push(card);
-  const hostBridge = card.model.handle;
-  return {
-    card,
-    element,
-    /** Calls other than log lines. */
-    calls: () => calls.filter((call) => call.name !== 'log'),
-    logs: () => calls.filter((call) => call.name === 'log').map((call) => call.args),
-    argsOf: (name: string) => calls.filter((call) => call.name === name).map((call) => call.args),
-    names: () => calls.filter((call) => call.name !== 'log').map((call) => call.name),
-    clear: () => {
-      calls.length = 0;
-    },
-    /** Runs host calls on the card's voiceBridge and lets the views draw what they changed. */
-    host<T>(run: (bridge: typeof hostBridge) => T): T {
-      let result!: T;
-      act(() => {
-        result = run(hostBridge);
-      });
-      return result;
-    },
-    list: () => element.querySelector<HTMLElement>('.lunaro-contents_list')!,
-  };
+  return new HeadCard(card, element, host.all);
 }
 
-export type HeadCard = ReturnType<typeof mountHeadCard>;
+
 
 /**
  * Watches what host markup could do once drawn: script that calls `__injected()`, and forms that
