@@ -53,10 +53,10 @@ describe('AI page: host values of the wrong kind', () => {
 
   it('shows the previewer with defaults for a props record whose fields are of the wrong kind', async () => {
     const page = await open({ content: 5, tips: { t: 1 }, keywords: 'k', error: { msg: [] }, status: 'nonsense', dataType: 3, queues: 'q' });
-    const [state] = await page.call(['getAIPreviewState']);
-    expect(state.result).toMatchObject({ content: '', tips: '', keywords: [], status: 'default', dataType: 'markdown', error: { code: 0, msg: '' } });
+    const state = await page.call.getAIPreviewState();
+    expect(state).toMatchObject({ content: '', tips: '', keywords: [], status: 'default', dataType: 'markdown', error: { code: 0, msg: '' } });
     expect(await page.logLines()).toContain('[AIBridge-error]: renderAIPreview,bad values left out');
-    await page.call(['markdownFlowingShow', 'shown', false]);
+    await page.call.markdownFlowingShow('shown', false);
     expect(await page.page.locator('.ai-preview-content').textContent()).toBe('shown\n');
     expect(page.errors).toEqual([]);
   });

@@ -71,7 +71,7 @@ describe('AI page: what a flow changes', () => {
   it.each([true, false])('a step changes the growing line only, with the flow animation %s', async (flowAnim) => {
     const page = await streamingInto({ flowAnim });
     const last = (await page.page.locator('.ai-preview-line').count()) - 1;
-    await page.call(['markdownFlowingShow', ' and more text']);
+    await page.call.markdownFlowingShow(' and more text');
     await page.run(60);
     await watchContent(page);
     await page.run(30 * 10);
@@ -82,7 +82,7 @@ describe('AI page: what a flow changes', () => {
   it('a step that opens a line changes that line and the one it ends', async () => {
     const page = await streamingInto({ flowAnim: true });
     const last = (await page.page.locator('.ai-preview-line').count()) - 1;
-    await page.call(['markdownFlowingShow', '!\nNext']);
+    await page.call.markdownFlowingShow('!\nNext');
     await watchContent(page);
     await page.run(30 * 6);
     expect(await changedLines(page)).toEqual({ lines: [last, last + 1], earlierLinesSame: true });
@@ -91,12 +91,12 @@ describe('AI page: what a flow changes', () => {
   it('the start of the flow wraps no line but the growing one, and its end only unwraps it', async () => {
     const page = await streamingInto({ flowAnim: true });
     await watchContent(page);
-    await page.call(['markdownFlowingShow', 'x']);
+    await page.call.markdownFlowingShow('x');
     await page.run(30);
     const last = (await page.page.locator('.ai-preview-line').count()) - 1;
     expect(await changedLines(page)).toEqual({ lines: [last], earlierLinesSame: true });
     await watchContent(page);
-    await page.call(['pauseAIPreview']);
+    await page.call.pauseAIPreview();
     await page.run(30);
     expect(await changedLines(page)).toEqual({ lines: [last], earlierLinesSame: true });
     expect(await page.page.locator('.inner').count()).toBe(0);
@@ -104,7 +104,7 @@ describe('AI page: what a flow changes', () => {
 
   it('a check-box edit changes its own line only', async () => {
     const page = await streamingInto({});
-    await page.call(['pauseAIPreview']);
+    await page.call.pauseAIPreview();
     await watchContent(page);
     await page.page.locator('.checkbox-circle').nth(5).click();
     await page.run(1000);
@@ -230,7 +230,7 @@ describe('AI page: blocks the flow is done with', () => {
 
     // Lines that open the next block: the flow is done with the one before.
     const more = Array.from({ length: count * LINE_BLOCK_SIZE - 180 + 1 }, (_, i) => `\nLine ${i}`).join('');
-    await page.call(['markdownFlowingShow', more]);
+    await page.call.markdownFlowingShow(more);
     await page.run(30 * (more.length + 2));
     expect((await blocks(page)).looks).toEqual([...Array(count).fill('auto'), 'visible']);
   });

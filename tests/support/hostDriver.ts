@@ -85,21 +85,7 @@ export class HostDriver extends ChainedHost<VoicePage, AppBridge> {
         ({ props, propsBridge }) => {
           const w = window as unknown as PageWindow;
           const cardProps: Record<string, unknown> = { ...props };
-          if (propsBridge) {
-            // A second recording object on the same list of calls.
-            const holder = { __hostCalls: w.__hostCalls, __hostThrows: new Set<string>() };
-            cardProps.appVoiceBridge = new Proxy(
-              {},
-              {
-                get(_target, name) {
-                  if (typeof name !== 'string' || name === 'then' || name === 'toJSON') return undefined;
-                  return (...args: unknown[]) => {
-                    holder.__hostCalls.push({ object: 'propsBridge', name, args: JSON.parse(JSON.stringify(args)) });
-                  };
-                },
-              },
-            );
-          }
+          if (propsBridge) cardProps.appVoiceBridge = w.propsBridge;
           const render = w.renderVoiceCard as (p: unknown) => unknown;
           w.__voiceCardHandle = render(cardProps);
         },
@@ -179,7 +165,8 @@ export async function openVoicePage(options: VoicePageOptions = {}): Promise<Hos
     Object.entries(options.returns ?? {}).map(([name, value]) => [`appVoiceBridge.${name}`, value]),
   );
   const opened = await openBuiltPage(VOICE_PAGE, {
-    hostObjects: options.withoutHost ? [] : ['appVoiceBridge'],
+    // The second object is only ever handed over in the props (see `MountOptions.propsBridge`).
+    hostObjects: options.withoutHost ? ['propsBridge'] : ['appVoiceBridge', 'propsBridge'],
     returns,
     userAgent: android ? ANDROID_UA : undefined,
     hasTouch: android,
