@@ -1,10 +1,11 @@
 // The host's side of a page in tests, as one typed, chainable driver: `host.call.op(...)` calls an
 // operation of the page's bridge, `expectCall` waits for a page-to-host call, `settle` lets the
-// views draw. Operation names and argument types come from the bridges' own declarations. The
-// steps of a chain run in order, one chain's after the other's, and the awaited chain gives the
-// last step's value or its first failure (later steps do not run). Where the page runs (in
-// process, or a built page in a browser) is the port's business, so a test reads the same at
-// every level.
+// views draw. Operation names and argument types come from the bridges' own declarations. A chain
+// is a promise: its steps run in order, and awaited it gives the last step's value or its first
+// failure (the steps after it do not run); one left unawaited that fails is reported as an
+// unhandled rejection, so no failure is lost. Await a chain before starting the next. Where the
+// page runs (in process, or a built page in a browser) is the port's business, so a test reads
+// the same at every level.
 import { readCalls, type HostCall } from './hostCalls';
 
 type Operation = (...args: never[]) => unknown;
@@ -65,33 +66,27 @@ export interface HostChain<Page, Host, Value> extends Promise<Value> {
 const DEFAULT_TIMEOUT = 5000;
 
 export class HostSteps<Page, Host> {
-  private tail: Promise<unknown> = Promise.resolve();
-
   constructor(
     readonly port: HostPort,
     /** The host object that `expectCall` and the reads mean unless told. */
     readonly hostObject: string,
+    /** How long `expectCall` waits unless told, in ms. */
+    readonly timeout = DEFAULT_TIMEOUT,
   ) {}
 
-  /** A chain with nothing to do yet: its steps start at once, after the steps already queued. */
+  /** A chain with nothing done yet. */
   start(): HostChain<Page, Host, void> {
     return this.chain(Promise.resolve());
   }
 
-  /** A chain whose first step is `run`. */
+  /** A chain whose first step is `run`; a step that throws rejects the chain. */
   begin<Value>(run: () => Promise<Value>): HostChain<Page, Host, Value> {
-    return this.chain(this.queue(run));
-  }
-
-  /** Runs after every step queued before it, whether they failed or not (their chains report it). */
-  private queue<Value>(run: () => Promise<Value>): Promise<Value> {
-    const done = this.tail.then(run);
-    this.tail = done.catch(() => undefined);
-    return done;
+    return this.chain(Promise.resolve().then(run));
   }
 
   private chain<Value>(done: Promise<Value>): HostChain<Page, Host, Value> {
-    const next = <Next>(run: () => Promise<Next>): HostChain<Page, Host, Next> => this.chain<Next>(done.then(() => this.queue(run)));
+    // A step starts once the one before it ended well; a failure skips the rest.
+    const next = <Next>(run: () => Promise<Next>): HostChain<Page, Host, Next> => this.chain<Next>(done.then(run));
     const calls = () =>
       new Proxy(
         {},
@@ -113,7 +108,7 @@ export class HostSteps<Page, Host> {
     }) as HostChain<Page, Host, Value>;
   }
 
-  private async expectCall(name: string, { object = this.hostObject, count = 1, timeout = DEFAULT_TIMEOUT }: ExpectCallOptions = {}): Promise<HostCall> {
+  private async expectCall(name: string, { object = this.hostObject, count = 1, timeout = this.timeout }: ExpectCallOptions = {}): Promise<HostCall> {
     try {
       await this.port.waitForCall(object, name, count, timeout);
     } catch (error) {
@@ -128,15 +123,12 @@ export class HostSteps<Page, Host> {
 
 }
 
-/**
- * The driver's own entry: each of its steps starts a chain. Reads of the recorded calls wait for
- * the steps queued before them.
- */
+/** The driver's own entry: each of its steps starts a chain, and so does each read of the recorded calls. */
 export class ChainedHost<Page, Host> {
   protected readonly steps: HostSteps<Page, Host>;
 
-  constructor(port: HostPort, hostObject: string) {
-    this.steps = new HostSteps(port, hostObject);
+  constructor(port: HostPort, hostObject: string, timeout?: number) {
+    this.steps = new HostSteps(port, hostObject, timeout);
   }
 
   get call(): PageCalls<Page, Host> {

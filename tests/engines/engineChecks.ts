@@ -6,18 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distUrl } from '../support/builtPage';
 import type { Engine, EngineLauncher, EngineLocale, EnginePage } from '../support/engines/engine';
-import {
-  boxOf,
-  callAI,
-  callCard,
-  callsOf,
-  centreOf,
-  clearHostCalls,
-  logMessages,
-  mountCard,
-  waitFor,
-  waitForCall,
-} from '../support/engines/enginePageTools';
+import { boxOf, centreOf, EngineAIHost, EngineVoiceHost, logMessages, waitFor } from '../support/engines/enginePageTools';
 
 const VOICE_PAGE = 'lunaro/voicejs/index.html';
 const AI_PAGE = 'lunaro/voicejs/indexAI.html';
@@ -63,19 +52,20 @@ function drawnCard() {
 
 async function cardMounts(engine: Engine, env: 'pc' | 'android'): Promise<void> {
   await onPage(engine, [VOICE_PAGE], ['appVoiceBridge'], async (page) => {
-    await mountCard(page, { env, type: 'note', items: [PLAY_ROW, TOOLBAR, TRANSCRIPT] });
-    await waitForCall(page, 'onLoaded');
-    const names = (await callsOf(page, 'appVoiceBridge')).map((call) => call.name);
+    const host = new EngineVoiceHost(page);
+    await host.mount({ env, type: 'note', items: [PLAY_ROW, TOOLBAR, TRANSCRIPT] });
+    await host.expectCall('onLoaded');
+    const names = (await host.calls()).map((call) => call.name);
     expect(names.slice(0, START_UP.length)).toEqual(START_UP);
     expect(names[names.length - 1]).toBe('onLoaded');
-    await callCard(page, 'updateRecordInfo', { timeList: [65_000] });
+    await host.call.updateRecordInfo({ timeList: [65_000] });
     const drawn = await waitFor(page, 'the total time in the spoken value', (card) => card.spokenValue?.includes('5'), drawnCard);
     expect(drawn).toMatchObject({ env, globalBridge: env === 'android' ? 'object' : 'undefined', toolbarKeys: ['Asr', 'Content'] });
     expect(drawn.buttons).toEqual(expect.arrayContaining(['play', 'record']));
     expect(drawn.sliderWidth).toBeGreaterThan(100);
     // Whatever words the locale gives the units, both times are read.
     expect(drawn.spokenValue).toMatch(/^\D*0\D+1\D+5\D*$/);
-    expect(await callCard(page, 'isPlaying')).toBe(false);
+    expect(await host.call.isPlaying()).toBe(false);
   });
 }
 
@@ -101,17 +91,18 @@ function transcriptWords() {
 
 async function streamedTranscriptFollowsPlayback(engine: Engine): Promise<void> {
   await onPage(engine, [VOICE_PAGE], ['appVoiceBridge'], async (page) => {
-    await mountCard(page, { env: 'pc', type: 'note', items: [PLAY_ROW, TRANSCRIPT] });
-    await waitForCall(page, 'onLoaded');
-    await callCard(page, 'startRecording');
-    await callCard(page, 'syncAsrState', { on: true, displayName: 'ASR' });
-    await callCard(page, 'onAsrResult', { self: true, asrContent: 'Good morning every', second: 0 });
+    const host = new EngineVoiceHost(page);
+    await host.mount({ env: 'pc', type: 'note', items: [PLAY_ROW, TRANSCRIPT] });
+    await host.expectCall('onLoaded');
+    await host.call.startRecording();
+    await host.call.syncAsrState({ on: true, displayName: 'ASR' });
+    await host.call.onAsrResult({ self: true, asrContent: 'Good morning every', second: 0 });
     await waitFor(page, 'the streaming line', (text) => text?.includes('Good morning every'), () => document.querySelector('.lunaro-contents_list')?.textContent);
-    await callCard(page, 'onAsrResult', words(0, 'Good ', 'morning ', 'everyone.'));
-    await callCard(page, 'onAsrResult', words(4, 'See ', 'you ', 'soon.'));
-    await callCard(page, 'stopRecording');
-    await callCard(page, 'syncAsrState', { on: false, displayName: 'ASR' });
-    const map = (await callCard(page, 'getAsrMap')) as { list: { content: string; second: number }[] };
+    await host.call.onAsrResult(words(0, 'Good ', 'morning ', 'everyone.'));
+    await host.call.onAsrResult(words(4, 'See ', 'you ', 'soon.'));
+    await host.call.stopRecording();
+    await host.call.syncAsrState({ on: false, displayName: 'ASR' });
+    const map = (await host.call.getAsrMap()) as { list: { content: string; second: number }[] };
     expect(map.list.map((record) => [record.content, record.second])).toEqual([
       ['Good ', 0],
       ['morning ', 1],
@@ -121,13 +112,13 @@ async function streamedTranscriptFollowsPlayback(engine: Engine): Promise<void> 
       ['soon.', 6],
     ]);
 
-    await callCard(page, 'updateRecordInfo', { timeList: [8000] });
-    await callCard(page, 'playVoice', 0);
+    await host.call.updateRecordInfo({ timeList: [8000] });
+    await host.call.playVoice(0);
     for (const [second, toGo] of [
       [1.5, ['everyone.', 'See ', 'you ', 'soon.']],
       [5.5, ['soon.']],
     ] as const) {
-      await callCard(page, 'syncPlayProgress', second / 8);
+      await host.call.syncPlayProgress(second / 8);
       const drawn = await waitFor(
         page,
         `the words still to be played at ${second} s`,
@@ -155,26 +146,27 @@ const near = (percent: number) => (value: number) => Math.abs(value - percent) <
 
 async function progressLineSeeks(engine: Engine): Promise<void> {
   await onPage(engine, [VOICE_PAGE], ['appVoiceBridge'], async (page) => {
-    await mountCard(page, { env: 'pc', type: 'note', items: [PLAY_ROW] });
-    await waitForCall(page, 'onLoaded');
-    await callCard(page, 'updateRecordInfo', { timeList: [40_000] });
+    const host = new EngineVoiceHost(page);
+    await host.mount({ env: 'pc', type: 'note', items: [PLAY_ROW] });
+    await host.expectCall('onLoaded');
+    await host.call.updateRecordInfo({ timeList: [40_000] });
     const line = await boxOf(page, '[role="slider"]');
     const at = (fraction: number) => [line.x + line.width * fraction, line.y + line.height / 2] as const;
-    await clearHostCalls(page);
+    await host.clearCalls();
 
     // A click seeks there, and the point jumps at once while not playing.
     await page.click(at(0.25));
-    expectNear((await waitForCall(page, 'setPlayProgress')).args[0], 0.25);
+    expectNear((await host.expectCall('setPlayProgress')).args[0], 0.25);
     await waitFor(page, 'the point at a quarter', near(25), sliderValue);
 
     // A drag while playing pauses at the press and plays from where the point is let go.
-    await callCard(page, 'playVoice', 0.25);
-    await clearHostCalls(page);
+    await host.call.playVoice(0.25);
+    await host.clearCalls();
     const point = await boxOf(page, '[class*="_point_"]');
     await page.drag(centreOf(point), at(0.75));
-    const play = await waitForCall(page, 'playVoice');
+    const play = await host.expectCall('playVoice');
     expectNear(play.args[0], 0.75);
-    const calls = await callsOf(page, 'appVoiceBridge');
+    const calls = await host.calls();
     const names = calls.map((call) => call.name);
     expect(names.indexOf('pauseVoice')).toBeGreaterThanOrEqual(0);
     expect(names.indexOf('pauseVoice')).toBeLessThan(names.indexOf('playVoice'));
@@ -204,10 +196,11 @@ const previewState = () =>
 
 async function aiPageStreamsAndExports(engine: Engine): Promise<void> {
   await onPage(engine, [AI_PAGE], ['appAIBridge'], async (page) => {
+    const ai = new EngineAIHost(page);
     await page.run(() => (window as unknown as { renderAIPreview(props: unknown): void }).renderAIPreview({ env: 'android', scene: 'callRecord' }));
-    await callAI(page, 'startAIPreview', 'note-summary-report');
-    for (const chunk of AI_CHUNKS) await callAI(page, 'markdownFlowingShow', chunk);
-    await callAI(page, 'endAIPreview', 'tip', ['notes']);
+    await ai.call.startAIPreview('note-summary-report');
+    for (const chunk of AI_CHUNKS) await ai.call.markdownFlowingShow(chunk);
+    await ai.call.endAIPreview('tip', ['notes']);
     await waitFor(page, 'the flow to end', (state) => state.status === 'success', previewState);
 
     expect(await page.run(drawnPreview)).toEqual({
@@ -217,22 +210,22 @@ async function aiPageStreamsAndExports(engine: Engine): Promise<void> {
       tips: 'tip',
       keywords: ['notes'],
     });
-    const finished = (await callsOf(page, 'appAIBridge')).filter((call) => call.name === 'finishAIPrview');
+    const finished = (await ai.calls()).filter((call) => call.name === 'finishAIPrview');
     expect(finished.map((call) => call.args.slice(0, 2))).toEqual([['success', 'note-summary-report']]);
 
     await page.click(centreOf(await boxOf(page, '.checkbox-circle')));
-    expect((await waitForCall(page, 'clickCheckbox')).args).toEqual([0, true]);
+    expect((await ai.expectCall('clickCheckbox')).args).toEqual([0, true]);
     const state = await page.run(previewState);
     expect(state.content).toBe('# Summary\n- [x] Call Ann at 18:00\n- [x] Send the notes\nDone **well**.');
     expect(state.slateJson?.length).toBeGreaterThan(0);
     expect(state.contentHTML).toContain('Send the notes');
-    const data = (await callAI(page, 'getData', 7)) as { html: string; text: string; title: string };
+    const data = (await ai.call.getData(7)) as { html: string; text: string; title: string };
     expect(data.title).toBe('Summary');
     expect(data.text).toContain('Call Ann at 18:00');
     expect(data.html).toContain('<strong>well</strong>');
     expect(data.html).not.toContain('\n');
-    expect(await callAI(page, 'getTitle', 4)).toBe('Summ');
-    expect(await callAI(page, 'getAiPreviewText')).toContain('Done well.');
+    expect(await ai.call.getTitle(4)).toBe('Summ');
+    expect(await ai.call.getAiPreviewText()).toContain('Done well.');
   });
 }
 

@@ -1,6 +1,12 @@
 // What the engine checks do with an opened page, the same in every engine: read the recorded
-// host calls, wait for a condition by polling, and call the pages' entries and bridges.
+// host calls, wait for a condition by polling, and drive the pages as their host with the same
+// typed driver as on Chromium.
+import type { AIPreviewHostBridge } from '../../../src/aipreview/previewer/types';
+import type { AppBridge } from '../../../src/contracts/appBridge';
 import type { HostCall } from '../../../src/testing/hostCalls';
+import { ChainedHost, pollUntil, type HostPort } from '../../../src/testing/hostDriver';
+import { voiceCalls, type VoiceCalls, type VoiceChain, type VoicePage } from '../../../src/testing/voiceHost';
+import type { AIPage } from '../aiPageDriver';
 import type { EnginePage, Point } from './engine';
 
 type PageWindow = Record<string, unknown> & { __hostCalls: HostCall[] };
@@ -8,11 +14,6 @@ type PageWindow = Record<string, unknown> & { __hostCalls: HostCall[] };
 /** Every call the page made on its host objects, in order. */
 export function hostCalls(page: EnginePage): Promise<HostCall[]> {
   return page.run(() => (window as unknown as PageWindow).__hostCalls);
-}
-
-/** The calls of one host object other than log lines. */
-export async function callsOf(page: EnginePage, object: string): Promise<HostCall[]> {
-  return (await hostCalls(page)).filter((call) => call.object === object && call.name !== 'log');
 }
 
 /** The messages of the log lines the page sent to the host ("[tag]: values"). */
@@ -48,44 +49,69 @@ export async function waitFor<A extends unknown[], R>(
   }
 }
 
-/** Waits until the page has called `name` on the host `count` times, and gives the latest call. */
-export async function waitForCall(page: EnginePage, name: string, count = 1): Promise<HostCall> {
-  await waitFor(page, `the host call ${name}`, Boolean, (name: string, count: number) => (window as unknown as PageWindow).__hostCalls.filter((call) => call.name === name).length >= count, name, count);
-  const matching = (await hostCalls(page)).filter((call) => call.name === name);
-  return matching[matching.length - 1];
+/** Calls an operation of the page's bridge, the global `bridgeName` else `handleName`, and gives its answer. */
+function callBridge(page: EnginePage, bridgeName: string, handleName: string): HostPort['callPage'] {
+  return (operation, args) =>
+    page.run(
+      (bridgeName: string, handleName: string, operation: string, args: unknown[]) => {
+        const w = window as unknown as PageWindow;
+        const bridge = (w[bridgeName] ?? w[handleName]) as Record<string, (...a: unknown[]) => unknown> | undefined;
+        if (!bridge) throw new Error(`no ${bridgeName} on the page`);
+        return bridge[operation](...args);
+      },
+      bridgeName,
+      handleName,
+      operation,
+      [...args],
+    );
 }
 
-/** Mounts a voice card; its handle serves `callCard` where the card installs no global bridge. */
-export function mountCard(page: EnginePage, props: Record<string, unknown>): Promise<void> {
-  return page.run((props: Record<string, unknown>) => {
-    const w = window as unknown as PageWindow;
-    w.__card = (w.renderVoiceCard as (props: unknown) => unknown)(props);
-  }, props);
+function enginePort(page: EnginePage, callPage: HostPort['callPage']): HostPort {
+  const countOf = (object: string, name: string) =>
+    page.run(
+      (object: string, name: string) => (window as unknown as PageWindow).__hostCalls.filter((call) => call.object === object && call.name === name).length,
+      object,
+      name,
+    );
+  return {
+    callPage,
+    hostCalls: () => hostCalls(page),
+    waitForCall: (object, name, count, timeout) =>
+      pollUntil(async () => (await countOf(object, name)) >= count, timeout, () => new Promise((resolve) => setTimeout(resolve, POLL_MS))),
+    clearCalls: () => clearHostCalls(page),
+    settle: () => page.run(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))),
+  };
 }
 
-/** Calls an operation of the card's host-to-page bridge and gives its answer. */
-export function callCard(page: EnginePage, operation: string, ...args: unknown[]): Promise<unknown> {
-  return page.run(
-    (operation: string, args: unknown[]) => {
-      const w = window as unknown as PageWindow;
-      const bridge = (w.voiceBridge ?? w.__card) as Record<string, (...a: unknown[]) => unknown>;
-      return bridge[operation](...args);
-    },
-    operation,
-    args,
-  );
+/** An engine's slower pages get the same time as `waitFor`. */
+const ENGINE_TIMEOUT = 15_000;
+
+/** The host of a voice page in any engine: the same driver as on Chromium. */
+export class EngineVoiceHost extends ChainedHost<VoicePage, AppBridge> {
+  constructor(readonly page: EnginePage) {
+    super(enginePort(page, callBridge(page, 'voiceBridge', '__card')), 'appVoiceBridge', ENGINE_TIMEOUT);
+  }
+
+  override get call(): VoiceCalls {
+    return voiceCalls(super.call);
+  }
+
+  /** Mounts a voice card; its handle serves `call` where the card installs no global bridge. */
+  mount(props: Record<string, unknown>): VoiceChain<void> {
+    return this.step(() =>
+      this.page.run((props: Record<string, unknown>) => {
+        const w = window as unknown as PageWindow;
+        w.__card = (w.renderVoiceCard as (props: unknown) => unknown)(props);
+      }, props),
+    );
+  }
 }
 
-/** Calls an operation of the AI page's AIBridge and gives its answer. */
-export function callAI(page: EnginePage, operation: string, ...args: unknown[]): Promise<unknown> {
-  return page.run(
-    (operation: string, args: unknown[]) => {
-      const bridge = (window as unknown as PageWindow).AIBridge as Record<string, (...a: unknown[]) => unknown>;
-      return bridge[operation](...args);
-    },
-    operation,
-    args,
-  );
+/** The host of the AI page in any engine. */
+export class EngineAIHost extends ChainedHost<AIPage, AIPreviewHostBridge> {
+  constructor(readonly page: EnginePage) {
+    super(enginePort(page, callBridge(page, 'AIBridge', 'AIBridge')), 'appAIBridge', ENGINE_TIMEOUT);
+  }
 }
 
 export interface Box {
