@@ -87,7 +87,7 @@ describe('not recording', () => {
     const page = panel.card.page;
     await page.locator(PLAY).focus();
     await page.keyboard.press('Enter');
-    await panel.card.call('playVoice', 0.5);
+    await panel.card.call.playVoice(0.5);
     await panel.card.settle();
     await page.locator(PAUSE).focus();
     await page.keyboard.press(' ');
