@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppBridge } from '../contracts/appBridge';
 import { VoiceComposer } from '../core/voiceComposer';
-import { recordingBridge } from '../testing/hostCalls';
+import { callRows, recordingBridge } from '../testing/hostCalls';
 import { AppVoiceBridgeProxy, formatLogMessage } from './appVoiceBridgeProxy';
 
 /** A host call as a table row: the operation's name, then its arguments. */
@@ -11,7 +11,7 @@ type CallRow = [operation: string, ...args: unknown[]];
 function installHost(returns: { [Name in keyof AppBridge]?: unknown } = {}) {
   const host = recordingBridge<AppBridge>('appVoiceBridge', { returns });
   (globalThis as { appVoiceBridge?: unknown }).appVoiceBridge = host.bridge;
-  const operations = (): CallRow[] => host.calls().map((call) => [call.name, ...call.args]);
+  const operations = (): CallRow[] => callRows(host.calls());
   return { logs: host.logs, operations };
 }
 

@@ -112,9 +112,20 @@ export function recordingBridge<Operations extends object>(
     clear: () => {
       host.__hostCalls.length = 0;
     },
-    /** From now on these operations throw. */
-    setThrowing: (names: (keyof Operations & string)[]) => {
-      host.__hostThrows = new Set(names.map((name) => `${object}.${name}`));
-    },
   };
+}
+
+/**
+ * Recording objects of the given names on one list of calls, for a test that checks the order of
+ * calls across them (a host bridge and the stand-ins beside it).
+ */
+export function recordingObjects<Objects extends Record<string, object>>(...names: (keyof Objects & string)[]): { objects: Objects; all: HostCall[] } {
+  const holder = {} as RecordingHostHolder;
+  installRecordingHost({ objects: names }, holder);
+  return { objects: holder as unknown as Objects, all: holder.__hostCalls };
+}
+
+/** Calls as table rows: the operation's name, then its arguments. */
+export function callRows(calls: readonly HostCall[]): [name: string, ...args: unknown[]][] {
+  return calls.map(({ name, args }) => [name, ...args]);
 }

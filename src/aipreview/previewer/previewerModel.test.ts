@@ -4,6 +4,7 @@ import { AIPreviewBridge } from './aiPreviewBridge';
 import { setTaskMarkerChecked } from './taskMarkers';
 import { previewerWithHost } from './testing/previewerWithHost';
 import { AIPreviewStatus } from './types';
+import { callRows } from '../../testing/hostCalls';
 
 const setup = previewerWithHost;
 
@@ -62,7 +63,7 @@ describe('previewer status machine', () => {
     bridge.startAIPreview('a');
     bridge.markdownFlowingShow('ab');
     bridge.errorAIPreview(5, 'm');
-    const statuses = host.all.filter(({ name }) => name === 'topUpdateStatue' || name === 'finishAIPrview').map(({ name, args }) => [name, ...args]);
+    const statuses = callRows(host.all.filter(({ name }) => name === 'topUpdateStatue' || name === 'finishAIPrview'));
     expect(statuses).toEqual([
       ['topUpdateStatue', 'default'],
       ['topUpdateStatue', 'loading'],

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AppBridge } from '../../contracts/appBridge';
 import { createTranslation, type Translate } from '../../core/i18n/translation';
 import { VoiceComposer } from '../../core/voiceComposer';
 import { bindMarksStore } from './bindMarksStore';
 import type { MarkRecord } from '../../contracts/markRecord';
 import { markName, MarksStore } from './marksStore';
+import { callRows, recordingObjects } from '../../testing/hostCalls';
 
 const mark = (count: number, absoluteTime: number, displayName = `m${count}`): MarkRecord => ({ count, absoluteTime, displayName });
 
@@ -25,26 +26,26 @@ describe('MarksStore on the hub', () => {
   let composer: VoiceComposer;
   let store: MarksStore;
   let translate: Translate;
-  /** Host calls and bus announcements, in the order they happened. */
-  let calls: [string, MarkRecord[]][];
+  /** Host calls and bus announcements, in the order they happened, log lines left out. */
+  let calls: () => [string, ...unknown[]][];
+  let forgetCalls: () => void;
 
   beforeEach(() => {
-    calls = [];
+    const { objects, all } = recordingObjects<{ host: AppBridge; bus: { UPDATE_MARKS(marks: MarkRecord[]): void } }>('host', 'bus');
+    calls = () => callRows(all.filter((call) => call.name !== 'log'));
+    forgetCalls = () => (all.length = 0);
     translate = createTranslation({});
     composer = new VoiceComposer();
-    composer.appBridge = {
-      log: vi.fn(),
-      clickMarkBtn: (marks: MarkRecord[]) => calls.push(['clickMarkBtn', marks]),
-    } as unknown as AppBridge;
+    composer.appBridge = objects.host;
     store = new MarksStore({ translate: () => translate, reportToHost: (marks) => composer.appBridge.clickMarkBtn(marks) });
     bindMarksStore(composer, store);
-    composer.on('UPDATE_MARKS', (marks) => calls.push(['UPDATE_MARKS', marks]));
+    composer.on('UPDATE_MARKS', (marks) => objects.bus.UPDATE_MARKS(marks));
   });
 
   it('adds the first mark as 001, tells the host, then announces the list', () => {
     composer.addMark(5000);
     const expected = [mark(1, 5000, '标记 001')];
-    expect(calls).toEqual([['clickMarkBtn', expected], ['UPDATE_MARKS', expected]]);
+    expect(calls()).toEqual([['clickMarkBtn', expected], ['UPDATE_MARKS', expected]]);
     expect(composer.getMarkInfo()).toEqual(expected);
   });
 
@@ -65,9 +66,9 @@ describe('MarksStore on the hub', () => {
 
   it('ignores a second mark at exactly the same time, without a host call', () => {
     store.add(3000);
-    calls = [];
+    forgetCalls();
     store.add(3000);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
     expect(store.getMarks()).toHaveLength(1);
   });
 
@@ -77,7 +78,7 @@ describe('MarksStore on the hub', () => {
     ['a time that is not a number', 'soon'],
   ])('ignores a host add with %s', (_name, time) => {
     composer.emit('addRecordingMark', time as number);
-    expect(calls).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 
   it.each<[string, unknown, unknown, string[] | null]>([
@@ -89,22 +90,22 @@ describe('MarksStore on the hub', () => {
     ['an empty name is ignored', 10_000, '', null],
   ])('rename: %s', (_name, time, name, expectedNames) => {
     composer.$updateMarkItems([mark(1, 2000), mark(2, 10_000)]);
-    calls = [];
+    forgetCalls();
     composer.emit('UPDATE_MARK_NAME', time as number, name as string);
     if (expectedNames === null) {
-      expect(calls).toEqual([]);
+      expect(calls()).toEqual([]);
     } else {
-      expect(calls.map(([call]) => call)).toEqual(['clickMarkBtn', 'UPDATE_MARKS']);
-      expect(calls[0][1].map((m) => m.displayName)).toEqual(expectedNames);
+      expect(calls().map(([call]) => call)).toEqual(['clickMarkBtn', 'UPDATE_MARKS']);
+      expect((calls()[0][1] as MarkRecord[]).map((m) => m.displayName)).toEqual(expectedNames);
     }
   });
 
   it('replaces the list from the host without calling it back; no list counts as empty', () => {
     composer.$updateMarkItems([mark(1, 2000)]);
-    expect(calls).toEqual([['UPDATE_MARKS', [mark(1, 2000)]]]);
+    expect(calls()).toEqual([['UPDATE_MARKS', [mark(1, 2000)]]]);
     composer.$updateMarkItems(undefined as unknown as MarkRecord[]);
     expect(composer.getMarkInfo()).toEqual([]);
-    expect(calls.map(([call]) => call)).toEqual(['UPDATE_MARKS', 'UPDATE_MARKS']);
+    expect(calls().map(([call]) => call)).toEqual(['UPDATE_MARKS', 'UPDATE_MARKS']);
   });
 
   it('never changes a list it handed out', () => {

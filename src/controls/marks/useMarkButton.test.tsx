@@ -9,6 +9,7 @@ import { CardStatus } from '../../contracts/enums';
 import { VoiceComposer } from '../../core/voiceComposer';
 import type { MarkRecord } from '../../contracts/markRecord';
 import { useMarkButton } from './useMarkButton';
+import { callRows, recordingObjects } from '../../testing/hostCalls';
 
 interface Scene {
   status: CardStatus;
@@ -17,16 +18,16 @@ interface Scene {
   marks?: MarkRecord[];
 }
 
-let calls: unknown[][];
+/** The host's calls, the bus's announcement and the mark list's adds of the mounted button, in order. */
+let calls: () => [string, ...unknown[]][];
 
 function mountMarkButton({ status, playProgress, durations, marks = [] }: Scene, onAccepted?: () => void) {
+  const { objects, all } = recordingObjects<{ host: AppBridge; bus: { addMark(): void }; marks: { add(time: number): void } }>('host', 'bus', 'marks');
+  calls = () => callRows(all);
   const composer = new VoiceComposer();
-  composer.appBridge = {
-    log: (...args: unknown[]) => calls.push(['log', ...args]),
-    dfxReport: (...args: unknown[]) => calls.push(['dfxReport', ...args]),
-  } as unknown as AppBridge;
-  composer.on('addMark', () => calls.push(['addMark']));
-  const addMark = (time: number) => calls.push(['add', time]);
+  composer.appBridge = objects.host;
+  composer.on('addMark', () => objects.bus.addMark());
+  const addMark = (time: number) => objects.marks.add(time);
   const store = new CardStore({ ...outsideCardState(), status, playProgress, voiceInfo: { timeList: durations } });
   const markList = { getMarks: () => marks, subscribe: () => () => {}, add: addMark };
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -42,7 +43,6 @@ function mountMarkButton({ status, playProgress, durations, marks = [] }: Scene,
 const disabledLog = ['log', 'handleAddMark', 'mark btn is disable'];
 
 beforeEach(() => {
-  calls = [];
   vi.useFakeTimers();
 });
 
@@ -56,15 +56,15 @@ describe('mark button', () => {
     const { result } = mountMarkButton({ status: CardStatus.PLAYING, playProgress: 0.25, durations: [30_000, 10_000] }, onAccepted);
     expect(result.current.isMarkDisabled).toBe(false);
     act(() => result.current.onMarkClick());
-    expect(calls).toEqual([['addMark'], ['add', 10_000], ['dfxReport', 2005, { isRecording: false, time: 10_000 }]]);
+    expect(calls()).toEqual([['addMark'], ['add', 10_000], ['dfxReport', 2005, { isRecording: false, time: 10_000 }]]);
     expect(onAccepted).toHaveBeenCalledTimes(1);
   });
 
   it('while recording: adds at the elapsed time', () => {
     const { result } = mountMarkButton({ status: CardStatus.RECORDING, playProgress: 0.5, durations: [4000, 2500] });
     act(() => result.current.onMarkClick());
-    expect(calls).toContainEqual(['add', 6500]);
-    expect(calls.at(-1)).toEqual(['dfxReport', 2005, { isRecording: true, time: 6500 }]);
+    expect(calls()).toContainEqual(['add', 6500]);
+    expect(calls().at(-1)).toEqual(['dfxReport', 2005, { isRecording: true, time: 6500 }]);
   });
 
   it.each<[string, Scene]>([
@@ -76,7 +76,7 @@ describe('mark button', () => {
     const { result } = mountMarkButton(scene, onAccepted);
     expect(result.current.isMarkDisabled).toBe(true);
     act(() => result.current.onMarkClick());
-    expect(calls).toEqual([disabledLog]);
+    expect(calls()).toEqual([disabledLog]);
     expect(onAccepted).not.toHaveBeenCalled();
   });
 
@@ -86,8 +86,8 @@ describe('mark button', () => {
       result.current.onMarkClick();
       result.current.onMarkClick();
     });
-    expect(calls.filter(([call]) => call === 'add')).toHaveLength(1);
-    expect(calls.at(-1)).toEqual(disabledLog);
+    expect(calls().filter(([call]) => call === 'add')).toHaveLength(1);
+    expect(calls().at(-1)).toEqual(disabledLog);
     expect(result.current.isMarkDisabled).toBe(true);
     act(() => vi.advanceTimersByTime(1999));
     expect(result.current.isMarkDisabled).toBe(true);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppBridge } from '../../contracts/appBridge';
+import { callRows, recordingObjects } from '../../testing/hostCalls';
 import { ProgressDrag, type DragComposer } from './ProgressDrag';
 
 afterEach(() => {
@@ -8,17 +9,16 @@ afterEach(() => {
 });
 
 function fakeComposer(keepPlaying: boolean) {
-  const calls: unknown[][] = [];
-  const record = (name: string) => (...args: unknown[]) => calls.push([name, ...args]);
-  const appBridge = new Proxy({}, { get: (_target, name) => record(String(name)) }) as AppBridge;
+  // The host and the composer's own writers on one list, so their order shows.
+  const { objects, all } = recordingObjects<{ appBridge: AppBridge; composer: DragComposer }>('appBridge', 'composer');
   const composer: DragComposer = {
-    appBridge,
-    log: record('log'),
-    setProgressMoving: record('setProgressMoving'),
+    appBridge: objects.appBridge,
+    log: (...args) => objects.composer.log(...args),
+    setProgressMoving: (moving) => objects.composer.setProgressMoving(moving),
     isMoveKeepPlay: () => keepPlaying,
-    $updatePlayProgress: record('$updatePlayProgress'),
+    $updatePlayProgress: (progress) => objects.composer.$updatePlayProgress(progress),
   };
-  return { composer, calls };
+  return { composer, calls: () => callRows(all) };
 }
 
 /** A line 400 px wide from x 100, with a point inside its area. */
@@ -63,10 +63,10 @@ describe('ProgressDrag', () => {
     mouse('mousemove', 300, document);
     mouse('mouseup', 300, area);
     mouse('click', 300, area);
-    expect(calls.filter(([name]) => name === 'dfxReport').map((call) => call[1])).toEqual([1005]);
+    expect(calls().filter(([name]) => name === 'dfxReport').map((call) => call[1])).toEqual([1005]);
     vi.runAllTimers();
     mouse('click', 200, area);
-    expect(calls.filter(([name]) => name === 'dfxReport').map((call) => call[1])).toEqual([1005, 1003]);
+    expect(calls().filter(([name]) => name === 'dfxReport').map((call) => call[1])).toEqual([1005, 1003]);
   });
 
   it('a view that goes mid-drag gives scrolling and host progress back and stops listening', () => {
@@ -76,7 +76,7 @@ describe('ProgressDrag', () => {
     drag.dispose();
     mouse('mousemove', 300, document);
     mouse('mouseup', 300, document);
-    expect(calls).toEqual([
+    expect(calls()).toEqual([
       ['setAllowScroll', false],
       ['setProgressMoving', true],
       ['pauseVoice'],
@@ -90,11 +90,11 @@ describe('ProgressDrag', () => {
     point.addEventListener('mousedown', drag.handleDown);
     mouse('mousedown', 150, point);
     mouse('mousedown', 150, point);
-    expect(calls.filter(([name]) => name === 'setAllowScroll')).toHaveLength(1);
+    expect(calls().filter(([name]) => name === 'setAllowScroll')).toHaveLength(1);
     expect(dragging).toEqual([true]);
     mouse('mouseup', 200, document);
     expect(dragging).toEqual([true, false]);
-    expect(calls.slice(-2)).toEqual([
+    expect(calls().slice(-2)).toEqual([
       ['dfxReport', 1005, { progress: 0.25, isPlaying: true }],
       ['setPlayProgress', 0.25],
     ]);

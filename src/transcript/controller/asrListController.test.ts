@@ -3,7 +3,7 @@ import type { AppBridge } from '../../contracts/appBridge';
 import { VoiceComposer } from '../../core/voiceComposer';
 import type { AsrMap, AsrResult, ContentRecord, SpeakerInfo } from '../../contracts/transcriptRecords';
 import { CardStore, outsideCardState } from '../../core/cardStore';
-import { recordingBridge } from '../../testing/hostCalls';
+import { recordingBridge, recordingObjects } from '../../testing/hostCalls';
 import { AsrListController, HOLD_MS } from './asrListController';
 
 /** A card composer with a recording host bridge, and one controller started on it. */
@@ -36,11 +36,11 @@ afterEach(() => {
 describe('start', () => {
   it('announces the lists, asks for the map and the speakers, then tells the host the lists show', () => {
     const composer = new VoiceComposer();
-    const order: string[] = [];
-    composer.appBridge = new Proxy({}, { get: (_t, name) => () => order.push(String(name)) }) as unknown as AppBridge;
-    composer.on('ON_CONTENT_CHANGE', () => order.push('ON_CONTENT_CHANGE'));
+    const { objects, all } = recordingObjects<{ host: AppBridge; bus: { ON_CONTENT_CHANGE(): void } }>('host', 'bus');
+    composer.appBridge = objects.host;
+    composer.on('ON_CONTENT_CHANGE', () => objects.bus.ON_CONTENT_CHANGE());
     new AsrListController({ composer, store: new CardStore(outsideCardState()) }).start();
-    expect(order).toEqual(['ON_CONTENT_CHANGE', 'requestAsrMap', 'requestSpeakerInfo', 'onAsrContentChange']);
+    expect(all.map((call) => call.name)).toEqual(['ON_CONTENT_CHANGE', 'requestAsrMap', 'requestSpeakerInfo', 'onAsrContentChange']);
   });
 
   it('stops answering once stopped', () => {
