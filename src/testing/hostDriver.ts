@@ -46,14 +46,8 @@ export type PageCalls<Page, Host> = {
   readonly [Name in keyof Page]: (...args: ArgsOf<Page[Name]>) => HostChain<Page, Host, AnswerOf<Page[Name]>>;
 };
 
-/** Calls by operation name with arguments of any kind, for tests of what a bad value does. */
-export type UncheckedCalls<Page, Host> = {
-  readonly [Name in keyof Page]: (...args: unknown[]) => HostChain<Page, Host, unknown>;
-};
-
 export interface HostChain<Page, Host, Value> extends Promise<Value> {
   readonly call: PageCalls<Page, Host>;
-  readonly unchecked: UncheckedCalls<Page, Host>;
   /** Waits until the host received the operation and gives its latest call. */
   expectCall(name: OperationName<Host>, options?: ExpectCallOptions): HostChain<Page, Host, HostCall>;
   settle(): HostChain<Page, Host, void>;
@@ -96,11 +90,10 @@ export class HostSteps<Page, Host> {
             return (...args: unknown[]) => next(() => this.port.callPage(name, args));
           },
         },
-      ) as unknown as PageCalls<Page, Host> & UncheckedCalls<Page, Host>;
+      ) as PageCalls<Page, Host>;
     // The chain is the promise of its steps, with the next steps on it.
     return Object.defineProperties(done, {
       call: { get: calls },
-      unchecked: { get: calls },
       expectCall: { value: (name: string, options?: ExpectCallOptions) => next(() => this.expectCall(name, options)) },
       settle: { value: () => next(() => this.port.settle()) },
       clearCalls: { value: () => next(() => this.port.clearCalls()) },
@@ -120,7 +113,6 @@ export class HostSteps<Page, Host> {
     const matching = (await this.port.hostCalls()).filter((call) => call.object === object && call.name === name);
     return matching[matching.length - 1];
   }
-
 }
 
 /** The driver's own entry: each of its steps starts a chain, and so does each read of the recorded calls. */
@@ -133,10 +125,6 @@ export class ChainedHost<Page, Host> {
 
   get call(): PageCalls<Page, Host> {
     return this.steps.start().call;
-  }
-
-  get unchecked(): UncheckedCalls<Page, Host> {
-    return this.steps.start().unchecked;
   }
 
   expectCall(name: OperationName<Host>, options?: ExpectCallOptions): HostChain<Page, Host, HostCall> {

@@ -53,8 +53,7 @@ export async function openTranscript(
 ): Promise<TranscriptCard> {
   const env = (props.env as string | undefined) ?? 'android';
   const host = await openVoicePage({ android: env === 'android', ...page });
-  await host.mount({ env, type: 'recorder', items: [{ type: 'text', show: true, ...item }], ...props });
-  await host.expectCall('onLoaded');
+  await host.mount({ env, type: 'recorder', items: [{ type: 'text', show: true, ...item }], ...props }).expectCall('onLoaded');
   const calls = () => host.parsedCalls();
   return {
     host,
@@ -86,8 +85,7 @@ export async function openTranscript(
       ),
     sync: async (records) => {
       const speakers = [...new Set(records.flatMap((record) => (record.speaker === undefined ? [] : [record.speaker])))];
-      await host.call.syncAsrMap({ version: '2.0', list: records });
-      await host.call.syncSpeakerInfo(speakersShown(speakers));
+      await host.call.syncAsrMap({ version: '2.0', list: records }).call.syncSpeakerInfo(speakersShown(speakers));
     },
   };
 }
