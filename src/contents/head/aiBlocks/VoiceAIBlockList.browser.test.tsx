@@ -98,17 +98,17 @@ describe('host events', () => {
 
   it('shows a to-do block synced with the insert animation: the transcript scrolls up, the frame grows in, the video goes', async () => {
     const card = viewPageCard();
-    card.list().scrollTop = 600;
+    card.list()!.scrollTop = 600;
     // The frame is drawn afresh for the sync: follow the looks of whichever frame is there.
     const looks: string[] = [];
     const observer = new MutationObserver(() => looks.push(blockOf(card, 'todo').frame.style.transform));
-    observer.observe(card.list(), { attributes: true, attributeFilter: ['style'], subtree: true });
+    observer.observe(card.list()!, { attributes: true, attributeFilter: ['style'], subtree: true });
     await card.call.setVoiceAIData({ id: 'todo', content: '- [ ] one', status: 'success', needAnimation: true });
     await expect.poll(() => blockOf(card, 'todo').video).not.toBeNull();
     const { frame, video } = blockOf(card, 'todo');
     expect(video!.getAttribute('src')).toBe('insert.webm');
     expect(video!.getAttribute('poster')).toBe('noposter');
-    await expect.poll(() => card.list().scrollTop).toBe(0);
+    await expect.poll(() => card.list()!.scrollTop).toBe(0);
     await expect.poll(() => frame.style.transform).toBe('scale(1)');
     expect(looks.filter(Boolean)).toEqual(['scale(0.8)', 'scale(1)']);
     observer.disconnect();

@@ -95,7 +95,7 @@ describe('summary block', () => {
 
   it('arrives animated: the transcript scrolls to its top, the video plays, fades 1500 ms after the block opened and goes 1000 ms later', async () => {
     const card = speakerCard({ getAiBlockStreamerBg: 'insert.webm' });
-    const list = card.list();
+    const list = card.list()!;
     list.scrollTop = 500;
     const sent = performance.now();
     await card.call.setSummary({ title: 'T', contentHTML: '<p>b</p>', needAnimation: true });

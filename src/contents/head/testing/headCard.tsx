@@ -3,15 +3,11 @@
 // ("lunaro-contents_list") holding the head and some transcript below it.
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import type { AppBridge } from '../../../contracts/appBridge';
 import type { CardItem, VoiceCardProps } from '../../../contracts/cardProps';
 import { itemViews, type ItemViews } from '../../../card/itemViews';
-import { mountVoiceCard, type MountedVoiceCard } from '../../../card/renderVoiceCard';
+import type { MountedVoiceCard } from '../../../card/renderVoiceCard';
+import { mountCardHost, type CardHost, type CardHostOptions } from '../../../card/testing/cardHost';
 import { ListHead } from '../ListHead';
-import { recordingBridge, type HostCall } from '../../../testing/hostCalls';
-import { ChainedHost } from '../../../testing/hostDriver';
-import { inProcessPort } from '../../../testing/inProcessHost';
-import { voiceCalls, type VoiceCalls, type VoicePage } from '../../../testing/voiceHost';
 
 function HeadAndTranscript(item: CardItem) {
   return (
@@ -32,55 +28,21 @@ export function unmountHeadCards(): void {
   document.body.replaceChildren();
 }
 
-export interface HeadCardOptions {
-  /** Values the host's operations answer, by name. */
-  returns?: { [Name in keyof AppBridge]?: unknown };
+export interface HeadCardOptions extends CardHostOptions {
   /** The text item's options. */
   item?: Partial<CardItem>;
 }
 
-/** The mounted card as its host drives it: calls of its voiceBridge, reads of what it called on the host. */
-export class HeadCard extends ChainedHost<VoicePage, AppBridge> {
-  constructor(
-    readonly card: MountedVoiceCard,
-    readonly element: HTMLElement,
-    hostCalls: HostCall[],
-  ) {
-    super(inProcessPort({ bridge: card.model.handle, calls: hostCalls, act, actAsync: act }), 'appVoiceBridge');
-  }
-
-  override get call(): VoiceCalls {
-    return voiceCalls(super.call);
-  }
-
-  /** A user's action, such as a click, after which the views have drawn what it changed. */
-  act(run: () => void): void {
-    act(run);
-  }
-
-  list(): HTMLElement {
-    return this.element.querySelector<HTMLElement>('.lunaro-contents_list')!;
-  }
-}
+export type HeadCard = CardHost;
 
 export function mountHeadCard(props: VoiceCardProps = {}, { returns = {}, item = {} }: HeadCardOptions = {}): HeadCard {
-  const host = recordingBridge<AppBridge>('appVoiceBridge', { returns });
   itemViews.text = HeadAndTranscript as ItemViews['text'];
   const element = document.body.appendChild(document.createElement('div'));
   element.style.width = '360px';
-  let card!: MountedVoiceCard;
-  act(() => {
-    card = mountVoiceCard(element, {
-      appVoiceBridge: host.bridge,
-      items: [{ type: 'text', show: true, listType: 'chat', viewPage: true, ...item }],
-      ...props,
-    });
-  });
-  cards.push(card);
-  return new HeadCard(card, element, host.all);
+  const host = mountCardHost(element, { items: [{ type: 'text', show: true, listType: 'chat', viewPage: true, ...item }], ...props }, { returns });
+  cards.push(host.card);
+  return host;
 }
-
-
 
 /**
  * Watches what host markup could do once drawn: script that calls `__injected()`, and forms that
