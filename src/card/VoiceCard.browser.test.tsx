@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { VoiceBridge } from '../bridge/voiceBridge';
 import type { AppBridge } from '../contracts/appBridge';
 import { recordingBridge } from '../testing/hostCalls';
 import { useComposerContext } from '../core/composerContext';
@@ -10,6 +9,7 @@ import { useCardValue, useDurations, useMarks } from '../core/cardContexts';
 import { itemViews, type ItemViews } from './itemViews';
 import { useCardSize, type CardSize } from '../core/cardSize';
 import { mountVoiceCard, type MountedVoiceCard } from './renderVoiceCard';
+import { mountCardHost } from './testing/cardHost';
 
 /** A host bridge given in the props that records each call's name and arguments. */
 const recordingHost = () => recordingBridge<AppBridge>('appVoiceBridge');
@@ -73,11 +73,10 @@ function mountCard(props: VoiceCardProps, views: ItemViews = {}) {
   itemViews.text = TextProbe as ItemViews['text'];
   itemViews.control = () => <output data-testid="control" />;
   Object.assign(itemViews, views);
-  const host = recordingHost();
-  const element = document.body.appendChild(document.createElement('div'));
-  const card = mountInto(element, { appVoiceBridge: host.bridge, ...props });
+  const host = mountCardHost(document.body.appendChild(document.createElement('div')), props);
+  cards.push(host.card);
   const shown = () => JSON.parse(screen.getByTestId('card').textContent ?? '{}');
-  return { host, card, bridge: (): VoiceBridge => card.model.handle, shown };
+  return { host, card: host.card, editor: () => host.card.model.handle.editor, shown };
 }
 
 const ITEMS: CardItem[] = [
@@ -95,9 +94,9 @@ describe('start-up with the item views', () => {
       ['requestVoiceInfo', 'requestMarkInfo', 'requestAudioMethod', 'requestAsrState', 'requestAsrTranslate', ...ASR_REQUESTS, 'onLoaded'],
     ],
     ['recording', ['startRecording', ...ASR_REQUESTS, 'onLoaded']],
-  ] as const)('status %s: layout and root requests, then the transcript, onLoaded last', (status, order) => {
+  ] as const)('status %s: layout and root requests, then the transcript, onLoaded last', async (status, order) => {
     const { host } = mountCard({ status, items: ITEMS });
-    expect(host.names()).toEqual(order);
+    expect(await host.callNames()).toEqual(order);
   });
 
   it.each([
@@ -113,9 +112,9 @@ describe('start-up with the item views', () => {
       ['requestSummaryInfo', 'getAiBlockStreamerBg', 'finishVoiceAIPreview', 'aiBlockDataReady', 'onLoadedVoiceAIData'],
     ],
     ['a chat list elsewhere: no head blocks', { viewPage: false }, undefined, []],
-  ])('%s ask before the transcript, onLoaded last', (_name, options, aiBlocks, head) => {
+  ])('%s ask before the transcript, onLoaded last', async (_name, options, aiBlocks, head) => {
     const { host } = mountCard({ items: [{ type: 'text', show: true, ...options }], aiBlocks });
-    expect(host.names()).toEqual([
+    expect(await host.callNames()).toEqual([
       'requestVoiceInfo',
       'requestMarkInfo',
       'requestAudioMethod',
@@ -127,9 +126,9 @@ describe('start-up with the item views', () => {
     ]);
   });
 
-  it('asks for no transcript when no transcript is shown, and removes its global when unmounted', () => {
+  it('asks for no transcript when no transcript is shown, and removes its global when unmounted', async () => {
     const { host, card } = mountCard({ env: 'android', items: [{ type: 'text', show: false }] });
-    expect(host.names()).not.toContain('requestAsrMap');
+    expect(await host.callNames()).not.toContain('requestAsrMap');
     expect(window.voiceBridge?.editor).toBe(card.model.composer);
     act(() => card.unmount());
     cards.splice(cards.indexOf(card), 1);
@@ -145,17 +144,16 @@ describe('start-up with the item views', () => {
 });
 
 describe('card state', () => {
-  it('follows the host through voiceBridge', () => {
-    const { bridge, shown } = mountCard({ items: [{ type: 'text', show: true, invisible: true }], env: 'android' });
+  it('follows the host through voiceBridge', async () => {
+    const { host, shown } = mountCard({ items: [{ type: 'text', show: true, invisible: true }], env: 'android' });
     expect(shown()).toMatchObject({ status: 'default', asrInvisible: true, showSpeaker: false, env: 'android' });
-    act(() => {
-      bridge().startRecording();
-      bridge().setTextVisible(true);
-      bridge().switchSpeaker(true);
-      bridge().disableEvent(true, 'x');
-      bridge().setRestartAsrEnabled(true);
-      bridge().showEmptyAsrContent(true);
-    });
+    await host.call
+      .startRecording()
+      .call.setTextVisible(true)
+      .call.switchSpeaker(true)
+      .call.disableEvent(true, 'x')
+      .call.setRestartAsrEnabled(true)
+      .call.showEmptyAsrContent(true);
     expect(shown()).toMatchObject({
       status: 'recording',
       asrInvisible: false,
@@ -166,80 +164,79 @@ describe('card state', () => {
     });
   });
 
-  it('shows loading and error never together: the newer wins', () => {
-    const { bridge, shown } = mountCard({ items: [{ type: 'text', show: true }] });
-    act(() => bridge().asrLoading({ show: true }));
+  it('shows loading and error never together: the newer wins', async () => {
+    const { host, shown } = mountCard({ items: [{ type: 'text', show: true }] });
+    await host.call.asrLoading({ show: true });
     expect(shown()).toMatchObject({ loading: true, error: false });
-    act(() => bridge().showAsrError({ show: true, content: 'failed' }));
+    await host.call.showAsrError({ show: true, content: 'failed' });
     expect(shown()).toMatchObject({ loading: false, error: true });
-    act(() => bridge().asrLoading({ show: true }));
+    await host.call.asrLoading({ show: true });
     expect(shown()).toMatchObject({ loading: true, error: false });
   });
 
-  it('triggers the recognition tail once both recognition and translation are off', () => {
-    const { bridge } = mountCard({ translateState: { on: true, displayName: 'T' } });
+  it('triggers the recognition tail once both recognition and translation are off', async () => {
+    const { host, editor } = mountCard({ translateState: { on: true, displayName: 'T' } });
     let tails = 0;
-    bridge().editor.on('ON_ASR_TAILING', () => {
+    editor().on('ON_ASR_TAILING', () => {
       tails += 1;
     });
-    act(() => bridge().syncAsrState({ on: false, displayName: '' }));
+    await host.call.syncAsrState({ on: false, displayName: '' });
     expect(tails).toBe(0);
-    act(() => bridge().syncAsrTranslate({ on: false, displayName: 'T' }));
+    await host.call.syncAsrTranslate({ on: false, displayName: 'T' });
     expect(tails).toBe(1);
   });
 
-  it('a new translation map redraws the card with its texts and installs a new voiceBridge', () => {
-    const { bridge, shown } = mountCard({ items: [{ type: 'text', show: true }], env: 'android' });
+  it('a new translation map redraws the card with its texts and installs a new voiceBridge', async () => {
+    const { host, shown } = mountCard({ items: [{ type: 'text', show: true }], env: 'android' });
     const first = window.voiceBridge;
     expect(shown()).toMatchObject({ text: '录音', isRtl: false });
-    act(() => bridge().switchRtl(true, { textVoice: 'Voice' }));
+    await host.call.switchRtl(true, { textVoice: 'Voice' });
     expect(shown()).toMatchObject({ text: 'Voice', isRtl: true });
     expect(window.voiceBridge).not.toBe(first);
     expect(window.voiceBridge!.editor).toBe(first!.editor);
-    act(() => bridge().switchRtl(false));
+    await host.call.switchRtl(false);
     expect(shown()).toMatchObject({ text: '录音', isRtl: false });
   });
 
-  it('keeps the item views as they are while only the card state changes', () => {
-    const { bridge } = mountCard({ items: [{ type: 'progress', show: true }] });
-    act(() => bridge().updateRecordInfo({ timeList: [1000] }));
+  it('keeps the item views as they are while only the card state changes', async () => {
+    const { host } = mountCard({ items: [{ type: 'progress', show: true }] });
+    await host.call.updateRecordInfo({ timeList: [1000] });
     const draws = progressDraws;
-    act(() => bridge().playVoice(0.5));
-    act(() => bridge().syncPlayProgress(0.6));
+    await host.call.playVoice(0.5);
+    await host.call.syncPlayProgress(0.6);
     expect(progressDraws).toBe(draws);
-    expect(bridge().getPlayProgress()).toBe(0.6);
+    expect(await host.call.getPlayProgress()).toBe(0.6);
   });
 });
 
 describe('a failing item view', () => {
-  it('goes alone, is logged without its message, and is drawn again with the next host data', () => {
-    const { bridge, host } = mountCard(
+  it('goes alone, is logged without its message, and is drawn again with the next host data', async () => {
+    const { host } = mountCard(
       { items: [{ type: 'control', show: true, btns: [{ key: 'Play' }] }, { type: 'text', show: true }] },
       { control: FailingProbe },
     );
     expect(screen.getByTestId('failing').textContent).toBe('drawn');
-    act(() => bridge().playVoice(0.2));
+    await host.call.playVoice(0.2);
     expect(screen.queryByTestId('failing')).toBeNull();
     expect(screen.getByTestId('card')).toBeTruthy();
-    expect(host.all.filter((call) => call.name === 'log').map((call) => call.args)).toContainEqual(['ErrorBoundary:lunaro', 'control', 'TypeError']);
-    act(() => bridge().pauseVoice());
+    expect(await host.logArgs()).toContainEqual(['ErrorBoundary:lunaro', 'control', 'TypeError']);
+    await host.call.pauseVoice();
     expect(screen.getByTestId('failing').textContent).toBe('drawn');
   });
 });
 
 describe('timeline', () => {
-  it('carries the durations and the marks; an added mark goes to the host', () => {
-    const { bridge, host } = mountCard({ items: [{ type: 'progress', show: true }] });
+  it('carries the durations and the marks; an added mark goes to the host', async () => {
+    const { host, editor } = mountCard({ items: [{ type: 'progress', show: true }] });
     const timeline = () => JSON.parse(screen.getByTestId('timeline').textContent!);
     expect(timeline()).toEqual({ durations: [], marks: [] });
-    expect(bridge().editor.getRecordInfo()).toEqual({ timeList: [] });
-    act(() => {
-      bridge().updateRecordInfo({ timeList: [1000, 2000] });
-      bridge().updateMarkList([{ count: 1, absoluteTime: 500, displayName: 'a' }]);
-      bridge().addRecordMark(1500);
-    });
+    expect(editor().getRecordInfo()).toEqual({ timeList: [] });
+    await host.call
+      .updateRecordInfo({ timeList: [1000, 2000] })
+      .call.updateMarkList([{ count: 1, absoluteTime: 500, displayName: 'a' }])
+      .call.addRecordMark(1500);
     expect(timeline()).toEqual({ durations: [1000, 2000], marks: ['a', '标记 002'] });
-    expect(host.all.filter((call) => call.name === 'clickMarkBtn')).toHaveLength(1);
+    expect(await host.argsOf('clickMarkBtn')).toHaveLength(1);
   });
 });
 

@@ -33,7 +33,7 @@ function fakePage() {
     },
   };
   const driver = new ChainedHost<Page, Host>(
-    inProcessPort({ bridge: page, calls: host.all, act: (run) => run(), actAsync: (run) => run() }),
+    inProcessPort({ bridge: () => page, calls: host.all, act: (run) => run(), actAsync: (run) => run() }),
     'host',
     200,
   );

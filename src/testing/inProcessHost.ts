@@ -5,8 +5,8 @@ import type { HostCall } from './hostCalls';
 import { pollUntil, type HostPort } from './hostDriver';
 
 export interface InProcessPage {
-  /** The page's host-to-page bridge. */
-  bridge: object;
+  /** The page's host-to-page bridge now (a page may install a new one). */
+  bridge(): object;
   /** Where the page's calls to the host are recorded (a recorder's `all`). */
   calls: HostCall[];
   /** The test renderer's `act`. */
@@ -21,11 +21,11 @@ export function inProcessPort({ bridge, calls, act, actAsync }: InProcessPage): 
   const settle = () => actAsync(nextFrame);
   return {
     callPage: async (operation, args) => {
-      const run = (bridge as Record<string, (...given: unknown[]) => unknown>)[operation];
-      if (typeof run !== 'function') throw new Error(`the bridge has no operation ${operation}`);
+      const target = bridge() as Record<string, (...given: unknown[]) => unknown>;
+      if (typeof target[operation] !== 'function') throw new Error(`the bridge has no operation ${operation}`);
       let answer: unknown;
       act(() => {
-        answer = run(...args);
+        answer = target[operation](...args);
       });
       return answer;
     },

@@ -15,7 +15,7 @@ export class CardHost extends ChainedHost<VoicePage, AppBridge> {
     readonly element: HTMLElement,
     hostCalls: HostCall[],
   ) {
-    super(inProcessPort({ bridge: card.model.handle, calls: hostCalls, act, actAsync: act }), 'appVoiceBridge');
+    super(inProcessPort({ bridge: () => card.model.handle, calls: hostCalls, act, actAsync: act }), 'appVoiceBridge');
   }
 
   override get call(): VoiceCalls {
