@@ -61,7 +61,7 @@ export const controllerBench = {
       for (let step = 0; step < PARTIALS_PER_SENTENCE; step++) {
         const result = step === PARTIALS_PER_SENTENCE - 1 ? final(sentence) : partial(sentence, step);
         const started = performance.now();
-        composer.emit('ON_ASR_RESULT', result);
+        controller.onResult(result);
         samples.push(performance.now() - started);
       }
       if (CHECKPOINTS.includes(sentence + 1)) {

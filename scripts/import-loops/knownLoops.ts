@@ -9,5 +9,4 @@ export const KNOWN_LOOPS: LoopName[] = [
   { grain: 'folder', inside: 'contents', members: ['(files)', 'head', 'list', 'sentence', 'simple'] },
   { grain: 'folder', inside: 'contents/head', members: ['(files)', 'aiBlocks', 'summary'] },
   { grain: 'file', members: ['contents/head/aiBlocks/aiBlockStore.ts', 'contents/head/aiBlocks/blockAppBridge.ts'] },
-  { grain: 'file', members: ['transcript/controller/asrListController.ts', 'transcript/controller/transcriptEvents.ts'] },
 ];

@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VoiceComposer } from '../core/voiceComposer';
+import { CardStore, outsideCardState } from '../core/cardStore';
+import { createTranslation } from '../core/i18n';
+import type { AsrMap, SpeakerInfo } from '../contracts/transcriptRecords';
+import type { VoiceInfo } from '../contracts/hostRecords';
+import { MarksStore } from '../controls/marks/marksStore';
+import type { AsrListController } from '../transcript/controller/asrListController';
 import { AppVoiceBridgeProxy } from './appVoiceBridgeProxy';
+import type { AIBlockOwner, AIBlocksOwner, CardOwners } from './cardOwners';
 import { BUILD_TIME, createVoiceBridge, type VoiceBridge } from './voiceBridge';
 
 type Effect = unknown[];
 
-/** A card's composer over the default proxy, recording host log lines, events and pushed state. */
+/** A card's owners over the default proxy, recording host log lines, events and pushed state. */
 function harness({ env = 'pc', isBridgeLog = 1 }: { env?: string; isBridgeLog?: number } = {}) {
   const logLines: string[] = [];
   (globalThis as { appVoiceBridge?: unknown }).appVoiceBridge = {
@@ -28,7 +35,10 @@ function harness({ env = 'pc', isBridgeLog = 1 }: { env?: string; isBridgeLog?: 
   composer.registerAISummaryChangeListener((field, value) => effects.push(['AISummaryBtn', field, value]));
   composer.registerAudioMethodChangeListener((method) => effects.push(['audioMethod', method]));
   composer.registerAsrTextShowChangeListener((value) => effects.push(['asrPlainTextShow', value]));
-  return { composer, bridge: createVoiceBridge(composer), effects, logLines };
+  const store = new CardStore(outsideCardState());
+  const marks = new MarksStore({ translate: () => createTranslation({}), reportToHost: () => {} });
+  const owners: CardOwners = { composer, store, marks };
+  return { composer, owners, store, marks, bridge: createVoiceBridge(owners), effects, logLines };
 }
 
 afterEach(() => {
@@ -305,6 +315,14 @@ const rows: Row[] = [
   },
 ];
 
+/** A transcript owner that answers the saved map (and the speakers) as given. */
+function transcriptAnswering(
+  savedMap: (asrOnly: boolean, normalOnly: boolean) => AsrMap,
+  speakerInfo: () => Partial<SpeakerInfo> = () => ({ showSpeaker: true }),
+): AsrListController {
+  return { savedMap, speakerInfo } as unknown as AsrListController;
+}
+
 describe('VoiceBridge operations', () => {
   it.each(rows.map((row) => [`${row.op}(${JSON.stringify(row.args)})`, row] as const))('%s', (_name, row) => {
     const { bridge, effects, logLines } = harness();
@@ -329,6 +347,85 @@ describe('VoiceBridge operations', () => {
   });
 });
 
+/** An owner that notes every call among the effects, answering nothing. */
+function recordingOwner<Owner>(name: string, effects: Effect[], answers: Record<string, unknown> = {}): Owner {
+  return new Proxy({}, {
+    get: (_target, method) => (...args: unknown[]) => {
+      effects.push([`${name}.${String(method)}`, ...args]);
+      return answers[String(method)];
+    },
+  }) as Owner;
+}
+
+describe('VoiceBridge owners', () => {
+  it.each([
+    { name: 'startRecording', call: (b: VoiceBridge) => b.startRecording(), read: (o: CardOwners) => o.store.get('status'), expected: 'recording' },
+    {
+      name: 'syncAsrTranslate',
+      call: (b: VoiceBridge) => b.syncAsrTranslate({ on: true, displayName: 'T' }),
+      read: (o: CardOwners) => o.store.get('translateState'),
+      expected: { on: true, displayName: 'T' },
+    },
+    { name: 'switchSpeaker', call: (b: VoiceBridge) => b.switchSpeaker(false), read: (o: CardOwners) => o.store.get('showSpeaker'), expected: false },
+    {
+      name: 'switchRtl',
+      call: (b: VoiceBridge) => b.switchRtl(true, { key: 'text' }),
+      read: (o: CardOwners) => [o.store.get('isRtl'), o.store.get('i18nMap')],
+      expected: [true, { key: 'text' }],
+    },
+    { name: 'updateMarkList', call: (b: VoiceBridge) => b.updateMarkList(marks), read: (o: CardOwners) => o.marks.getMarks(), expected: marks },
+    {
+      name: 'addRecordMark',
+      call: (b: VoiceBridge) => b.addRecordMark(2000),
+      read: (o: CardOwners) => o.marks.getMarks().map((mark) => mark.absoluteTime),
+      expected: [2000],
+    },
+    {
+      name: 'addRecordMark at time zero',
+      call: (b: VoiceBridge) => b.addRecordMark(0),
+      read: (o: CardOwners) => o.marks.getMarks(),
+      expected: [],
+    },
+    { name: 'setVoiceCardLocalWav', call: (b: VoiceBridge) => b.setVoiceCardLocalWav(true), read: (o: CardOwners) => o.store.get('aiButtonsDisabled'), expected: true },
+    { name: 'syncRecordingTime', call: (b: VoiceBridge) => b.syncRecordingTime([500, 700]), read: (o: CardOwners) => o.store.get('voiceInfo'), expected: { timeList: [500, 700] } },
+  ])('$name changes its owner, and a query after it reads the change', ({ call, read, expected }) => {
+    const { owners, bridge } = harness();
+    call(bridge);
+    expect(read(owners)).toEqual(expected);
+  });
+
+  it.each([
+    { op: 'onAsrResult', args: [{ asrContent: 'hi' }], owner: ['transcript.onResult', { asrContent: 'hi' }], event: 'ON_ASR_RESULT' },
+    { op: 'setSummary', args: [{ content: 'sum' }], owner: ['summary.setSummary', { content: 'sum' }], event: 'SET_SUMMARY' },
+    { op: 'setBackdropFilter', args: [true], owner: ['list.setBackdropFilter', true], event: 'SET_BACKDROP_FILTER' },
+    { op: 'setHighlight', args: [{ phones: ['1'], times: [] }], owner: ['aiBlocks.setHighlight', { phones: ['1'], times: [] }], event: 'HIGHLIGHT_UPDATE' },
+  ] as const)('$op calls its owner before the hub tells the others', ({ op, args, owner, event }) => {
+    const { owners, bridge, effects } = harness();
+    owners.transcript = recordingOwner('transcript', effects);
+    owners.summary = recordingOwner('summary', effects);
+    owners.list = recordingOwner('list', effects);
+    owners.aiBlocks = recordingOwner('aiBlocks', effects);
+    (bridge[op] as (...given: unknown[]) => void)(...args);
+    expect(effects).toEqual([owner, ['emit', event, ...args]]);
+  });
+
+  it('routes a block call to the block of its id, and reads a block query from the blocks', () => {
+    const { owners, bridge, effects } = harness();
+    const block = recordingOwner<AIBlockOwner>('todo', effects);
+    const aiBlocks: AIBlocksOwner = {
+      blockFor: (id) => (id === 'todo' ? block : undefined),
+      blockText: (id) => (id === 'todo' ? 'buy milk' : ''),
+      sync: () => {},
+      setHighlight: () => {},
+      blockData: () => ({}),
+    };
+    owners.aiBlocks = aiBlocks;
+    bridge.pauseVoiceAIPreview('todo');
+    expect(effects).toEqual([['todo.pause'], ['emit', 'PAUSE_VOICE_AI', 'todo']]);
+    expect(bridge.getBlockText()).toEqual([{ id: 'todo', text: 'buy milk' }]);
+  });
+});
+
 describe('VoiceBridge queries', () => {
   it('answer their defaults when no view answers', () => {
     const { bridge } = harness();
@@ -348,12 +445,7 @@ describe('VoiceBridge queries', () => {
   });
 
   it('see the effects of earlier calls at once', () => {
-    const { composer, bridge } = harness();
-    let status = 'default';
-    composer.registerStateChangeListener((next) => {
-      status = next;
-    });
-    composer.on('getCardStatus', (answer) => answer(status as 'default'));
+    const { bridge } = harness();
     bridge.playVoice(0.1);
     expect(bridge.isPlaying()).toBe(true);
     bridge.pauseVoice();
@@ -363,18 +455,18 @@ describe('VoiceBridge queries', () => {
   });
 
   it('log their flags and the status, never the transcript', () => {
-    const { composer, bridge, logLines } = harness();
+    const { owners, store, bridge, logLines } = harness();
     const list = [
       { sentenceIndex: 1, content: 'Hello', speaker: 'Ann', second: 0 },
       { sentenceIndex: 1, content: 'there', second: 1 },
       { sentenceIndex: 2, content: 'Bye', speaker: 'Bo', second: 2 },
     ];
     const asked: unknown[] = [];
-    composer.on('GET_ASR_MAP', (answer, asrOnly, normalOnly) => {
+    owners.transcript = transcriptAnswering((asrOnly, normalOnly) => {
       asked.push([asrOnly, normalOnly]);
-      answer({ version: '2.0', list });
+      return { version: '2.0', list };
     });
-    composer.on('getCardStatus', (answer) => answer('recording'));
+    store.setStatus('recording' as never);
     expect(bridge.getAsrText(true)).toBe(' Hellothere Bye');
     expect(bridge.getAsrMap()).toEqual({ version: '2.0', list });
     expect(bridge.getAsrMapReduced(true, 'en', true)).toHaveLength(2);
@@ -389,10 +481,11 @@ describe('VoiceBridge queries', () => {
   });
 
   it('getAsrTextContent leaves speaker headers out when the speaker info says so', () => {
-    const { composer, bridge } = harness();
-    composer.on('GET_ASR_MAP', (answer) => answer({ version: '2.0', list: [{ sentenceIndex: 0, content: 'Hi', second: 0 }] }));
+    const { owners, bridge } = harness();
+    let showSpeaker = true;
+    owners.transcript = transcriptAnswering(() => ({ version: '2.0', list: [{ sentenceIndex: 0, content: 'Hi', second: 0 }] }), () => ({ showSpeaker }));
     const withHeaders = bridge.getAsrTextContent(false);
-    composer.on('GET_SPEAKER_INFO', (answer) => answer({ showSpeaker: false }));
+    showSpeaker = false;
     expect(bridge.getAsrTextContent(false)).toBe('\nHi\n');
     expect(withHeaders).not.toBe('\nHi\n');
   });
@@ -400,31 +493,29 @@ describe('VoiceBridge queries', () => {
 
 describe('VoiceBridge play position', () => {
   let setup: ReturnType<typeof harness>;
-  let info: unknown;
+  const setInfo = (info: unknown) => setup.store.setVoiceInfo(info as VoiceInfo);
   beforeEach(() => {
     setup = harness();
-    info = null;
-    setup.composer.on('getRecordInfo', (answer) => answer(info as { timeList: number[] }));
   });
 
   it('turns the position into a fraction of the summed segments', () => {
-    info = { timeList: [3000, 1000] };
+    setInfo({ timeList: [3000, 1000] });
     setup.bridge.syncPlayVoiceTime(1000);
     expect(setup.effects).toEqual([['play', 0.25]]);
   });
 
   it.each([
-    { name: 'no voice info', value: null },
+    { name: 'no voice info', value: undefined },
     { name: 'an empty time list', value: { timeList: [] } },
     { name: 'a time list that is not a list', value: { timeList: 'x' } },
   ])('pushes nothing with $name', ({ value }) => {
-    info = value;
+    setInfo(value);
     setup.bridge.syncPlayVoiceTime(1000);
     expect(setup.effects).toEqual([]);
   });
 
   it('ignores host progress while the user drags, and applies it again after', () => {
-    info = { timeList: [1000] };
+    setInfo({ timeList: [1000] });
     setup.composer.setProgressMoving(true);
     setup.bridge.syncPlayProgress(0.3);
     setup.bridge.syncPlayVoiceTime(500);
@@ -565,13 +656,15 @@ describe('VoiceBridge with bad host input', () => {
   });
 
   it('a failing view does not throw back to the host; the failure is logged without values', () => {
-    const { composer, bridge, logLines } = harness();
-    composer.on('ON_ASR_RESULT', (result) => {
-      throw new TypeError(`cannot use ${String(result.asrContent)}`);
-    });
-    composer.on('GET_ASR_MAP', () => {
-      throw new Error('broken');
-    });
+    const { owners, bridge, logLines } = harness();
+    owners.transcript = {
+      onResult: (result: { asrContent?: string }) => {
+        throw new TypeError(`cannot use ${String(result.asrContent)}`);
+      },
+      savedMap: () => {
+        throw new Error('broken');
+      },
+    } as unknown as AsrListController;
     expect(() => bridge.onAsrResult({ asrContent: 'private words' })).not.toThrow();
     expect(bridge.getAsrMap()).toBeNull();
     expect(logLines).toEqual([

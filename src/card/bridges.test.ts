@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VoiceComposer } from '../core/voiceComposer';
-import { installBridges } from './bridges';
+import { setPageToHostBridge } from './bridges';
 
 describe('a page-to-host bridge given in the props', () => {
   it('gets the raw arguments on the host object, does nothing without the operation, and keeps a throwing one from the card', () => {
@@ -16,7 +16,7 @@ describe('a page-to-host bridge given in the props', () => {
       },
     };
     const composer = new VoiceComposer();
-    const uninstall = installBridges(composer, { env: 'pc', appVoiceBridge: host });
+    setPageToHostBridge(composer, { env: 'pc', appVoiceBridge: host });
     composer.appBridge.playVoice(0.5, 1);
     expect(() => composer.appBridge.clickSettingBtn()).not.toThrow();
     expect(() => composer.appBridge.shareVoice()).not.toThrow();
@@ -24,6 +24,5 @@ describe('a page-to-host bridge given in the props', () => {
       ['host', 0.5, 1],
       ['log', 'appBridge-error', 'shareVoice', 'Error'],
     ]);
-    uninstall();
   });
 });

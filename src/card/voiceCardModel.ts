@@ -15,8 +15,9 @@ import { AsrListController } from '../transcript/controller/asrListController';
 import { TranscriptHead } from '../contents/head';
 import { ContentsListModel } from '../contents/list/contentsListModel';
 import { listOptions, textItemOf } from '../contents/list/listOptions';
+import type { CardOwners } from '../bridge/cardOwners';
 import { createVoiceBridge, type VoiceBridge } from '../bridge/voiceBridge';
-import { installBridges } from './bridges';
+import { installHostBridge, setPageToHostBridge } from './bridges';
 
 /** The card draws its items and one of them is a shown transcript. */
 function showsTranscript(props: VoiceCardProps): boolean {
@@ -34,23 +35,27 @@ export class VoiceCardModel {
   readonly head: TranscriptHead;
   /** The transcript's list on screen, with the transcript. */
   readonly contentsList: ContentsListModel | undefined;
-  /** The card's handle: a host-to-page bridge over its hub. */
+  /** What the host's calls reach; the transcript, the head blocks and the list join once started. */
+  readonly owners: CardOwners;
+  /** The card's handle: a host-to-page bridge over its owners. */
   readonly handle: VoiceBridge;
-  private uninstallBridges: () => void;
+  private uninstallBridge: () => void;
   private readonly unbinds: (() => void)[] = [];
   private readonly startsRecording: boolean;
 
   constructor(readonly props: VoiceCardProps) {
     this.composer = new VoiceComposer(props.isBridgeLog ?? 1);
     this.composer.configure(props);
-    this.uninstallBridges = installBridges(this.composer, props);
-    this.handle = createVoiceBridge(this.composer);
+    setPageToHostBridge(this.composer, props);
     this.store = createCardStore(this.composer, props);
     // Mark names follow the translation map as it is at each add, also one the host set in the same call.
     this.marks = new MarksStore({
       translate: () => createTranslation(this.store.get('i18nMap')),
       reportToHost: (marks) => this.composer.appBridge.clickMarkBtn(marks),
     });
+    this.owners = { composer: this.composer, store: this.store, marks: this.marks };
+    this.uninstallBridge = installHostBridge(this.owners, props);
+    this.handle = createVoiceBridge(this.owners);
     this.transcript = showsTranscript(props) ? new AsrListController({ composer: this.composer, store: this.store }) : undefined;
     this.head = new TranscriptHead(this.composer, this.transcript && textItemOf(props.items), props.aiBlocks);
     this.contentsList = this.transcript
@@ -94,10 +99,15 @@ export class VoiceCardModel {
   /** Start-up once the views are shown: the inner views' requests (the head's inside the list's), the first mark list, then onLoaded. */
   startAfterViews(): void {
     const { composer } = this;
-    this.head.start();
+    const { owners, head } = this;
+    head.start();
+    owners.summary = head.stores.summary;
+    owners.aiBlocks = head.stores.aiBlocks;
     this.transcript?.start();
+    owners.transcript = this.transcript;
     // The list takes the first mark list below.
     this.contentsList?.start();
+    owners.list = this.contentsList;
     composer.emit(VoiceEvent.UPDATE_MARKS, this.marks.getMarks());
     if (this.props.type === SceneType.CALL) applyPageLanguage();
     else ensurePageLanguage();
@@ -115,15 +125,18 @@ export class VoiceCardModel {
 
   /** Removes everything the card set up: handlers, timers and the globals it installed. */
   dispose(): void {
+    const { owners } = this;
+    owners.summary = owners.aiBlocks = owners.transcript = owners.list = undefined;
     this.head.stop();
     this.contentsList?.dispose();
     this.transcript?.stop();
     for (const unbind of this.unbinds.splice(0)) unbind();
-    this.uninstallBridges();
+    this.uninstallBridge();
   }
 
   private reinstallBridges(): void {
-    this.uninstallBridges();
-    this.uninstallBridges = installBridges(this.composer, this.props);
+    this.uninstallBridge();
+    setPageToHostBridge(this.composer, this.props);
+    this.uninstallBridge = installHostBridge(this.owners, this.props);
   }
 }

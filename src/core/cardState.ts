@@ -1,5 +1,4 @@
-// The card state's first values and its connection to the hub: pushed host state and the host
-// events of the card's state land in the store, and the card's queries are answered from it.
+// The card state's first values, and the hub's state queries answered from it.
 
 import {
   defaultAsrState,
@@ -9,7 +8,7 @@ import {
   type VoiceCardProps,
 } from '../contracts/cardProps';
 import { CardStatus } from '../contracts/enums';
-import { CardEvent, VoiceEvent } from './events';
+import { CardEvent } from './events';
 import { VoiceUtils } from './environment';
 import { createTranslation } from './i18n/translation';
 import { CardStore, outsideCardState, type CardState } from './cardStore';
@@ -42,33 +41,12 @@ export function createCardStore(composer: VoiceComposer, props: VoiceCardProps):
   });
 }
 
-/** Routes the hub's card state into the store and answers the state queries; returns the unbind. */
+/** Answers the hub's state queries from the store; returns the unbind. The host's calls write the store themselves. */
 export function bindCardState(composer: VoiceComposer, store: CardStore): () => void {
   const unbinds = [
-    composer.registerStateChangeListener((status) => store.setStatus(status)),
-    composer.registerPlayProgressChangeListener((progress) => store.setPlayProgress(progress)),
-    composer.registerAudioMethodChangeListener((method) => store.setAudioMethod(method)),
-    composer.registerTimeChangeListener((info) => store.setVoiceInfo(info)),
     composer.on(CardEvent.GET_CARD_STATUS, (answer) => answer(store.get('status'))),
     composer.on(CardEvent.GET_PLAY_PROGRESS, (answer) => answer(store.get('playProgress'))),
     composer.on(CardEvent.GET_RECORD_INFO, (answer) => answer(store.get('voiceInfo') ?? { timeList: [] })),
-    composer.on(VoiceEvent.SYNC_ASR_STATE, (state) => store.setAsrState(state)),
-    composer.on(VoiceEvent.SYNC_ASR_TRANSLATE, (state) => store.setTranslateState(state)),
-    composer.on(VoiceEvent.SWITCH_SPEAKER, (show) => store.setShowSpeaker(Boolean(show))),
-    composer.on(VoiceEvent.SET_TEXT_VISIBLE, (visible) => store.setTextVisible(Boolean(visible))),
-    composer.on(VoiceEvent.SWITCH_RTL, (rtl) => store.setRtl(Boolean(rtl))),
-    composer.on(VoiceEvent.UPDATE_I18N_MAP, (map) => store.setI18nMap(map)),
-    composer.on(CardEvent.DISABLE_EVENT, (disabled) => store.setDisableEvent(Boolean(disabled))),
-    composer.on(VoiceEvent.RESTART_ASR_ENABLED, (enabled) => store.setRestartAsrEnabled(Boolean(enabled))),
-    composer.on(VoiceEvent.SHOW_EMPTY_ASR_CONTENT, (show) => store.setShowEmptyAsrContent(Boolean(show))),
-    composer.on(VoiceEvent.ASR_LOADING, (info) => store.setLoadingInfo(info)),
-    composer.on(VoiceEvent.ASR_ERROR, (info) => store.setErrorInfo(info)),
-    composer.on(CardEvent.UPDATE_VOICE_NAME, (name) => store.setVoiceName(name)),
-    composer.on(CardEvent.SWITCH_CONTROL_TOOL, (show) => store.setControlToolShown(Boolean(show))),
-    composer.on(CardEvent.SET_VOICE_AI_BTNS_DISABLED, (disabled) => store.setAiButtonsDisabled(Boolean(disabled))),
-    composer.registerAISummaryChangeListener((field, value) =>
-      field === 'active' ? store.setAiSummaryActive(Boolean(value)) : store.setAiSummaryHasMessage(Boolean(value)),
-    ),
     composer.on(CardEvent.ON_CONTENT_CHANGE, (asrList, translateList) =>
       store.setHasContent((Array.isArray(asrList) && asrList.length > 0) || (Array.isArray(translateList) && translateList.length > 0)),
     ),

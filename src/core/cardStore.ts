@@ -86,6 +86,13 @@ export function outsideCardState(): CardState {
   };
 }
 
+/** The recording's total time in ms: the sum of its segment durations; what is not a number counts as 0. */
+export function totalTimeOf(info: { timeList?: unknown } | undefined): number {
+  const timeList = info?.timeList;
+  if (!Array.isArray(timeList)) return 0;
+  return timeList.reduce<number>((sum, ms) => sum + (typeof ms === 'number' && Number.isFinite(ms) ? ms : 0), 0);
+}
+
 export class CardStore extends FieldStore<CardState> {
   constructor(
     initial: CardState,

@@ -10,6 +10,7 @@ import type {
   AudioMethod,
   BlockText,
   ElementRectAnswer,
+  ScrollAsrListRequest,
   SummaryRecord,
   VoiceInfo,
 } from '../contracts/hostRecords';
@@ -261,8 +262,8 @@ export class VoiceComposer {
     this.emit('ASR_MARK', mark);
   }
   scrollAsrList(position: unknown, behavior?: ScrollBehavior): void {
-    if (typeof position !== 'number' || Number.isNaN(position)) return;
-    this.emit('SCROLL_ASR_LIST', { position: Math.min(1, Math.max(0, position)), behavior });
+    const request = scrollAsrListRequest(position, behavior);
+    if (request) this.emit('SCROLL_ASR_LIST', request);
   }
   asrTailing(): void {
     this.emit('ON_ASR_TAILING');
@@ -287,6 +288,12 @@ export class VoiceComposer {
   bridgeLog(operation: string, ...values: unknown[]): void {
     if (this._enableBridgeLog) this.log(`voiceBridge-${operation}`, ...values);
   }
+}
+
+/** A scroll to a position of the list: only a number is one, clamped to 0..1. */
+export function scrollAsrListRequest(position: unknown, behavior?: ScrollBehavior): ScrollAsrListRequest | undefined {
+  if (typeof position !== 'number' || Number.isNaN(position)) return undefined;
+  return { position: Math.min(1, Math.max(0, position)), behavior };
 }
 
 function dispatch<Args extends unknown[]>(listeners: Set<Listener<Args>>, ...args: Args): void {

@@ -4,6 +4,9 @@ import { AppVoiceBridgeProxy } from '../../../src/bridge/appVoiceBridgeProxy';
 import { createVoiceBridge } from '../../../src/bridge/voiceBridge';
 import { VoiceComposer } from '../../../src/core/voiceComposer';
 import { previewerWithHost } from '../../../src/aipreview/previewer/testing/previewerWithHost';
+import { CardStore, outsideCardState } from '../../../src/core/cardStore';
+import { createTranslation } from '../../../src/core/i18n';
+import { MarksStore } from '../../../src/controls/marks/marksStore';
 import type { HostCall } from '../hostCalls';
 
 type Operations = Record<string, (...args: unknown[]) => unknown>;
@@ -21,7 +24,8 @@ export function pageBridges() {
   const composer = new VoiceComposer(1);
   composer.configure({ env: 'android' });
   composer.appBridge = new AppVoiceBridgeProxy(1, { android: true });
-  const voice = createVoiceBridge(composer) as unknown as Operations;
+  const marks = new MarksStore({ translate: () => createTranslation({}), reportToHost: () => {} });
+  const voice = createVoiceBridge({ composer, store: new CardStore(outsideCardState()), marks }) as unknown as Operations;
   const ai = previewerWithHost();
   const aiErrors = () => ai.named('log').map((line) => String(line[1])).filter((line) => line.startsWith('[AIBridge-error]'));
   return {

@@ -71,12 +71,12 @@ describe('the contents list model', () => {
   });
 
   it('takes the host’s list state, subtitles 500 ms late and back at once', () => {
-    const { composer, model } = setUp();
-    composer.emit('STOP_AUTO_SCOLL', false);
-    composer.emit('BOTTOM_BTN_CAN_SHOW', true);
-    composer.emit('SET_FILTER_MENU_ACTIVE', true);
-    composer.emit('SET_BACKDROP_FILTER', false);
-    composer.emit('SET_AI_CONTENT_FLICKER', true, 'bg.png');
+    const { model } = setUp();
+    model.setAutoScroll(false);
+    model.allowBottomButton(true);
+    model.setFilterMenuActive(true);
+    model.setBackdropFilter(false);
+    model.setFlicker(true, 'bg.png');
     expect(model.autoScroll.isOn()).toBe(false);
     expect(model.state.getSnapshot()).toMatchObject({
       bottomButtonAllowed: true,
@@ -84,15 +84,15 @@ describe('the contents list model', () => {
       backdropFilter: false,
       flicker: { status: true, bgUrl: 'bg.png' },
     });
-    composer.emit('SWITCH_SUBTITLES_MODEL', true);
+    model.switchSubtitles(true);
     vi.advanceTimersByTime(499);
     expect(model.state.get('subtitles')).toBe(false);
     vi.advanceTimersByTime(1);
     expect(model.state.getSnapshot()).toMatchObject({ subtitles: true, scrollBarAllowed: false });
     expect(model.autoScroll.isOn()).toBe(true);
     // Off before a pending on: the on is dropped.
-    composer.emit('SWITCH_SUBTITLES_MODEL', true);
-    composer.emit('SWITCH_SUBTITLES_MODEL', false);
+    model.switchSubtitles(true);
+    model.switchSubtitles(false);
     vi.advanceTimersByTime(1000);
     expect(model.state.getSnapshot()).toMatchObject({ subtitles: false, scrollBarAllowed: true });
   });
@@ -117,16 +117,16 @@ describe('the contents list model', () => {
     expect(named('updateTextRect')).toEqual([]);
     vi.advanceTimersByTime(600);
     expect(named('updateTextRect')).toEqual([[{ scrollState: 2, controlRect: {} }]]);
-    composer.emit('BOTTOM_BTN_CAN_SHOW', true);
+    model.allowBottomButton(true);
     model.start();
     expect(model.state.get('bottomButtonAllowed')).toBe(true);
   });
 
   it('pauses auto-scroll for the transcript’s edits and turns it on again for a new own result', () => {
-    const { composer, transcript, model } = setUp({ listType: 'speaker' });
+    const { transcript, model } = setUp({ listType: 'speaker' });
     transcript.onEditString(0, [{ content: 'x', sentenceIndex: 0, second: 0 }]);
     expect(model.autoScroll.isOn()).toBe(false);
-    composer.emit('ON_ASR_RESULT', { self: true, trackWords: true, asrContent: 'hi', asrUuid: 'u' });
+    transcript.onResult({ self: true, trackWords: true, asrContent: 'hi', asrUuid: 'u' });
     expect(model.autoScroll.isOn()).toBe(true);
   });
 
@@ -137,8 +137,6 @@ describe('the contents list model', () => {
     clear();
     model.dispose();
     vi.advanceTimersByTime(10_000);
-    composer.emit('BOTTOM_BTN_CAN_SHOW', true);
-    expect(model.state.get('bottomButtonAllowed')).toBe(false);
     expect(named('updateTextRect')).toEqual([]);
     expect(named('clickSpeakerBtn')).toEqual([]);
   });

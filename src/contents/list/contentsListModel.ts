@@ -134,19 +134,9 @@ export class ContentsListModel {
         coolDownScroll: () => this.autoScroll.pause(),
         scrollToBottom: () => this.list?.scrollTo({ top: this.list.scrollHeight, behavior: 'instant' }),
       }),
-      composer.on(VoiceEvent.SCROLL_TO_SELECTION, () => this.scrollToSelection()),
-      composer.on(VoiceEvent.SWITCH_SUBTITLES_MODEL, (on) => this.switchSubtitles(on === true)),
-      composer.on(VoiceEvent.STOP_AUTO_SCOLL, (on) => this.autoScroll.set(Boolean(on))),
-      composer.on(VoiceEvent.BOTTOM_BTN_CAN_SHOW, (allowed) => this.state.update({ bottomButtonAllowed: Boolean(allowed) })),
-      composer.on(VoiceEvent.SCROLL_ASR_LIST, (request) => this.scrollToPosition(request)),
       composer.on(VoiceEvent.UPDATE_TEXT_RECT, () => (this.list ? this.report.now() : this.report.later())),
       composer.on(VoiceEvent.UPDATE_MARKS, (marks) => this.replaceMarks(marks)),
       composer.on(VoiceEvent.SHOW_SPEAKER_ANIM, (on) => this.setSpeakerAnimating(Boolean(on))),
-      composer.on(VoiceEvent.SET_AI_CONTENT_FLICKER, (status, bgUrl) =>
-        this.state.update({ flicker: { status: Boolean(status), bgUrl: typeof bgUrl === 'string' ? bgUrl : '' } }),
-      ),
-      composer.on(VoiceEvent.SET_FILTER_MENU_ACTIVE, (active) => this.state.update({ filterMenuActive: Boolean(active) })),
-      composer.on(VoiceEvent.SET_BACKDROP_FILTER, (enabled) => this.state.update({ backdropFilter: Boolean(enabled) })),
       store.subscribeFields(RECOGNITION_FIELDS, () => this.cardStateChanged()),
       store.subscribeFields(['status', 'playProgress', 'voiceInfo'], () => this.playPositionChanged()),
       store.subscribeFields(['showSpeaker'], () => this.speakerAnimationEnd.restart()),
@@ -188,6 +178,28 @@ export class ContentsListModel {
     const unsubscribes = [this.state.subscribe(listener), this.store.subscribe(listener), this.transcript.subscribe(listener)];
     return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
   };
+
+  // ---- What the host asks of the list ---------------------------------------------------------
+
+  setAutoScroll(on: boolean): void {
+    this.autoScroll.set(on);
+  }
+
+  allowBottomButton(allowed: boolean): void {
+    this.state.update({ bottomButtonAllowed: allowed });
+  }
+
+  setFlicker(flicker: boolean, bgUrl: string | undefined): void {
+    this.state.update({ flicker: { status: flicker, bgUrl: typeof bgUrl === 'string' ? bgUrl : '' } });
+  }
+
+  setFilterMenuActive(active: boolean): void {
+    this.state.update({ filterMenuActive: active });
+  }
+
+  setBackdropFilter(enabled: boolean): void {
+    this.state.update({ backdropFilter: enabled });
+  }
 
   // ---- What the drawn list tells ------------------------------------------------------------
 
@@ -373,7 +385,7 @@ export class ContentsListModel {
 
   // ---- Bus events ----------------------------------------------------------------------------
 
-  private switchSubtitles(on: boolean): void {
+  switchSubtitles(on: boolean): void {
     if (on) {
       this.subtitlesOn.restart();
       return;
@@ -382,13 +394,13 @@ export class ContentsListModel {
     this.state.update({ subtitles: false, scrollBarAllowed: true });
   }
 
-  private scrollToPosition(request: ScrollAsrListRequest): void {
+  scrollToPosition(request: ScrollAsrListRequest): void {
     const list = this.list;
     if (!list || typeof request?.position !== 'number') return;
     scrollElementTo(list, { top: scrollTopAt(geometryOf(list), request.position), behavior: request.behavior ?? 'smooth' });
   }
 
-  private scrollToSelection(): void {
+  scrollToSelection(): void {
     const list = this.list;
     if (!list) return;
     const overflow = selectionOverflow(list, list.ownerDocument.getSelection());
@@ -401,7 +413,11 @@ export class ContentsListModel {
     const added = sorted.length > this.state.get('marks').length;
     this.state.update({ marks: sorted });
     if (this.options.showMarks && added && (!this.recognising() || this.autoScroll.isOn())) {
-      this.timers.later(0, () => this.composer.emit(VoiceEvent.SCROLL_ASR_LIST, { position: 1, behavior: 'smooth' }));
+      this.timers.later(0, () => {
+        const request = { position: 1, behavior: 'smooth' as const };
+        this.scrollToPosition(request);
+        this.composer.emit(VoiceEvent.SCROLL_ASR_LIST, request);
+      });
     }
   }
 

@@ -59,10 +59,10 @@ describe('TranslationBlock', () => {
   it('flows a new translation in once, one character group every 16 ms, and shows it plainly after', () => {
     const harness = createHarness({ card: { showSpeaker: true } });
     const { container } = harness.render(<ControlledTranscript harness={harness} listType="chat" editable={false} />);
-    act(() => harness.composer.emit('SYNC_ASR_MAP', { version: '2.0', list: [own('Hello')] }));
+    act(() => harness.voiceBridge.syncAsrMap({ version: '2.0', list: [own('Hello')] }));
     const overs: unknown[] = [];
     harness.composer.on('ON_TRANSLATE_ANIM_OVER', (id) => overs.push(id));
-    act(() => harness.composer.emit('ON_TRANSLATE_RESULT', { asrUuid: 'u1', translateContent: 'Bon👍🏽', second: 1, duration: 800 }));
+    act(() => harness.voiceBridge.onTranslateResult({ asrUuid: 'u1', translateContent: 'Bon👍🏽', second: 1, duration: 800 }));
     const groups = () => Array.from(container.querySelectorAll(`.${translationStyles.group}`)).map((group) => group.textContent);
     expect(groups()).toEqual([]);
     act(() => vi.advanceTimersByTime(16 * 2));

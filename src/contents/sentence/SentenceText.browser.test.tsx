@@ -26,7 +26,7 @@ const saved = (harness: Harness) => harness.composer.getAsrMap()?.list?.map(({ c
 function revealing(records: ContentRecord[], listType = 'speaker') {
   const harness = createHarness({ card: { showSpeaker: true } });
   const view = harness.render(<ControlledTranscript harness={harness} listType={listType} editable={false} />);
-  act(() => harness.composer.emit('SYNC_ASR_MAP', { version: '2.0', list: records }));
+  act(() => harness.voiceBridge.syncAsrMap({ version: '2.0', list: records }));
   return { harness, container: view.container };
 }
 
@@ -58,7 +58,7 @@ describe('word reveal', () => {
     const { harness, container } = revealing([rec(0, 5, 'a b ', { trackWords: true, partial: true, asrUuid: 'u1' })]);
     advance(2000);
     expect(toGo(container)).toEqual([false, false, false, false]);
-    act(() => harness.composer.emit('ON_ASR_RESULT', { asrUuid: 'u1', isFinal: true, asrContent: 'a b ', second: 5, speakerName: 'Ann', trackWords: true }));
+    act(() => harness.voiceBridge.onAsrResult({ asrUuid: 'u1', isFinal: true, asrContent: 'a b ', second: 5, speakerName: 'Ann', trackWords: true }));
     advance(400);
     expect(container.querySelector('#_mirelle-video-extract')?.textContent).toBe('a b ');
   });

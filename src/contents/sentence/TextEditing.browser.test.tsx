@@ -22,7 +22,7 @@ const twoSentences = [rec(0, 10, 'Hello '), rec(0, 11, 'there'), rec(1, 20, 'Sec
 function mount(list: ContentRecord[], { showSpeaker = true } = {}) {
   const harness = createHarness({ card: { showSpeaker } });
   const view = harness.render(<ControlledTranscript harness={harness} />);
-  act(() => harness.composer.emit('SYNC_ASR_MAP', { version: '2.0', list }));
+  act(() => harness.voiceBridge.syncAsrMap({ version: '2.0', list }));
   const blocks = () => Array.from(view.container.querySelectorAll<HTMLElement>('#_mirelle-video-extract'));
   return { harness, blocks, container: view.container };
 }
@@ -50,7 +50,7 @@ describe('drawing', () => {
   it('takes a new sentence into a block nobody edits in place, without drawing the block anew', () => {
     const { harness, blocks } = mount(twoSentences, { showSpeaker: false });
     const block = blocks()[0];
-    act(() => harness.composer.emit('SYNC_ASR_MAP', { version: '2.0', list: [...twoSentences, rec(2, 30, 'Third')] }));
+    act(() => harness.voiceBridge.syncAsrMap({ version: '2.0', list: [...twoSentences, rec(2, 30, 'Third')] }));
     expect(blocks()).toEqual([block]);
     expect(block.textContent).toContain('Third');
   });

@@ -1,5 +1,6 @@
 // The loading panel while the host prepares recognition: a spinner, the loading text and a cancel button.
 import type { MouseEvent } from 'react';
+import { useCardStore } from '../../core/cardContexts';
 import { classNames } from '../../core/classNames';
 import { useComposerContext } from '../../core/composerContext';
 import { VoiceEvent } from '../../core/events';
@@ -15,10 +16,13 @@ export interface AsrLoadingViewProps {
 
 export function AsrLoadingView({ content = '', cancel = '' }: AsrLoadingViewProps) {
   const composer = useComposerContext();
+  const store = useCardStore();
   const onClick = (event: MouseEvent) => {
     event.stopPropagation();
     composer.appBridge.clickLoadingCancel();
-    composer.emit(VoiceEvent.ASR_LOADING, { show: false });
+    const hidden = { show: false };
+    store.setLoadingInfo(hidden);
+    composer.emit(VoiceEvent.ASR_LOADING, hidden);
   };
   return (
     <div className={styles.loading}>

@@ -43,14 +43,14 @@ describe('MarksStore on the hub', () => {
   });
 
   it('adds the first mark as 001, tells the host, then announces the list', () => {
-    composer.addMark(5000);
+    store.add(5000);
     const expected = [mark(1, 5000, '标记 001')];
     expect(calls()).toEqual([['clickMarkBtn', expected], ['UPDATE_MARKS', expected]]);
     expect(composer.getMarkInfo()).toEqual(expected);
   });
 
   it('numbers after the highest count of a host list, keeping host fields', () => {
-    composer.$updateMarkItems([{ ...mark(7, 9000), extra: 'kept' }, mark(3, 2000)]);
+    store.replace([{ ...mark(7, 9000), extra: 'kept' }, mark(3, 2000)]);
     store.add(4000);
     const marks = composer.getMarkInfo();
     expect(marks.find((m) => m.absoluteTime === 4000)).toEqual(mark(8, 4000, '标记 008'));
@@ -72,15 +72,6 @@ describe('MarksStore on the hub', () => {
     expect(store.getMarks()).toHaveLength(1);
   });
 
-  it.each([
-    ['time zero', 0],
-    ['no time', undefined],
-    ['a time that is not a number', 'soon'],
-  ])('ignores a host add with %s', (_name, time) => {
-    composer.emit('addRecordingMark', time as number);
-    expect(calls()).toEqual([]);
-  });
-
   it.each<[string, unknown, unknown, string[] | null]>([
     ['20 ms after a mark renames it', 10_020, 'Intro', ['m1', 'Intro']],
     ['30 ms before a mark renames it', 9970, 'Intro', ['m1', 'Intro']],
@@ -89,9 +80,9 @@ describe('MarksStore on the hub', () => {
     ['a time that is not a number is ignored', 'later', 'Intro', null],
     ['an empty name is ignored', 10_000, '', null],
   ])('rename: %s', (_name, time, name, expectedNames) => {
-    composer.$updateMarkItems([mark(1, 2000), mark(2, 10_000)]);
+    store.replace([mark(1, 2000), mark(2, 10_000)]);
     forgetCalls();
-    composer.emit('UPDATE_MARK_NAME', time as number, name as string);
+    store.rename(time, name);
     if (expectedNames === null) {
       expect(calls()).toEqual([]);
     } else {
@@ -101,15 +92,15 @@ describe('MarksStore on the hub', () => {
   });
 
   it('replaces the list from the host without calling it back; no list counts as empty', () => {
-    composer.$updateMarkItems([mark(1, 2000)]);
+    store.replace([mark(1, 2000)]);
     expect(calls()).toEqual([['UPDATE_MARKS', [mark(1, 2000)]]]);
-    composer.$updateMarkItems(undefined as unknown as MarkRecord[]);
+    store.replace(undefined as unknown as MarkRecord[]);
     expect(composer.getMarkInfo()).toEqual([]);
     expect(calls().map(([call]) => call)).toEqual(['UPDATE_MARKS', 'UPDATE_MARKS']);
   });
 
   it('never changes a list it handed out', () => {
-    composer.$updateMarkItems([mark(1, 2000)]);
+    store.replace([mark(1, 2000)]);
     const handedOut = composer.getMarkInfo();
     store.add(500);
     store.rename(2000, 'renamed');

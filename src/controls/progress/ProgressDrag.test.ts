@@ -44,6 +44,7 @@ function setUp(keepPlaying: boolean, isPlaying: boolean) {
   const dragging: boolean[] = [];
   const drag = new ProgressDrag({
     composer,
+    store: { setPlayProgress: () => {} },
     env: 'pc',
     pointClassName: 'point',
     line: () => area,

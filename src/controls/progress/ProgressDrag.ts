@@ -2,6 +2,7 @@ import { TimerScope } from '../../core/timerScope';
 // Clicks and drags on a progress line turned into progress changes and host calls.
 
 import { inputEventName, pointerPosition } from '../../core/environment';
+import type { CardStore } from '../../core/cardStore';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import { DfxEvent, reportDfx } from '../../contracts/dfx';
 import { fractionAt } from './progressGeometry';
@@ -18,6 +19,8 @@ export interface ProgressDragInputs {
 
 export interface ProgressDragOptions {
   composer: DragComposer;
+  /** The card's play position is written here before the hub's listeners hear it. */
+  store: Pick<CardStore, 'setPlayProgress'>;
   /** "android" drags by touch, anything else by mouse. */
   env: string | undefined;
   /** Class of the draggable point; a press inside it is not a line click. */
@@ -100,7 +103,7 @@ export class ProgressDrag {
     const { composer } = this.options;
     const { isPlaying } = this.inputs;
     // While playing the host's progress reports move the line.
-    if (!isPlaying) composer.$updatePlayProgress(progress);
+    if (!isPlaying) this.showProgress(progress);
     composer.appBridge.setPlayProgress(progress);
     reportDfx(composer.appBridge, DfxEvent.CLICK_PROGRESS_BTN, { progress, isPlaying });
   }
@@ -138,7 +141,7 @@ export class ProgressDrag {
   private readonly onMove = (event: Event): void => {
     const { composer } = this.options;
     const progress = this.dragFraction(event);
-    composer.$updatePlayProgress(progress);
+    this.showProgress(progress);
     if (composer.isMoveKeepPlay() && this.playingAtPress) composer.appBridge.syncText(progress);
   };
 
@@ -181,5 +184,10 @@ export class ProgressDrag {
     this.page.removeEventListener(this.names.move, this.onMove);
     this.page.removeEventListener(this.names.up, this.onRelease);
     this.page.removeEventListener(this.names.cancel, this.onRelease);
+  }
+
+  private showProgress(progress: number): void {
+    this.options.store.setPlayProgress(progress);
+    this.options.composer.$updatePlayProgress(progress);
   }
 }

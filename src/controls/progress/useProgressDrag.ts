@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useCardStore } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ProgressDrag, type ProgressDragInputs } from './ProgressDrag';
 
@@ -11,9 +12,10 @@ export interface ProgressDragHookOptions extends ProgressDragInputs {
 /** A `ProgressDrag` for the owning view's line; `dragging` follows it for drawing. */
 export function useProgressDrag({ env, pointClassName, lineRef, totalTime, isRtl, isPlaying }: ProgressDragHookOptions) {
   const composer = useComposerContext();
+  const store = useCardStore();
   const [dragging, setDragging] = useState(false);
   const [drag] = useState(
-    () => new ProgressDrag({ composer, env, pointClassName, line: () => lineRef.current, onDraggingChange: setDragging }),
+    () => new ProgressDrag({ composer, store, env, pointClassName, line: () => lineRef.current, onDraggingChange: setDragging }),
   );
   useLayoutEffect(() => {
     drag.update({ totalTime, isRtl, isPlaying });

@@ -20,7 +20,7 @@ function setUp({ evenSplit = false, showSpeaker = true, setContentsFinish = fals
   const asrMap = (asrOnly = false, normalOnly = false) => composer.getAsrMap(asrOnly, normalOnly) as AsrMap;
   const cache = (asrOnly = false) => composer.getAsrMapCache(asrOnly) as AsrMap;
   const contents = () => controller.getContents();
-  const result = (fields: AsrResult) => composer.emit('ON_ASR_RESULT', fields);
+  const result = (fields: AsrResult) => controller.onResult(fields);
   return { composer, controller, hostCalls, logs, asrMap, cache, contents, result, speakersShown: () => store.get('showSpeaker') };
 }
 
@@ -52,9 +52,9 @@ describe('start', () => {
 
 describe('results with utterance identity', () => {
   it('grows one partial record, then replaces it by the final and moves its mark', () => {
-    const { composer, result, contents, hostCalls } = setUp();
-    composer.emit('SYNC_ASR_MAP', { list: [{ content: 'earlier', sentenceIndex: 0, second: 0, speaker: 'A' }] });
-    composer.emit('ASR_MARK', 'm1');
+    const { controller, result, contents, hostCalls } = setUp();
+    controller.syncMap({ list: [{ content: 'earlier', sentenceIndex: 0, second: 0, speaker: 'A' }] });
+    controller.addPendingMark('m1');
     result({ asrUuid: 'u1', asrContent: 'Hel', second: 3, speakerName: 'A' });
     result({ asrUuid: 'u1', asrContent: 'lo', append: true, second: 3 });
     expect(contents()[1]).toMatchObject({ content: 'Hello', partial: true, sentenceIndex: 1, mark: 'm1', second: 3 });
@@ -71,9 +71,9 @@ describe('results with utterance identity', () => {
   });
 
   it('keeps final text when a late partial of a finished utterance arrives, and only attaches its mark', () => {
-    const { composer, result, contents } = setUp();
+    const { controller, result, contents } = setUp();
     result({ asrUuid: 'u1', asrContent: 'Final words', isFinal: true, second: 0 });
-    composer.emit('ASR_MARK', 'late');
+    controller.addPendingMark('late');
     result({ asrUuid: 'u1', asrContent: 'Fin', second: 0 });
     expect(contents()).toHaveLength(1);
     expect(contents()[0]).toMatchObject({ content: 'Final words', mark: 'late' });
@@ -90,18 +90,18 @@ describe('results with utterance identity', () => {
   });
 
   it('opens a new sentence for a final without partial, even after a tips line', () => {
-    const { composer, result, contents } = setUp();
+    const { controller, result, contents } = setUp();
     result({ asrUuid: 'u1', asrContent: 'one', isFinal: true, second: 0 });
-    composer.emit('ADD_TIPS', [{ text: 'tip' }]);
+    controller.addTips([{ text: 'tip' }]);
     result({ asrUuid: 'u2', asrContent: 'two', isFinal: true, second: 5 });
     expect(contents().map((record) => record.sentenceIndex)).toEqual([0, 0.01, 1]);
   });
 
   it('puts pending marks on the last finished record after a final', () => {
-    const { composer, result, contents } = setUp();
+    const { controller, result, contents } = setUp();
     result({ asrUuid: 'u1', asrContent: 'one', isFinal: true, second: 0 });
-    composer.emit('ASR_MARK', 'a');
-    composer.emit('ASR_MARK', 'b');
+    controller.addPendingMark('a');
+    controller.addPendingMark('b');
     result({ asrUuid: 'u2', asrContent: 'two', isFinal: true, second: 5 });
     expect(contents().at(-1)?.mark).toBe('a,b');
   });
@@ -157,10 +157,10 @@ describe('tailing', () => {
   });
 
   it('finalises partial records and puts the pending mark on the last', () => {
-    const { composer, result, contents } = setUp();
+    const { composer, controller, result, contents } = setUp();
     result({ asrUuid: 'u1', asrContent: 'one', second: 0 });
     result({ asrUuid: 'u2', asrContent: 'two', second: 3 });
-    composer.emit('ASR_MARK', 'm');
+    controller.addPendingMark('m');
     composer.asrTailing();
     expect(contents().map((record) => [record.partial, record.mark])).toEqual([
       [undefined, undefined],
@@ -172,14 +172,14 @@ describe('tailing', () => {
 describe('map answers', () => {
   const listWithExtras = () => {
     const env = setUp();
-    env.composer.emit('SYNC_ASR_MAP', {
+    env.controller.syncMap({
       list: [
         { content: 'a', sentenceIndex: 0, second: 0, asrUuid: 'x', trackWords: true, uiinfo: { divider: true } },
         { content: 'a-t', sentenceIndex: 0, second: 0, isTranslation: true },
         { content: 'b', sentenceIndex: 1, second: 4, textType: 'summary' },
       ],
     });
-    env.composer.emit('ADD_TIPS', [{ text: 'tip' }]);
+    env.controller.addTips([{ text: 'tip' }]);
     env.result({ asrUuid: 'u9', asrContent: 'partial', second: 9 });
     return env;
   };
@@ -199,8 +199,8 @@ describe('map answers', () => {
   });
 
   it('GET_ASR_MAP_CACHE keeps everything and finalises partials only in the snapshot', () => {
-    const { cache, contents, result, composer } = listWithExtras();
-    composer.emit('ASR_MARK', 'pending');
+    const { cache, contents, result, controller } = listWithExtras();
+    controller.addPendingMark('pending');
     const snapshot = cache(true);
     expect(snapshot.list?.map((record) => record.type ?? record.content)).toEqual(['a', 'b', 'tips', 'partial']);
     expect(snapshot.list?.[3]).toMatchObject({ asrUuid: 'u9', mark: 'pending' });
@@ -212,8 +212,8 @@ describe('map answers', () => {
   });
 
   it('GET_ASR_MAP_CACHE tails for real when a held hypothesis carries an utterance id', () => {
-    const { composer, cache, contents, controller } = setUp();
-    composer.emit('ON_ASR_RESULTS', {
+    const { cache, contents, controller } = setUp();
+    controller.onBatch({
       list: [{ content: 'kept', sentenceIndex: 0, second: 0, speaker: '' }],
       data: [{ asrUuid: 'p', asrContent: 'held', second: 5, self: true }],
     });
@@ -237,36 +237,36 @@ describe('map answers', () => {
 
 describe('cancel, tips and partial updates', () => {
   it('CANCEL_ASR_RESULT drops the utterance records but keeps its translations', () => {
-    const { composer, result, contents, controller } = setUp();
+    const { result, contents, controller } = setUp();
     result({ asrUuid: 'u1', asrContent: 'one', isFinal: true, second: 0, duration: 900 });
-    composer.emit('ON_TRANSLATE_RESULT', { asrUuid: 'u1', translateContent: 'uno', second: 0, duration: 900 });
+    controller.translationResult({ asrUuid: 'u1', translateContent: 'uno', second: 0, duration: 900 });
     result({ asrUuid: 'u1b', asrContent: 'partial', second: 3 });
-    composer.emit('CANCEL_ASR_RESULT', 'u1');
+    controller.cancelResult('u1');
     expect(texts(contents())).toEqual(['partial']);
     expect(texts(controller.getTContents())).toEqual(['uno']);
   });
 
   it('numbers tips after their sentence and removes them by id', () => {
-    const { composer, result, contents } = setUp();
+    const { controller, result, contents } = setUp();
     for (const [i, uuid] of ['a', 'b', 'c'].entries()) result({ asrUuid: uuid, asrContent: uuid, isFinal: true, second: i * 5 });
-    composer.emit('ADD_TIPS', [{ text: 'x' }], true, { tipsId: 't1' });
-    composer.emit('ADD_TIPS', [{ text: 'y' }]);
+    controller.addTips([{ text: 'x' }], true, { tipsId: 't1' });
+    controller.addTips([{ text: 'y' }]);
     result({ asrUuid: 'd', asrContent: 'd', isFinal: true, second: 20 });
     expect(contents().map((record) => record.sentenceIndex)).toEqual([0, 1, 2, 2.01, 2.02, 3]);
     expect(contents()[3].uiinfo).toEqual({ divider: true, tipsId: 't1' });
-    composer.emit('REMOVE_TIPS', 't1');
+    controller.removeTips('t1');
     expect(contents().map((record) => record.sentenceIndex)).toEqual([0, 1, 2, 2.02, 3]);
   });
 
   it('UPDATE_PART_CONTENTS takes matching contents, adds the rest and sorts by second', () => {
-    const { composer, contents } = setUp();
-    composer.emit('SYNC_ASR_MAP', {
+    const { controller, contents } = setUp();
+    controller.syncMap({
       list: [
         { content: 'a', second: 0, sentenceIndex: 0, speaker: 'S' },
         { content: 'c', second: 8, sentenceIndex: 2, speaker: 'S' },
       ],
     });
-    composer.emit('UPDATE_PART_CONTENTS', [
+    controller.updatePartContents([
       { content: 'C!', second: 8, sentenceIndex: 2, speaker: 'S' },
       { content: 'b', second: 4, sentenceIndex: 1, speaker: 'S' },
       { content: 'C again', second: 8, sentenceIndex: 2, speaker: 'S' },
@@ -275,13 +275,13 @@ describe('cancel, tips and partial updates', () => {
   });
 
   it('treats a batch without list as single results, and adopts a list otherwise', () => {
-    const { composer, controller, contents, hostCalls } = setUp({ setContentsFinish: true });
-    composer.emit('ON_ASR_RESULTS', {
+    const { controller, contents, hostCalls } = setUp({ setContentsFinish: true });
+    controller.onBatch({
       list: [],
       data: [1, 2, 3].map((n) => ({ asrUuid: `u${n}`, asrContent: `r${n}`, isFinal: true, second: n * 5 })),
     });
     expect(texts(contents())).toEqual(['r1', 'r2', 'r3']);
-    composer.emit('ON_ASR_RESULTS', {
+    controller.onBatch({
       list: [{ content: 'adopted', sentenceIndex: 0, speaker: 'Z' }],
       data: [
         { asrUuid: 'n', asrContent: 'no name', isFinal: true },
@@ -307,10 +307,10 @@ describe('speakers', () => {
   });
 
   it('selects a held speaker again when the filter drops it before the hold ends', () => {
-    const { composer, controller, result } = setUp();
+    const { controller, result } = setUp();
     controller.hold();
     result({ self: true, asrContent: 'one.', isFinal: true, second: 0, speakerName: 'Cy' });
-    composer.emit('SYNC_SELECTED_SPEAKERS', []);
+    controller.selectSpeakers([]);
     result({ self: true, asrContent: 'two.', isFinal: true, second: 3, speakerName: 'Cy' });
     vi.advanceTimersByTime(HOLD_MS);
     expect(texts(controller.getContents())).toEqual(['one.', 'two.']);
@@ -318,56 +318,56 @@ describe('speakers', () => {
   });
 
   it('follows the speakers at the end of a long transcript', () => {
-    const { composer, result } = setUp();
+    const { composer, controller, result } = setUp();
     const list = Array.from({ length: 300 }, (_, i) => ({ content: `s${i}`, sentenceIndex: i, second: i, speaker: 'Ann' }));
-    composer.emit('SYNC_ASR_MAP', { list });
+    controller.syncMap({ list });
     const speakers = () => (composer.getSpeakerInfo() as SpeakerInfo).all;
     expect(speakers()).toEqual(['Ann']);
     result({ asrUuid: 'b', asrContent: 'hi', isFinal: true, second: 400, speakerName: 'Bob' });
     result({ asrUuid: 'c', asrContent: 'partial', second: 401, speakerName: 'Cy' });
     expect(speakers()).toEqual(['Ann', 'Bob']);
-    composer.emit('CANCEL_ASR_RESULT', 'b');
+    controller.cancelResult('b');
     expect(speakers()).toEqual(['Ann']);
-    composer.emit('RENAME_SPEAKERS', { index: 0, name: 'Dee', changeAll: false });
+    controller.renameSpeakers({ index: 0, name: 'Dee', changeAll: false });
     expect(speakers()).toEqual(['Dee', 'Ann']);
   });
 
   it('SYNC_SPEAKER_INFO sets the selection, show flag and display text', () => {
-    const { composer, controller, speakersShown } = setUp();
-    composer.emit('SYNC_SPEAKER_INFO', { all: ['A', 'B'], seleted: ['A', 'A'], showSpeaker: false, displayText: 'A only' });
+    const { controller, speakersShown } = setUp();
+    controller.syncSpeakerInfo({ all: ['A', 'B'], seleted: ['A', 'A'], showSpeaker: false, displayText: 'A only' });
     expect(controller.getSnapshot().speakersSelected).toEqual(['A']);
     expect(speakersShown()).toBe(false);
     expect(controller.getFilterDisplayText()).toBe('A only');
-    composer.emit('SYNC_SPEAKER_INFO', { showSpeaker: true } as SpeakerInfo);
+    controller.syncSpeakerInfo({ showSpeaker: true } as SpeakerInfo);
     expect(speakersShown()).toBe(true);
-    composer.emit('SYNC_SPEAKER_INFO', undefined as unknown as SpeakerInfo);
+    controller.syncSpeakerInfo(undefined as unknown as SpeakerInfo);
     expect(speakersShown()).toBe(false);
   });
 
   it('a map before the speaker info is no filter: the first 50 groups show', () => {
-    const { composer, controller } = setUp();
+    const { controller } = setUp();
     const list = Array.from({ length: 80 }, (_, i) => ({ content: `s${i}`, sentenceIndex: i, second: i, speaker: i % 2 ? 'Ann' : 'Bo' }));
-    composer.emit('SYNC_ASR_MAP', { list });
+    controller.syncMap({ list });
     expect(controller.getSnapshot()).toMatchObject({ filtering: false, showCount: 50 });
-    composer.emit('SYNC_SPEAKER_INFO', { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' });
+    controller.syncSpeakerInfo({ all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: true, displayText: '' });
     expect(controller.getSnapshot()).toMatchObject({ filtering: false, showCount: 50 });
-    composer.emit('SYNC_SPEAKER_INFO', { all: ['Ann', 'Bo'], seleted: ['Ann'], showSpeaker: true, displayText: '' });
+    controller.syncSpeakerInfo({ all: ['Ann', 'Bo'], seleted: ['Ann'], showSpeaker: true, displayText: '' });
     expect(controller.getSnapshot()).toMatchObject({ filtering: true, showCount: Number.POSITIVE_INFINITY });
   });
 
   it('filtering shows every group', () => {
-    const { composer, controller, result } = setUp();
+    const { controller, result } = setUp();
     result({ asrUuid: 'u1', asrContent: 'hi', isFinal: true, second: 0, speakerName: 'Ann' });
     expect(controller.getSnapshot().filtering).toBe(false);
-    composer.emit('SYNC_SELECTED_SPEAKERS', []);
+    controller.selectSpeakers([]);
     expect(controller.getSnapshot()).toMatchObject({ filtering: true, showCount: Number.POSITIVE_INFINITY });
   });
 
   it('renames a speaker and tells the host the map, then the info, on the next turn', () => {
-    const { composer, result, contents, hostCalls } = setUp();
+    const { controller, result, contents, hostCalls } = setUp();
     result({ asrUuid: 'u1', asrContent: 'hi', isFinal: true, second: 0, speakerName: 'Ann' });
     vi.advanceTimersByTime(0);
-    composer.emit('RENAME_SPEAKERS', { index: 0, name: 'Anna', changeAll: true });
+    controller.renameSpeakers({ index: 0, name: 'Anna', changeAll: true });
     expect(contents()[0].speaker).toBe('Anna');
     vi.advanceTimersByTime(0);
     expect(hostCalls().slice(-2).map((call) => call.name)).toEqual(['onUpdateAsrMap', 'onUpdateSpeakerInfo']);
@@ -377,7 +377,7 @@ describe('speakers', () => {
 describe('edits', () => {
   const threeSentences = () => {
     const env = setUp();
-    env.composer.emit('SYNC_ASR_MAP', {
+    env.controller.syncMap({
       list: [
         { content: 'one', sentenceIndex: 0, second: 0, speaker: 'A' },
         { content: 'two a', sentenceIndex: 1, second: 3, speaker: 'B' },
@@ -404,8 +404,8 @@ describe('edits', () => {
   });
 
   it('without speakers rebuilds the whole list and drops tips', () => {
-    const { composer, controller, contents } = threeSentences();
-    composer.emit('SYNC_SPEAKER_INFO', { showSpeaker: false });
+    const { controller, contents } = threeSentences();
+    controller.syncSpeakerInfo({ showSpeaker: false });
     controller.onEditString(0, [
       { content: 'ONE', sentenceIndex: 0, second: 0 },
       { content: 'new', sentenceIndex: 5, second: 20 },
@@ -417,8 +417,8 @@ describe('edits', () => {
   });
 
   it.each([true, false])('deleting all text leaves one empty record (speakers shown: %s)', (showSpeaker) => {
-    const { composer, controller, contents } = setUp({ showSpeaker });
-    composer.emit('SYNC_ASR_MAP', { list: [{ content: 'only', sentenceIndex: 3, second: 1, speaker: 'A' }] });
+    const { controller, contents } = setUp({ showSpeaker });
+    controller.syncMap({ list: [{ content: 'only', sentenceIndex: 3, second: 1, speaker: 'A' }] });
     controller.onEditString(3, []);
     expect(contents()).toEqual([{ content: '', sentenceIndex: 0, second: 1, speaker: 'A' }]);
   });
@@ -427,7 +427,7 @@ describe('edits', () => {
 describe('end of word reveals', () => {
   const revealed = () => {
     const env = setUp();
-    env.composer.emit('SYNC_ASR_MAP', {
+    env.controller.syncMap({
       list: [
         { content: 'abc', sentenceIndex: 4, second: 1, speaker: 'A', trackWords: true },
         { content: 'de', sentenceIndex: 4, second: 2, speaker: 'A', trackWords: true },
@@ -463,20 +463,20 @@ describe('end of word reveals', () => {
 
 describe('time highlights and show count', () => {
   it('wraps the active range and resets it with new ranges', () => {
-    const { composer, controller } = setUp();
-    composer.emit('SET_HIGHLIGHT_TIME', { timeList: [[0, 1], [2, 3], [4, 5]], keywords: 'k' });
-    for (let i = 0; i < 4; i++) composer.emit('NEXT_SEARCH_WITH_TIME');
+    const { controller } = setUp();
+    controller.setHighlightTime({ timeList: [[0, 1], [2, 3], [4, 5]], keywords: 'k' });
+    for (let i = 0; i < 4; i++) controller.nextHighlight();
     expect(controller.getSnapshot()).toMatchObject({ highlightIndex: 4, keyword: 'k' });
-    composer.emit('SET_HIGHLIGHT_TIME', { timeList: [[0, 1]], keywords: undefined });
+    controller.setHighlightTime({ timeList: [[0, 1]], keywords: undefined });
     expect(controller.getSnapshot()).toMatchObject({ highlightIndex: 0, keyword: '' });
   });
 
   it('raises the show count until all groups are covered', () => {
-    const { composer, controller, logs } = setUp();
+    const { controller, logs } = setUp();
     expect(controller.hasShowAll()).toBe(true);
     expect(logs()).toContainEqual(['hasShowAll', 'classifyContentsLengthRef.current is 0']);
     const list = Array.from({ length: 53 }, (_, i) => ({ content: `s${i}`, sentenceIndex: i, second: i, speaker: '' }));
-    composer.emit('SYNC_ASR_MAP', { list });
+    controller.syncMap({ list });
     expect(controller.hasShowAll()).toBe(false);
     controller.addShowCount();
     expect(controller.getSnapshot().showCount).toBe(55);
@@ -490,8 +490,8 @@ describe('host writes', () => {
     const { composer, controller } = setUp();
     const rects = vi.fn();
     composer.on('UPDATE_TEXT_RECT', rects);
-    composer.emit('SYNC_ASR_MAP', { list: [{ content: 'x', sentenceIndex: 0 }] }, 300);
-    composer.emit('ADD_TIPS', [{ text: 't' }]);
+    controller.syncMap({ list: [{ content: 'x', sentenceIndex: 0 }] }, 300);
+    controller.addTips([{ text: 't' }]);
     expect(controller.getSnapshot().fadeIn).toBe(300);
     vi.advanceTimersByTime(99);
     expect(rects).not.toHaveBeenCalled();
@@ -502,8 +502,8 @@ describe('host writes', () => {
   });
 
   it.each([null, undefined, 7, 'text', { list: 'no' }])('treats a bad map %j as empty', (bad) => {
-    const { composer, contents } = setUp();
-    expect(() => composer.emit('SYNC_ASR_MAP', bad as unknown as AsrMap)).not.toThrow();
+    const { controller, contents } = setUp();
+    expect(() => controller.syncMap(bad as unknown as AsrMap)).not.toThrow();
     expect(contents()).toEqual([]);
   });
 
@@ -517,7 +517,7 @@ describe('translations', () => {
   it('splits a translation by second under the even-split flag and flows it once', () => {
     const { composer, controller, result } = setUp({ evenSplit: true });
     result({ asrUuid: 'u1', asrContent: 'hello', isFinal: true, second: 10, duration: 2500 });
-    composer.emit('ON_TRANSLATE_RESULT', { asrUuid: 'u1', translateContent: 'a b c', second: 10, duration: 2500, lang: 'en' });
+    controller.translationResult({ asrUuid: 'u1', translateContent: 'a b c', second: 10, duration: 2500, lang: 'en' });
     expect(controller.getTContents().map((record) => [record.content, record.second, record.duration])).toEqual([
       ['a b', 10, 1000],
       [' c', 11, 1000],
@@ -531,10 +531,10 @@ describe('translations', () => {
   });
 
   it('drops a translation whose utterance has no finished record', () => {
-    const { composer, controller, result } = setUp();
+    const { controller, result } = setUp();
     result({ asrUuid: 'u1', asrContent: 'partial', second: 0 });
-    composer.emit('ON_TRANSLATE_RESULT', { asrUuid: 'u1', translateContent: 'x' });
-    composer.emit('ON_TRANSLATE_RESULT', { translateContent: 'y' });
+    controller.translationResult({ asrUuid: 'u1', translateContent: 'x' });
+    controller.translationResult({ translateContent: 'y' });
     expect(controller.getTContents()).toEqual([]);
   });
 });

@@ -370,7 +370,7 @@ export class AsrListController {
     this.pendingMark = joinMarks(this.pendingMark, asText(mark));
   }
 
-  addTips(items: TipsItem[], divider: boolean, uiinfo: TipsUiInfo | undefined): void {
+  addTips(items: TipsItem[], divider = false, uiinfo?: TipsUiInfo): void {
     const pieces = Array.isArray(items) ? items : [];
     this.composer.log('add tips', pieces.length);
     if (pieces.length === 0) return;
@@ -389,7 +389,7 @@ export class AsrListController {
     this.writeContents(this.contents.filter((record) => !(isTips(record) && record.uiinfo?.tipsId === tipsId)));
   }
 
-  syncMap(asrMap: AsrMap, fadeInMs: number): void {
+  syncMap(asrMap: AsrMap, fadeInMs = 0): void {
     const list = asContentList(isRecord(asrMap) ? (asrMap as AsrMap).list : undefined);
     const fadeIn = typeof fadeInMs === 'number' && Number.isFinite(fadeInMs) ? fadeInMs : 0;
     this.composer.log('sync asr map and fadeIn', list.length, `fadeIn: ${fadeIn}`);

@@ -1,41 +1,38 @@
-// The transcript events of the card's bus, each handed to the controller. Queries whose answer
-// callback is not callable are ignored.
+// What the transcript takes from the card's bus: the hub's queries of the transcript and the
+// notices of the page's own parts (the recognition tail, the translations' reveal). The host's
+// calls reach the transcript directly. Queries whose answer callback is not callable are ignored.
+import type { AsrMap, SpeakerInfo } from '../../contracts/transcriptRecords';
 import type { VoiceEventMap, VoiceEventName } from '../../core/events';
 import type { VoiceComposer } from '../../core/voiceComposer';
-import type { AsrListController } from './asrListController';
 
-export function bindTranscriptEvents(composer: VoiceComposer, controller: AsrListController): () => void {
+/** What of the transcript the bus reaches. */
+export interface TranscriptOnBus {
+  savedMap(asrOnly: boolean, normalOnly: boolean): AsrMap;
+  cachedMap(asrOnly: boolean): AsrMap;
+  speakerInfo(): SpeakerInfo;
+  onTailing(): void;
+  hasTranslationReveal(asrUuid: string): boolean;
+  translationRevealDone(asrUuid: string): void;
+}
+
+export function bindTranscriptEvents(composer: VoiceComposer, transcript: TranscriptOnBus): () => void {
   const unbinds: (() => void)[] = [];
   const listen = <Name extends VoiceEventName>(name: Name, handler: (...args: VoiceEventMap[Name]) => void) => {
     unbinds.push(composer.on(name, handler));
   };
-  listen('ON_ASR_RESULT', (result) => controller.onResult(result));
-  listen('ON_ASR_RESULTS', (batch) => controller.onBatch(batch));
-  listen('ON_ASR_TAILING', () => controller.onTailing());
-  listen('CANCEL_ASR_RESULT', (asrUuid) => controller.cancelResult(asrUuid));
-  listen('ASR_MARK', (mark) => controller.addPendingMark(mark));
-  listen('ADD_TIPS', (items, divider = false, uiinfo) => controller.addTips(items, divider, uiinfo));
-  listen('REMOVE_TIPS', (tipsId) => controller.removeTips(tipsId));
-  listen('SYNC_ASR_MAP', (asrMap, fadeInMs = 0) => controller.syncMap(asrMap, fadeInMs));
-  listen('UPDATE_PART_CONTENTS', (records) => controller.updatePartContents(records));
+  listen('ON_ASR_TAILING', () => transcript.onTailing());
   listen('GET_ASR_MAP', (answer, asrOnly = false, normalOnly = false) => {
-    if (typeof answer === 'function') answer(controller.savedMap(asrOnly, normalOnly));
+    if (typeof answer === 'function') answer(transcript.savedMap(asrOnly, normalOnly));
   });
   listen('GET_ASR_MAP_CACHE', (answer, asrOnly = false) => {
-    if (typeof answer === 'function') answer(controller.cachedMap(asrOnly));
+    if (typeof answer === 'function') answer(transcript.cachedMap(asrOnly));
   });
-  listen('SYNC_SPEAKER_INFO', (info) => controller.syncSpeakerInfo(info));
   listen('GET_SPEAKER_INFO', (answer) => {
-    if (typeof answer === 'function') answer(controller.speakerInfo());
+    if (typeof answer === 'function') answer(transcript.speakerInfo());
   });
-  listen('SYNC_SELECTED_SPEAKERS', (selected) => controller.selectSpeakers(selected));
-  listen('RENAME_SPEAKERS', (request) => controller.renameSpeakers(request));
-  listen('SET_HIGHLIGHT_TIME', (request) => controller.setHighlightTime(request));
-  listen('NEXT_SEARCH_WITH_TIME', () => controller.nextHighlight());
-  listen('ON_TRANSLATE_RESULT', (result) => controller.translationResult(result));
   listen('HAS_TRANSLATE_ANIM', (answer, asrUuid) => {
-    if (typeof answer === 'function') answer(controller.hasTranslationReveal(asrUuid));
+    if (typeof answer === 'function') answer(transcript.hasTranslationReveal(asrUuid));
   });
-  listen('ON_TRANSLATE_ANIM_OVER', (asrUuid) => controller.translationRevealDone(asrUuid));
+  listen('ON_TRANSLATE_ANIM_OVER', (asrUuid) => transcript.translationRevealDone(asrUuid));
   return () => unbinds.forEach((unbind) => unbind());
 }

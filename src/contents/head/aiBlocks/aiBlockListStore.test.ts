@@ -5,7 +5,7 @@ import { VoiceComposer } from '../../../core/voiceComposer';
 import type { AppBridge } from '../../../contracts/appBridge';
 import { recordingBridge } from '../../../testing/hostCalls';
 import { AIBlockListStore } from './aiBlockListStore';
-import type { AIBlockFrame } from './aiBlockStore';
+import type { AIBlockFrame, AIBlockStore } from './aiBlockStore';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -73,8 +73,8 @@ describe('first display', () => {
 
 describe('host events', () => {
   it('a sync shows the block and announces its data 100 ms later; an animated one draws the frame afresh first', () => {
-    const { composer, host, blocks, todo } = started();
-    composer.emit('SYNC_AI_DATA', { id: 'todo', content: '- [ ] call', status: 'success', needAnimation: true });
+    const { host, blocks, todo } = started();
+    blocks.sync({ id: 'todo', content: '- [ ] call', status: 'success', needAnimation: true });
     expect(blocks.todo.getSnapshot()).toMatchObject({ insertKey: 1, shown: false, insertInit: false });
     vi.advanceTimersByTime(0);
     expect(blocks.todo.getSnapshot()).toMatchObject({ insertKey: 1, shown: true, insertInit: true, status: 'success' });
@@ -88,21 +88,21 @@ describe('host events', () => {
   });
 
   it('announces the data of a sync for any id, and of none that is loading', () => {
-    const { composer, host, blocks } = started();
-    composer.emit('SYNC_AI_DATA', { id: 'other', content: 'x', status: 'success' });
-    composer.emit('SYNC_AI_DATA', { id: 'main', content: 'x', status: 'loading' });
+    const { host, blocks } = started();
+    blocks.sync({ id: 'other', content: 'x', status: 'success' });
+    blocks.sync({ id: 'main', content: 'x', status: 'loading' });
     vi.advanceTimersByTime(100);
     expect(host.argsOf('aiBlockDataReady')).toEqual([['other']]);
     expect(blocks.todo.getSnapshot().shown).toBe(false);
   });
 
   it('streams a block: start, chunks, end, and reports the finished flow with the block id', () => {
-    const { composer, host, blocks, main, todo } = started();
-    composer.emit('START_VOICE_AI', 'main', 'note-summary-interview');
+    const { host, blocks, main, todo } = started();
+    blocks.blockFor('main')?.start('note-summary-interview');
     expect(blocks.main.getSnapshot()).toMatchObject({ shown: true, flowing: true, status: 'loading' });
-    composer.emit('FLOWING_VOICE_AI', 'main', 'ab');
+    blocks.blockFor('main')?.flow('ab');
     expect(blocks.main.getSnapshot().status).toBe('pending');
-    composer.emit('END_VOICE_AI', 'main', 'tip', ['k']);
+    blocks.blockFor('main')?.end('tip', ['k']);
     vi.advanceTimersByTime(30 * 4);
     expect(blocks.main.getSnapshot()).toMatchObject({ flowing: false, status: 'success' });
     expect(host.argsOf('finishVoiceAIPreview')).toEqual([['main', 'success', 'note-summary-interview', 0]]);
@@ -113,41 +113,41 @@ describe('host events', () => {
   });
 
   it.each([
-    ['pause', () => ['PAUSE_VOICE_AI', 'main'], 'pause'],
-    ['finish', () => ['FINISH_VOICE_AI', 'main', '', [], false], 'pending'],
+    ['pause', (block: AIBlockStore) => block.pause(), 'pause'],
+    ['finish', (block: AIBlockStore) => block.finish('', [], false), 'pending'],
   ] as const)('%s stops the flowing and measures again', (_name, event, status) => {
-    const { composer, blocks, main } = started();
-    composer.emit('START_VOICE_AI', 'main', 't');
-    composer.emit('FLOWING_VOICE_AI', 'main', 'abc');
+    const { blocks, main } = started();
+    blocks.blockFor('main')?.start('t');
+    blocks.blockFor('main')?.flow('abc');
     main.calls.length = 0;
-    (composer.emit as (...args: unknown[]) => void)(...event());
+    event(blocks.main);
     expect(blocks.main.getSnapshot()).toMatchObject({ flowing: false, status });
     expect(main.calls).toEqual(['measure']);
   });
 
   it('an error shows the block in its error, with a numeric code', () => {
-    const { composer, blocks } = started();
-    composer.emit('ERROR_VOICE_AI', 'todo', '5', 'failed');
+    const { blocks } = started();
+    blocks.blockFor('todo')?.fail('5', 'failed');
     expect(blocks.todo.getSnapshot()).toMatchObject({ shown: true, flowing: false, status: 'error', error: { code: 5, msg: 'failed' } });
     expect(blocks.todo.previewer.getAIPreviewState()).toMatchObject({ status: 'error', error: { code: 5, msg: 'failed' } });
-    composer.emit('ERROR_VOICE_AI', 'todo', undefined, undefined);
+    blocks.blockFor('todo')?.fail(undefined, undefined);
     expect(blocks.todo.getSnapshot().error).toEqual({ code: 0, msg: '' });
   });
 
-  it('events for other ids do nothing', () => {
-    const { composer, host, blocks } = started();
+  it('calls for other ids do nothing', () => {
+    const { host, blocks } = started();
     host.clear();
-    composer.emit('START_VOICE_AI', 'other', 't');
-    composer.emit('ERROR_VOICE_AI', undefined, 1, 'm');
-    composer.emit('FLOWING_VOICE_AI', 'Main', 'x');
+    blocks.blockFor('other')?.start('t');
+    blocks.blockFor(undefined)?.fail(1, 'm');
+    blocks.blockFor('Main')?.flow('x');
     for (const block of [blocks.main, blocks.todo]) expect(block.getSnapshot()).toMatchObject({ shown: false, status: 'default' });
     expect(host.calls()).toEqual([]);
   });
 
   it('makes the highlight list of the host’s times and phones and keeps marking on', () => {
-    const { composer, blocks } = started();
+    const { blocks } = started();
     expect(blocks.getHighlight()).toEqual({ on: false, list: undefined });
-    composer.emit('HIGHLIGHT_UPDATE', { times: ['10:30', '10:30', '9:00'], phones: ['12345678'] });
+    blocks.setHighlight({ times: ['10:30', '10:30', '9:00'], phones: ['12345678'] });
     expect(blocks.getHighlight()).toEqual({
       on: true,
       list: [
@@ -156,7 +156,7 @@ describe('host events', () => {
         { text: '9:00', type: 'time' },
       ],
     });
-    composer.emit('HIGHLIGHT_UPDATE', {});
+    blocks.setHighlight({});
     expect(blocks.getHighlight()).toEqual({ on: true, list: [] });
   });
 });
@@ -174,21 +174,21 @@ describe('queries', () => {
   });
 
   it('answers within the host call that changed the block', () => {
-    const { composer } = started();
-    composer.emit('SYNC_AI_DATA', { id: 'main', content: '# Title', status: 'success', tips: 'tip' });
+    const { blocks, composer } = started();
+    blocks.sync({ id: 'main', content: '# Title', status: 'success', tips: 'tip' });
     expect(composer.getAIBlockData('main')).toMatchObject({ content: '# Title', status: 'success', tips: 'tip' });
   });
 });
 
 describe('the user', () => {
   it('deleting a block tells the host and hides it until the host fills it again', () => {
-    const { composer, host, blocks, main } = started([{ id: 'main', content: 'x', status: 'success' }]);
+    const { host, blocks, main } = started([{ id: 'main', content: 'x', status: 'success' }]);
     host.clear();
     blocks.main.delete();
     expect(host.calls()).toEqual(callsNamed([{ name: 'clickDeleteAIBlock', args: ['main'] }]));
     expect(blocks.main.getSnapshot().shown).toBe(false);
     expect(main.calls).toEqual(['measure']);
-    composer.emit('START_VOICE_AI', 'main', 't');
+    blocks.blockFor('main')?.start('t');
     expect(blocks.main.getSnapshot().shown).toBe(true);
   });
 });
@@ -232,7 +232,7 @@ describe('the previewer’s reports', () => {
 describe('stopping', () => {
   it('removes the handlers and the pending timers', () => {
     const { composer, host, blocks } = started();
-    composer.emit('SYNC_AI_DATA', { id: 'main', content: 'x', status: 'success' });
+    blocks.sync({ id: 'main', content: 'x', status: 'success' });
     blocks.stop();
     vi.advanceTimersByTime(1000);
     expect(host.argsOf('aiBlockDataReady')).toEqual([]);

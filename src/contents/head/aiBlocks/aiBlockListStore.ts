@@ -1,10 +1,10 @@
 // The card's two AI blocks: made with the card from its `aiBlocks`, they take the host's voice-AI
-// events, answer its block queries at once and report back through the card's bridge.
+// calls, answer its block queries at once and report back through the card's bridge.
 
 import type { HighlightItem } from '../../../aipreview/markdown';
 import { AIBlockKind } from '../../../contracts/enums';
 import type { AIBlockId } from '../../../contracts/aiBlockEvents';
-import type { AIBlockRecord } from '../../../contracts/hostRecords';
+import type { AIBlockRecord, HighlightUpdate } from '../../../contracts/hostRecords';
 import { VoiceAIEvent } from '../../../core/events';
 import { TimerScope } from '../../../core/timerScope';
 import type { VoiceComposer } from '../../../core/voiceComposer';
@@ -85,29 +85,37 @@ export class AIBlockListStore {
     return id === AIBlockKind.MAIN ? this.main : this.todo;
   }
 
+  /** An AI block's state: the to-do block answers every id but "main". */
+  blockData(id: AIBlockId): AIBlockRecord {
+    const block = this.answeringBlock(id);
+    return { ...block.bridge.getAIPreviewState(), id: block.id };
+  }
+
+  /** An AI block's text as shown. */
+  blockText(id: AIBlockId): string {
+    return this.answeringBlock(id).bridge.getAiPreviewText();
+  }
+
+  /** The phone numbers and times the blocks make clickable; marking stays on from then. */
+  setHighlight(update: HighlightUpdate): void {
+    this.highlight.set({ on: true, list: highlightListOf(update) });
+  }
+
   private bindEvents(): () => void {
     const c = this.composer;
     const unbinds = [
-      c.on(VoiceAIEvent.SYNC_AI_DATA, (record) => this.sync(record)),
       c.on(VoiceAIEvent.GET_AI_DATA, (id, answer) => {
-        const block = this.answeringBlock(id);
-        if (typeof answer === 'function') answer({ ...block.bridge.getAIPreviewState(), id: block.id });
+        if (typeof answer === 'function') answer(this.blockData(id));
       }),
       c.on(VoiceAIEvent.GET_TEXT_DATA, (id, answer) => {
-        if (typeof answer === 'function') answer(this.answeringBlock(id).bridge.getAiPreviewText());
+        if (typeof answer === 'function') answer(this.blockText(id));
       }),
-      c.on(VoiceAIEvent.START_VOICE_AI, (id, templateId) => this.blockFor(id)?.start(templateId)),
-      c.on(VoiceAIEvent.FLOWING_VOICE_AI, (id, markdown, append) => this.blockFor(id)?.flow(markdown, append)),
-      c.on(VoiceAIEvent.PAUSE_VOICE_AI, (id) => this.blockFor(id)?.pause()),
-      c.on(VoiceAIEvent.END_VOICE_AI, (id, tips, keywords) => this.blockFor(id)?.end(tips, keywords)),
-      c.on(VoiceAIEvent.ERROR_VOICE_AI, (id, code, message) => this.blockFor(id)?.fail(code, message)),
-      c.on(VoiceAIEvent.FINISH_VOICE_AI, (id, tips, keywords, onlyInfo) => this.blockFor(id)?.finish(tips, keywords, onlyInfo)),
-      c.on(VoiceAIEvent.HIGHLIGHT_UPDATE, (update) => this.highlight.set({ on: true, list: highlightListOf(update) })),
     ];
     return () => unbinds.forEach((unbind) => unbind());
   }
 
-  private sync(record: AIBlockRecord): void {
+  /** A whole block as the host holds it; its data is announced to the host shortly after. */
+  sync(record: AIBlockRecord): void {
     this.blockFor(record?.id)?.sync(record);
     // Whatever the id: the host syncs blocks by id and waits for each one's data.
     this.timers.later(DATA_READY_DELAY_MS, () => {

@@ -18,7 +18,7 @@ describe('summary store', () => {
     const { composer, host, store } = started('bg.webm');
     expect(host.names()).toEqual(['requestSummaryInfo', 'getAiBlockStreamerBg']);
     expect(store.getSnapshot().streamerBg).toBe('bg.webm');
-    composer.emit('SET_SUMMARY', { title: 'T' });
+    store.setSummary({ title: 'T' });
     expect(composer.getSummary()).toEqual({ title: 'T' });
   });
 
@@ -27,15 +27,15 @@ describe('summary store', () => {
   });
 
   it('keeps the summary without its animation flag, and the host’s other fields', () => {
-    const { composer } = started();
-    composer.emit('SET_SUMMARY', { title: 'T', contentHTML: '<p>b</p>', needAnimation: false, extra: 1 } as never);
+    const { store, composer } = started();
+    store.setSummary({ title: 'T', contentHTML: '<p>b</p>', needAnimation: false, extra: 1 } as never);
     expect(composer.getSummary()).toEqual({ title: 'T', contentHTML: '<p>b</p>', extra: 1 });
   });
 
   it('answers nothing before a summary and after a delete, which tells the host', () => {
     const { composer, host, store } = started();
     expect(composer.getSummary()).toBeNull();
-    composer.emit('SET_SUMMARY', { title: 'T' });
+    store.setSummary({ title: 'T' });
     host.clear();
     store.delete();
     expect(host.names()).toEqual(['clickDeleteSummary']);
@@ -44,23 +44,21 @@ describe('summary store', () => {
   });
 
   it('folds every new summary and draws only animated ones afresh', () => {
-    const { composer, store } = started();
-    composer.emit('SET_SUMMARY', { title: 'a', needAnimation: true });
+    const { store } = started();
+    store.setSummary({ title: 'a', needAnimation: true });
     expect(store.getSnapshot()).toMatchObject({ folded: true, arriving: true, arrivalKey: 1 });
     expect(store.toggleFold()).toBe(false);
     store.endArrival();
-    composer.emit('SET_SUMMARY', { title: 'b' });
+    store.setSummary({ title: 'b' });
     expect(store.getSnapshot()).toMatchObject({ folded: true, arriving: false, arrivalKey: 1 });
-    composer.emit('SET_SUMMARY', { title: 'c', needAnimation: true });
+    store.setSummary({ title: 'c', needAnimation: true });
     expect(store.getSnapshot()).toMatchObject({ arriving: true, arrivalKey: 2 });
   });
 
   it('stops answering once stopped', () => {
     const { composer, store } = started();
-    composer.emit('SET_SUMMARY', { title: 'T' });
+    store.setSummary({ title: 'T' });
     store.stop();
     expect(composer.getSummary()).toBeNull();
-    composer.emit('SET_SUMMARY', { title: 'U' });
-    expect(store.getSnapshot().summary).toEqual({ title: 'T' });
   });
 });

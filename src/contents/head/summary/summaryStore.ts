@@ -41,14 +41,13 @@ export class SummaryStore {
   readonly subscribe = this.cell.subscribe;
   readonly getSnapshot = this.cell.getSnapshot;
 
-  /** Takes the host's summary events, then asks the host for the summary and the arrival video. */
+  /** Answers the hub's summary query, then asks the host for the summary and the arrival video. */
   start(): void {
     this.unbind?.();
     const unbinds = [
-      this.composer.on(VoiceEvent.SET_SUMMARY, (record) => this.setSummary(record)),
       this.composer.on(VoiceEvent.GET_SUMMARY_INFO, (answer) => {
-        const { summary } = this.cell.getSnapshot();
-        if (summary && typeof answer === 'function') answer({ ...summary });
+        const summary = this.summaryRecord();
+        if (summary && typeof answer === 'function') answer(summary);
       }),
     ];
     this.unbind = () => unbinds.forEach((unbind) => unbind());
@@ -61,6 +60,12 @@ export class SummaryStore {
   stop(): void {
     this.unbind?.();
     this.unbind = undefined;
+  }
+
+  /** A copy of the summary shown, or null. */
+  summaryRecord(): SummaryRecord | null {
+    const { summary } = this.cell.getSnapshot();
+    return summary ? { ...summary } : null;
   }
 
   /** A new summary starts folded; an animated one is drawn afresh with the arrival animation. */

@@ -11,6 +11,9 @@ import { VoiceComposerContext } from '../../../core/composerContext';
 import { createTranslation, I18nContext, type TranslationMap } from '../../../core/i18n';
 import { VoiceComposer } from '../../../core/voiceComposer';
 import { AsrListController } from '../../../transcript/controller/asrListController';
+import type { CardOwners } from '../../../bridge/cardOwners';
+import { createVoiceBridge } from '../../../bridge/voiceBridge';
+import { MarksStore } from '../../../controls/marks/marksStore';
 import { isTips } from '../../../transcript/input';
 import { ContentsListContext, outsideListValue, type ContentsListContextValue } from '../../contentsListContext';
 import { PlaybackCursorProvider } from '../playbackCursorContext';
@@ -49,6 +52,8 @@ export function createHarness({ card = {}, props = {}, list = {}, i18n = {} }: H
   composer.appBridge = host.bridge;
   const store = new CardStore({ ...outsideCardState(), ...card });
   const translation = { _: createTranslation(i18n) };
+  const marks = new MarksStore({ translate: () => translation._, reportToHost: (list) => composer.appBridge.clickMarkBtn(list) });
+  const owners: CardOwners = { composer, store, marks };
   let listValue: ContentsListContextValue = { ...outsideListValue(), editor: composer, ...list };
 
   function Providers({ children, listContext = listValue }: { children?: ReactNode; listContext?: ContentsListContextValue }) {
@@ -76,6 +81,9 @@ export function createHarness({ card = {}, props = {}, list = {}, i18n = {} }: H
     composer,
     host,
     store,
+    owners,
+    /** The host's calls, reaching the owners as the card's do. */
+    voiceBridge: createVoiceBridge(owners),
     get list() {
       return listValue;
     },
@@ -127,8 +135,12 @@ export function ControlledTranscript({ harness, listType = 'speaker', editable =
   );
   useEffect(() => {
     controller.start();
-    return () => controller.stop();
-  }, [controller]);
+    harness.owners.transcript = controller;
+    return () => {
+      harness.owners.transcript = undefined;
+      controller.stop();
+    };
+  }, [controller, harness]);
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useEffect(() => controller.contentsShown(snapshot.contents, snapshot.tcontents), [controller, snapshot]);
   const showSpeaker = useSyncExternalStore(
