@@ -1,9 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
 import type { CardItem, ItemEnv } from '../contracts/cardProps';
 import { ItemType } from '../contracts/enums';
-import { useDurations } from '../core/cardContexts';
+import { useTotalTime } from '../core/cardContexts';
 import { ViewBoundary } from '../core/ViewBoundary';
-import { totalTimeOf } from '../controls/progress/progressGeometry';
 import { VoiceProgressPreview } from '../controls/progress/VoiceProgressPreview';
 import { itemViews } from './itemViews';
 import type { VoiceCardModel } from './voiceCardModel';
@@ -29,8 +28,7 @@ function itemView(item: CardItem, key: number, model: VoiceCardModel, env: ItemE
 }
 
 function PreviewRow() {
-  const durations = useDurations();
-  return <VoiceProgressPreview totalTime={totalTimeOf(durations)} />;
+  return <VoiceProgressPreview totalTime={useTotalTime()} />;
 }
 
 /** The card's items in order, each in its own failure boundary; or the preview row. */

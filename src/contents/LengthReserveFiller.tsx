@@ -2,9 +2,8 @@
 // reserve of the recording's length while the transcript grows.
 import { useMemo, useState } from 'react';
 import type { ContentList } from '../contracts/transcriptRecords';
-import { useDurations } from '../core/cardContexts';
+import { useTotalTime } from '../core/cardContexts';
 import { useI18n } from '../core/i18n';
-import { totalTimeOf } from '../controls/progress/progressGeometry';
 import { fillerLength, SentenceCounter } from './list/lengthReserve';
 import styles from './ContentsList.module.css';
 
@@ -25,7 +24,7 @@ export interface LengthReserveFillerProps {
 
 export function LengthReserveFiller({ contents, showSpeaker, streamingText, margin }: LengthReserveFillerProps) {
   const { _ } = useI18n();
-  const totalMs = totalTimeOf(useDurations());
+  const totalMs = useTotalTime();
   const recognisingLabel = _('speakerRecognizing', '发言人识别中');
   // A cache of the counted records, so a live result counts only what it changed.
   const [counter] = useState(() => new SentenceCounter());

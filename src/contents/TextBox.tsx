@@ -125,6 +125,7 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
       onEditString: model.onEditString,
       stopTrackWordsUpdateContents: model.stopTrackWordsUpdateContents,
       removeTrackWordsSign: model.removeTrackWordsSign,
+      firstSavedSecond: model.firstSavedSecond,
       highlightedTexts,
       markItems: marks,
       showMarks: options.showMarks,

@@ -20,6 +20,8 @@ export interface ContentsListContextValue {
   onEditString: (sentenceIndex: number, edited: readonly ContentRecord[]) => void;
   stopTrackWordsUpdateContents: (records: readonly ContentRecord[], rest: string) => void;
   removeTrackWordsSign: (sentenceIndex: number, translation?: boolean) => void;
+  /** The second of the saved transcript's first record, for text typed where no record gives one. */
+  firstSavedSecond: () => number | undefined;
   /** Search texts. */
   highlightedTexts: readonly string[];
   /** The card's marks, by `absoluteTime`. */
@@ -50,6 +52,7 @@ export function outsideListValue(): ContentsListContextValue {
     onEditString: noop,
     stopTrackWordsUpdateContents: noop,
     removeTrackWordsSign: noop,
+    firstSavedSecond: () => undefined,
     highlightedTexts: [],
     markItems: [],
     showMarks: false,

@@ -4,7 +4,7 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { VoiceCardProps } from '../contracts/cardProps';
 import type { MarkRecord } from '../contracts/markRecord';
-import { CardStore, outsideCardState, type CardField, type CardState } from './cardStore';
+import { CardStore, outsideCardState, selectTotalTime, type CardField, type CardState } from './cardStore';
 import { useFieldValue } from './useFieldValue';
 
 export const CardStoreContext = createContext<CardStore>(new CardStore(outsideCardState()));
@@ -28,6 +28,11 @@ export function useCardSelector<Value>(fields: readonly CardField[], select: (st
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the field list is compared by its names
   const subscribe = useCallback((listener: () => void) => store.subscribeFields(fields, listener), [store, key]);
   return useSyncExternalStore(subscribe, () => select(store.getSnapshot()));
+}
+
+/** The recording's total time in ms. */
+export function useTotalTime(): number {
+  return useCardSelector(['voiceInfo'], selectTotalTime);
 }
 
 /** Segment durations of the recording in ms; their sum is the total time. */

@@ -93,6 +93,18 @@ export function totalTimeOf(info: { timeList?: unknown } | undefined): number {
   return timeList.reduce<number>((sum, ms) => sum + (typeof ms === 'number' && Number.isFinite(ms) ? ms : 0), 0);
 }
 
+/** The recording's total time in ms. */
+export function selectTotalTime(state: Pick<CardState, 'voiceInfo'>): number {
+  return totalTimeOf(state.voiceInfo);
+}
+
+/** The play position in seconds while playing, undefined otherwise. */
+export function selectPlayTime(state: Pick<CardState, 'status' | 'playProgress' | 'voiceInfo'>): number | undefined {
+  if (state.status !== CardStatus.PLAYING) return undefined;
+  const time = (selectTotalTime(state) * state.playProgress) / 1000;
+  return Number.isFinite(time) ? time : 0;
+}
+
 export class CardStore extends FieldStore<CardState> {
   constructor(
     initial: CardState,

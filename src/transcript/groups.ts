@@ -35,6 +35,22 @@ function orderOf(record: ContentRecord): number {
 }
 
 /** Two-way merge of lists ordered by `sentenceIndex`; the first list wins ties. */
+/** The first record that `accept` takes, in the order `mergeBySentenceIndex` gives, without merging. */
+export function firstInMergedOrder(
+  first: ContentList,
+  second: ContentList,
+  accept: (record: ContentRecord) => boolean,
+): ContentRecord | undefined {
+  let i = 0;
+  let j = 0;
+  while (i < first.length || j < second.length) {
+    const fromFirst = j >= second.length || (i < first.length && orderOf(first[i]) <= orderOf(second[j]));
+    const record = fromFirst ? first[i++] : second[j++];
+    if (accept(record)) return record;
+  }
+  return undefined;
+}
+
 export function mergeBySentenceIndex(
   first: ContentList | null | undefined,
   second: ContentList | null | undefined,

@@ -11,7 +11,7 @@ import { DfxEvent, reportDfx } from '../../contracts/dfx';
 import type { MarkRecord } from '../../contracts/markRecord';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import type { ScrollAsrListRequest } from '../../contracts/hostRecords';
-import type { CardStore } from '../../core/cardStore';
+import { selectPlayTime, type CardStore } from '../../core/cardStore';
 import { scrollElementTo } from '../../core/environment';
 import { VoiceEvent } from '../../core/events';
 import { TimerScope } from '../../core/timerScope';
@@ -19,7 +19,6 @@ import type { VoiceComposer } from '../../core/voiceComposer';
 import type { AsrListController } from '../../transcript/controller/asrListController';
 import { SpeakerColorCache } from '../../transcript/rendering/speakerColors';
 import { isRecognising, RECOGNITION_FIELDS } from '../recognising';
-import { playTimeOf } from '../sentence/playbackCursorContext';
 import { AutoScroll } from './autoScroll';
 import {
   controlRectOf,
@@ -112,7 +111,10 @@ export class ContentsListModel {
       this.autoScroll.set(true);
       this.state.update({ subtitles: true, scrollBarAllowed: false });
     });
-    this.speakerAnimationEnd = this.timers.restartable(SPEAKER_ANIMATION_MS, () => composer.emit(VoiceEvent.SHOW_SPEAKER_ANIM, false));
+    this.speakerAnimationEnd = this.timers.restartable(SPEAKER_ANIMATION_MS, () => {
+      this.setSpeakerAnimating(false);
+      composer.emit(VoiceEvent.SHOW_SPEAKER_ANIM, false);
+    });
   }
 
   // ---- Lifecycle -----------------------------------------------------------------------------
@@ -136,7 +138,10 @@ export class ContentsListModel {
       }),
       composer.on(VoiceEvent.UPDATE_TEXT_RECT, () => (this.list ? this.report.now() : this.report.later())),
       composer.on(VoiceEvent.UPDATE_MARKS, (marks) => this.replaceMarks(marks)),
-      composer.on(VoiceEvent.SHOW_SPEAKER_ANIM, (on) => this.setSpeakerAnimating(Boolean(on))),
+      // The toolbar's speaker button starts the animation; its end is the list's own.
+      composer.on(VoiceEvent.SHOW_SPEAKER_ANIM, (on) => {
+        if (on) this.setSpeakerAnimating(true);
+      }),
       store.subscribeFields(RECOGNITION_FIELDS, () => this.cardStateChanged()),
       store.subscribeFields(['status', 'playProgress', 'voiceInfo'], () => this.playPositionChanged()),
       store.subscribeFields(['showSpeaker'], () => this.speakerAnimationEnd.restart()),
@@ -281,6 +286,7 @@ export class ContentsListModel {
 
   // ---- Edits the sentence views hand to the transcript ---------------------------------------
 
+  readonly firstSavedSecond = (): number | undefined => this.transcript.firstSavedSecond();
   readonly onEditString = (sentenceIndex: number, edited: readonly ContentRecord[]) => this.transcript.onEditString(sentenceIndex, edited);
   readonly stopTrackWordsUpdateContents = (records: readonly ContentRecord[], rest: string) =>
     this.transcript.stopTrackWordsUpdateContents(records, rest);
@@ -365,7 +371,7 @@ export class ContentsListModel {
       this.composer.log('playingTextScroll', `listRef.current is null, ${height}`);
       return;
     }
-    const time = playTimeOf(this.store.getSnapshot()) ?? 0;
+    const time = selectPlayTime(this.store.getSnapshot()) ?? 0;
     if (this.far.bringWordIntoView(list, time)) return;
     if (this.transcript.hasShowAll()) {
       this.scrollToEnd('smooth');

@@ -4,7 +4,6 @@ import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { useCardValue } from '../../core/cardContexts';
 import { classNames } from '../../core/classNames';
 import { useComposerContext } from '../../core/composerContext';
-import type { VoiceComposer } from '../../core/voiceComposer';
 import { groupSentences } from '../../transcript/groups';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
 import { editedRecords, parseDataTime, piecesOfUnits, type ReadBackPiece } from '../../transcript/rendering/editedRecords';
@@ -66,12 +65,6 @@ function hasText(list: readonly ContentRecord[]): boolean {
   return list.some((record) => Boolean(record.content));
 }
 
-/** Second of the first record of the card's map: the time of text typed where no record gives one. */
-function firstMapSecond(composer: VoiceComposer): number | undefined {
-  const second = composer.getAsrMap()?.list?.[0]?.second;
-  return typeof second === 'number' ? second : undefined;
-}
-
 function neighbourOf(block: Element, side: 'previous' | 'next'): Element | null {
   const item = block.closest(`[${SENTENCE_ITEM_ATTRIBUTE}]`);
   return item && neighbourItem(item, side);
@@ -114,7 +107,7 @@ function sentencesHaveText(plan: OneBlockPlan): boolean {
 
 export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, nextSecond, showSpeaker, direction, oneBlock, unshownPieces }: SentenceTextBlockProps) {
   const composer = useComposerContext();
-  const { onEditString } = useContentsList();
+  const { onEditString, firstSavedSecond } = useContentsList();
   const disableEvent = useCardValue('disableEvent');
   const { noteNewUI, skinColor } = useCardLook();
   const { seeks, seekTo } = useSeek();
@@ -191,7 +184,7 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
     composer.appBridge.contentsHasEdited();
     // Text that replaced the whole block replaces the sentences not shown yet too.
     const tail = () => (unshownPieces && holdsSentences(block) ? unshownPieces() : []);
-    const read = () => editedRecords([...readBack(block, farText), ...tail()], () => firstMapSecond(composer));
+    const read = () => editedRecords([...readBack(block, farText), ...tail()], firstSavedSecond);
     session.changed(block, { sentenceIndex, read, apply: onEditString });
   };
 

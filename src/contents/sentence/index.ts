@@ -9,6 +9,6 @@ export { TranslationBlock, type TranslationBlockProps } from './TranslationBlock
 export { TipsLine, type TipsLineProps } from './TipsLine';
 export { LoadingDots } from './LoadingDots';
 export { StreamingContext } from './StreamingContext';
-export { PlaybackCursorProvider, playTimeOf } from './playbackCursorContext';
+export { PlaybackCursorProvider } from './playbackCursorContext';
 export { usePlayTime } from './playScopeContext';
 export { NEVER_REACH_CLASS, PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE, SENTENCE_PART_CLASS, SENTENCE_TEXT_BLOCK_ID } from './domNames';

@@ -6,7 +6,7 @@ import { useCardStore } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { seekFraction } from '../../transcript/rendering/playPhase';
 import { useContentsList } from '../contentsListContext';
-import { totalTimeMs } from './playbackCursorContext';
+import { selectTotalTime } from '../../core/cardStore';
 
 export interface Seek {
   /** A tap at this second moves playback (playing, or following without playing on the view page). */
@@ -25,7 +25,7 @@ export function useSeek(): Seek {
   const seekTo = useCallback(
     (second: number) => {
       const state = store.getSnapshot();
-      const fraction = seekFraction(second, totalTimeMs(state));
+      const fraction = seekFraction(second, selectTotalTime(state));
       if (state.status === CardStatus.PLAYING) composer.appBridge.setPlayProgress(fraction);
       else composer.appBridge.playVoice(fraction);
     },

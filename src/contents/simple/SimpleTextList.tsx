@@ -14,7 +14,7 @@ import { formatMinutes } from '../../transcript/timeFormats';
 import { bringIntoListView } from '../list/listDom';
 import { LoadingDots } from '../sentence/LoadingDots';
 import { NEVER_REACH_CLASS } from '../sentence/domNames';
-import { totalTimeMs } from '../sentence/playbackCursorContext';
+import { selectTotalTime } from '../../core/cardStore';
 import { playWindow, WINDOW_SIZE, type PlayWindow } from './playWindow';
 import styles from './simpleViews.module.css';
 
@@ -84,7 +84,7 @@ export function SimpleTextList({ groups, showSpeaker, recognising, streamingText
   const playProgress = useCardValue('playProgress');
   // The play time counts whenever the card is not recording, also while paused.
   const playTime = useCardSelector(['status', 'playProgress', 'voiceInfo'], (state) =>
-    state.status === CardStatus.RECORDING ? 0 : (totalTimeMs(state) * state.playProgress) / 1000,
+    state.status === CardStatus.RECORDING ? 0 : (selectTotalTime(state) * state.playProgress) / 1000,
   );
   const spoken = useMemo(() => groups.filter((group) => group[0] !== undefined && !isTips(group[0])), [groups]);
   const inOrder = isImport === true;

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTimerScope } from '../../core/useTimerScope';
 import type { CardItem } from '../../contracts/cardProps';
-import { useCardValue, useDurations, useMarks, useVoiceCardProps } from '../../core/cardContexts';
+import { useCardValue, useDurations, useMarks, useTotalTime, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus } from '../../contracts/enums';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
@@ -13,7 +13,7 @@ import { hasShownButton } from '../progress/buttonEntries';
 import { CompactProgressBar } from '../progress/CompactProgressBar';
 import { CompactRecordIcon, MarkFlagIcon, PauseIcon, PlayIcon } from '../progress/icons';
 import { requestRecording, requestRecordingStop, togglePlayback } from '../progress/playbackActions';
-import { markFractions, splitFractions, totalTimeOf } from '../progress/progressGeometry';
+import { markFractions, splitFractions } from '../progress/progressGeometry';
 import { useRectAnswer } from '../progress/useRectAnswer';
 import { RecordingTime } from '../recording/RecordingTime';
 import { panelHeight } from './compactLayout';
@@ -91,8 +91,8 @@ export function SimpleVoice(item: CardItem) {
   const name = useCardValue('voiceName') ?? props.voiceName ?? _('textVoice', '录音');
   const [animationsOff, setAnimationsOff] = useState(true);
 
-  const totalTime = useMemo(() => totalTimeOf(durations), [durations]);
-  const splits = useMemo(() => splitFractions(durations), [durations]);
+  const totalTime = useTotalTime();
+  const splits = useMemo(() => splitFractions(durations, totalTime), [durations, totalTime]);
   const markPlaces = useMemo(() => markFractions(marks, totalTime), [marks, totalTime]);
   const showRecord = hasShownButton(item.btns, ButtonKey.Record);
 

@@ -1,13 +1,9 @@
 import { useCardSelector, useCardStore, useMarkList, useMarks } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { useCoolingFlag } from '../press/pressHooks';
-import { totalTimeOf } from '../progress/progressGeometry';
+import { totalTimeOf } from '../../core/cardStore';
 import { isMarkDisabled, MARK_COOLING_MS } from './markAvailability';
 import { clickMark } from './markClick';
-
-function timelineTotal(info: { timeList?: unknown } | undefined): number {
-  return totalTimeOf(Array.isArray(info?.timeList) ? (info.timeList as number[]) : []);
-}
 
 /**
  * The mark button of the toolbar and of the compact panel: whether it is disabled now and its
@@ -25,11 +21,11 @@ export function useMarkButton(onAccepted?: () => void): { isMarkDisabled: boolea
       status: state.status,
       playProgress: state.playProgress,
       marks: markList.getMarks(),
-      totalTime: timelineTotal(state.voiceInfo),
+      totalTime: totalTimeOf(state.voiceInfo),
       cooling: coolingNow,
     });
   const disabled = useCardSelector(['status', 'playProgress', 'voiceInfo'], (state) =>
-    isMarkDisabled({ status: state.status, playProgress: state.playProgress, marks, totalTime: timelineTotal(state.voiceInfo), cooling }),
+    isMarkDisabled({ status: state.status, playProgress: state.playProgress, marks, totalTime: totalTimeOf(state.voiceInfo), cooling }),
   );
 
   const onMarkClick = () => {
@@ -38,7 +34,7 @@ export function useMarkButton(onAccepted?: () => void): { isMarkDisabled: boolea
       composer,
       status: state.status,
       playProgress: state.playProgress,
-      totalTime: timelineTotal(state.voiceInfo),
+      totalTime: totalTimeOf(state.voiceInfo),
       // Read everything as it is now: a second click can come before the next draw.
       isDisabled: () => availableNow(),
       startCooling: clickCoolingBtn,

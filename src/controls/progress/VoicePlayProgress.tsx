@@ -1,7 +1,7 @@
 import { useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
 import type { CardItem } from '../../contracts/cardProps';
 import { DEFAULT_ACTIVE_COLOR } from '../../contracts/cardProps';
-import { useCardValue, useDurations, useMarks, useVoiceCardProps } from '../../core/cardContexts';
+import { useCardValue, useDurations, useMarks, useTotalTime, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus, SceneType } from '../../contracts/enums';
 import { fontSizeRateForLevel, inputEventName, VoiceUtils } from '../../core/environment';
@@ -9,7 +9,7 @@ import { useI18n } from '../../core/i18n';
 import { iconButtonName, shownButtons, type ButtonEntry } from './buttonEntries';
 import { CallPauseIcon, CallPlayIcon, EditIcon, FullScreenIcon, PauseIcon, PlayIcon, RecordIcon } from './icons';
 import { requestEdit, requestFullScreen, requestRecording, togglePlayback } from './playbackActions';
-import { markFractions, splitFractions, totalTimeOf } from './progressGeometry';
+import { markFractions, splitFractions } from './progressGeometry';
 import { bottomTimeInset, hardEdgeFill, lineRestColor } from './progressLook';
 import { POINT_CLASS, ProgressLine } from './ProgressLine';
 import { ClockPair, ClockTime } from './ProgressTime';
@@ -45,9 +45,9 @@ export function VoicePlayProgress(item: CardItem) {
   const playing = status === CardStatus.PLAYING;
   const fontRate = fontSizeRateForLevel(props.fontSizeRate);
 
-  const totalTime = useMemo(() => totalTimeOf(durations), [durations]);
+  const totalTime = useTotalTime();
   const currentTime = Math.floor(totalTime * playProgress);
-  const splits = useMemo(() => splitFractions(durations), [durations]);
+  const splits = useMemo(() => splitFractions(durations, totalTime), [durations, totalTime]);
   const markPlaces = useMemo(() => markFractions(marks, totalTime), [marks, totalTime]);
 
   const lineRef = useRef<HTMLDivElement>(null);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MarkRecord } from '../../contracts/markRecord';
-import { fractionAt, markFractions, splitFractions, totalTimeOf } from './progressGeometry';
+import { totalTimeOf } from '../../core/cardStore';
+import { fractionAt, markFractions, splitFractions } from './progressGeometry';
 
 const box = { left: 100, right: 500, width: 400 };
 
@@ -34,7 +35,7 @@ describe('splitFractions', () => {
     { durations: [1000, 1000, 2000], expected: [0.25, 0.5] },
     { durations: [0, 0], expected: [] },
   ])('$durations → $expected', ({ durations, expected }) => {
-    expect(splitFractions(durations)).toEqual(expected);
+    expect(splitFractions(durations, totalTimeOf({ timeList: durations }))).toEqual(expected);
   });
 });
 
@@ -51,5 +52,5 @@ describe('markFractions', () => {
 });
 
 it('totalTimeOf sums the durations, ignoring entries that are not numbers', () => {
-  expect(totalTimeOf([1000, 2500, Number.NaN, 'x' as unknown as number])).toBe(3500);
+  expect(totalTimeOf({ timeList: [1000, 2500, Number.NaN, 'x'] })).toBe(3500);
 });

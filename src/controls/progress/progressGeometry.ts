@@ -9,11 +9,6 @@ export interface LineBox {
   width: number;
 }
 
-/** Sum of the segment durations in ms; entries that are not numbers count as 0. */
-export function totalTimeOf(durations: readonly number[]): number {
-  return durations.reduce((total, duration) => total + (Number(duration) || 0), 0);
-}
-
 /** Clamps to 0..1; anything that is not a number becomes 0. */
 export function clampFraction(value: number): number {
   if (Number.isNaN(value)) return 0;
@@ -26,9 +21,8 @@ export function fractionAt(x: number, box: LineBox, isRtl: boolean): number {
   return clampFraction(distance / box.width);
 }
 
-/** The n − 1 boundaries between n segments; one segment (or none) has no boundary. */
-export function splitFractions(durations: readonly number[]): number[] {
-  const total = totalTimeOf(durations);
+/** The n − 1 boundaries between n segments of a recording of `total` ms; one segment (or none) has no boundary. */
+export function splitFractions(durations: readonly number[], total: number): number[] {
   if (durations.length < 2 || total <= 0) return [];
   const splits: number[] = [];
   let elapsed = 0;

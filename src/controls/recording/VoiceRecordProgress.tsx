@@ -1,6 +1,6 @@
-import { useMemo, useRef, type MouseEvent, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import type { CardItem } from '../../contracts/cardProps';
-import { useCardValue, useDurations, useVoiceCardProps } from '../../core/cardContexts';
+import { useCardValue, useDurations, useTotalTime, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, SceneType } from '../../contracts/enums';
 import { VoiceUtils } from '../../core/environment';
@@ -9,7 +9,6 @@ import { formatClock } from '../../transcript/timeFormats';
 import { iconButtonName, shownButtons, type ButtonEntry } from '../progress/buttonEntries';
 import { EditIcon, FullScreenIcon } from '../progress/icons';
 import { requestEdit, requestFullScreen, requestRecordingStop } from '../progress/playbackActions';
-import { totalTimeOf } from '../progress/progressGeometry';
 import { useRectAnswer } from '../progress/useRectAnswer';
 import { RecordingWave } from './RecordingWave';
 import styles from './VoiceRecordProgress.module.css';
@@ -37,7 +36,7 @@ export function VoiceRecordProgress(item: CardItem) {
   const pc = !VoiceUtils.isAndroid(props.env);
   const bold = VoiceUtils.isBold(props);
   const micro = props.type === SceneType.MICRO;
-  const elapsed = useMemo(() => totalTimeOf(durations), [durations]);
+  const elapsed = useTotalTime();
   const timeText = formatClock(elapsed);
 
   const stopRef = useRef<HTMLButtonElement>(null);

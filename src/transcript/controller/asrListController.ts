@@ -33,7 +33,7 @@ import {
   mergePartContents,
   withoutTrackWords,
 } from './listEdits';
-import { savedAsrMap, snapshotAsrMap } from './mapAnswers';
+import { firstSavedSecond, savedAsrMap, snapshotAsrMap } from './mapAnswers';
 import { SentenceGroups } from './sentenceGroups';
 import { SpeakerRoster } from './speakerRoster';
 import { sideOf, StreamingLines } from './streamingLines';
@@ -409,6 +409,11 @@ export class AsrListController {
   savedMap(asrOnly = false, normalOnly = false): AsrMap {
     this.composer.log('get asr map', asrOnly);
     return savedAsrMap(this.contents, this.tcontents, asrOnly, normalOnly);
+  }
+
+  /** The second of the saved map's first record: the time of text typed where no record gives one. */
+  firstSavedSecond(): number | undefined {
+    return firstSavedSecond(this.contents, this.tcontents);
   }
 
   /**

@@ -153,6 +153,7 @@ export function ControlledTranscript({ harness, listType = 'speaker', editable =
       listType,
       editable,
       onEditString: (index, records) => controller.onEditString(index, records),
+      firstSavedSecond: () => controller.firstSavedSecond(),
       stopTrackWordsUpdateContents: (records, rest) => controller.stopTrackWordsUpdateContents(records, rest),
       removeTrackWordsSign: (index, translation) => controller.removeTrackWordsSign(index, translation),
     }),
