@@ -62,6 +62,7 @@ export class VoiceCardModel {
       ? new ContentsListModel({
           composer: this.composer,
           store: this.store,
+          marks: this.marks,
           transcript: this.transcript,
           options: listOptions(textItemOf(props.items)),
           props,
@@ -105,10 +106,8 @@ export class VoiceCardModel {
     owners.aiBlocks = head.stores.aiBlocks;
     this.transcript?.start();
     owners.transcript = this.transcript;
-    // The list takes the first mark list below.
     this.contentsList?.start();
     owners.list = this.contentsList;
-    composer.emit(VoiceEvent.UPDATE_MARKS, this.marks.getMarks());
     if (this.props.type === SceneType.CALL) applyPageLanguage();
     else ensurePageLanguage();
     composer.appBridge.onLoaded();

@@ -15,7 +15,7 @@ import type { ContentsListModel } from './list/contentsListModel';
 import { listFoldsAway, RULER_TYPE } from './list/listDom';
 import { plannedBlocks, type BlockPlan } from './list/sentenceBlocks';
 import { marksBeforeFirstGroup } from './list/topMarks';
-import { useListValue } from './list/useListValue';
+import { useListMarks, useListValue } from './list/useListValue';
 import { ListHead } from './head/ListHead';
 import { textItemOf } from './list/listOptions';
 import { SentenceRuns } from './SentenceRuns';
@@ -69,7 +69,7 @@ export function ScrollingList(props: ScrollingListProps) {
   const flicker = useListValue(model.state, 'flicker');
   const backdropFilter = useListValue(model.state, 'backdropFilter');
   const barAllowed = useListValue(model.state, 'scrollBarAllowed');
-  const marks = useListValue(model.state, 'marks');
+  const marks = useListMarks(model);
   const disableEvent = useCardValue('disableEvent');
 
   useLayoutEffect(() => (list ? model.attachList(list) : undefined), [model, list]);

@@ -22,7 +22,7 @@ import { caretAfterLastSentence } from './list/listDom';
 import { isFilterButtonShown, isRecorderLike } from './list/filterButton';
 import { flickerBackground } from './list/flickerStyle';
 import { textBoxBody } from './list/listDisplay';
-import { useListValue } from './list/useListValue';
+import { useListMarks, useListValue } from './list/useListValue';
 import { ACTIVE_RANGE_SCOPE_CLASS } from './activeRange';
 import { BottomButton } from './BottomButton';
 import { ScrollingList } from './ScrollingList';
@@ -83,7 +83,7 @@ export function TextBox({ model, snapshot, groups, curIndex, hasContent, recogni
   const restartEnabled = useCardValue('restartAsrEnabled');
   const invisible = useCardValue('asrInvisible');
   const animating = useListValue(model.state, 'speakerAnimating');
-  const marks = useListValue(model.state, 'marks');
+  const marks = useListMarks(model);
   const flicker = useListValue(model.state, 'flicker');
   const expanded = useListValue(model.state, 'expanded');
   const [box, setBox] = useState<HTMLDivElement | null>(null);

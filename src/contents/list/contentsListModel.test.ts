@@ -7,6 +7,8 @@ import { AsrListController } from '../../transcript/controller/asrListController
 import { recordingBridge } from '../../testing/hostCalls';
 import { ContentsListModel } from './contentsListModel';
 import { listOptions } from './listOptions';
+import { MarksStore } from '../../controls/marks/marksStore';
+import { createTranslation } from '../../core/i18n';
 
 function setUp(item: Record<string, unknown> = {}) {
   const composer = new VoiceComposer();
@@ -14,12 +16,13 @@ function setUp(item: Record<string, unknown> = {}) {
   composer.appBridge = host.bridge;
   const store = new CardStore({ ...outsideCardState(), showSpeaker: false });
   const transcript = new AsrListController({ composer, store });
-  const model = new ContentsListModel({ composer, store, transcript, options: listOptions({ type: 'text', show: true, ...item }), props: {} });
+  const marks = new MarksStore({ translate: () => createTranslation({}), reportToHost: () => {} });
+  const model = new ContentsListModel({ composer, store, marks, transcript, options: listOptions({ type: 'text', show: true, ...item }), props: {} });
   transcript.start();
   model.start();
   const named = host.argsOf;
   const logs = () => named('log').map(([tag, ...values]) => `${tag}: ${values.map((value) => JSON.stringify(value)).join(',')}`);
-  return { composer, store, transcript, model, named, logs, clear: host.clear };
+  return { composer, store, marks, transcript, model, named, logs, clear: host.clear };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -98,15 +101,15 @@ describe('the contents list model', () => {
   });
 
   it('keeps the marks by time, and a new mark on a following list asks for the end on the next turn', () => {
-    const { composer, model } = setUp({ showMarks: true });
+    const { composer, model, marks } = setUp({ showMarks: true });
     const asked: unknown[] = [];
     composer.on('SCROLL_ASR_LIST', (request) => asked.push(request));
     const mark = (absoluteTime: number) => ({ count: absoluteTime, absoluteTime, displayName: String(absoluteTime) });
-    composer.emit('UPDATE_MARKS', [mark(30), mark(2), mark(10)]);
-    expect(model.state.get('marks').map((entry) => entry.absoluteTime)).toEqual([2, 10, 30]);
+    marks.replace([mark(30), mark(2), mark(10)]);
+    expect(model.sortedMarks().map((entry) => entry.absoluteTime)).toEqual([2, 10, 30]);
     vi.advanceTimersByTime(0);
     expect(asked).toEqual([{ position: 1, behavior: 'smooth' }]);
-    composer.emit('UPDATE_MARKS', [mark(2)]);
+    marks.replace([mark(2)]);
     vi.advanceTimersByTime(0);
     expect(asked).toHaveLength(1);
   });

@@ -11,6 +11,7 @@ import { DfxEvent, reportDfx } from '../../contracts/dfx';
 import type { MarkRecord } from '../../contracts/markRecord';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import type { ScrollAsrListRequest } from '../../contracts/hostRecords';
+import type { MarkListSource } from '../../core/cardContexts';
 import { selectPlayTime, type CardStore } from '../../core/cardStore';
 import { scrollElementTo } from '../../core/environment';
 import { VoiceEvent } from '../../core/events';
@@ -46,6 +47,8 @@ export const SPEAKER_ANIMATION_MS = 400;
 export interface ContentsListModelOptions {
   composer: VoiceComposer;
   store: CardStore;
+  /** The card's one mark list. */
+  marks: Pick<MarkListSource, 'getMarks' | 'subscribe'>;
   transcript: AsrListController;
   options: ListOptions;
   props: VoiceCardProps;
@@ -63,6 +66,11 @@ export class ContentsListModel {
   readonly options: ListOptions;
   readonly props: VoiceCardProps;
   private readonly store: CardStore;
+  private readonly marks: ContentsListModelOptions['marks'];
+  /** The marks by time, kept for the card's list they were sorted from. */
+  private sorted: { from: readonly MarkRecord[]; marks: readonly MarkRecord[] } = { from: [], marks: [] };
+  /** How many marks the list has seen: one more is a new mark. */
+  private seenMarkCount = 0;
   private readonly timers = new TimerScope();
   private readonly aborted = new AbortController();
   private list: HTMLElement | null = null;
@@ -85,9 +93,10 @@ export class ContentsListModel {
   /** What the list last followed: a change of any of it is new text to follow. */
   private lastText: { groups: unknown; ownLine: unknown; otherLine: unknown; subtitles: boolean } | undefined;
 
-  constructor({ composer, store, transcript, options, props }: ContentsListModelOptions) {
+  constructor({ composer, store, marks, transcript, options, props }: ContentsListModelOptions) {
     this.composer = composer;
     this.store = store;
+    this.marks = marks;
     this.transcript = transcript;
     this.options = options;
     this.props = props;
@@ -137,7 +146,7 @@ export class ContentsListModel {
         scrollToBottom: () => this.list?.scrollTo({ top: this.list.scrollHeight, behavior: 'instant' }),
       }),
       composer.on(VoiceEvent.UPDATE_TEXT_RECT, () => (this.list ? this.report.now() : this.report.later())),
-      composer.on(VoiceEvent.UPDATE_MARKS, (marks) => this.replaceMarks(marks)),
+      this.marks.subscribe(() => this.marksChanged()),
       // The toolbar's speaker button starts the animation; its end is the list's own.
       composer.on(VoiceEvent.SHOW_SPEAKER_ANIM, (on) => {
         if (on) this.setSpeakerAnimating(true);
@@ -155,6 +164,7 @@ export class ContentsListModel {
     this.lastCard = undefined;
     this.lastText = undefined;
     this.cardStateChanged();
+    this.marksChanged();
   }
 
   /** Removes the handlers and every timer the list started. */
@@ -413,11 +423,20 @@ export class ContentsListModel {
     if (overflow > 0) list.scrollTo({ top: list.scrollTop + overflow });
   }
 
-  /** New marks replace the old; a mark added while following brings the list to its end. */
-  private replaceMarks(marks: MarkRecord[]): void {
-    const sorted = sortedMarks(Array.isArray(marks) ? marks : []);
-    const added = sorted.length > this.state.get('marks').length;
-    this.state.update({ marks: sorted });
+  /** The card's marks by time. */
+  readonly sortedMarks = (): readonly MarkRecord[] => {
+    const from = this.marks.getMarks();
+    if (from !== this.sorted.from) this.sorted = { from, marks: sortedMarks(Array.isArray(from) ? from : []) };
+    return this.sorted.marks;
+  };
+
+  readonly subscribeMarks = (listener: () => void): (() => void) => this.marks.subscribe(listener);
+
+  /** A mark added while following brings the list to its end. */
+  private marksChanged(): void {
+    const count = this.sortedMarks().length;
+    const added = count > this.seenMarkCount;
+    this.seenMarkCount = count;
     if (this.options.showMarks && added && (!this.recognising() || this.autoScroll.isOn())) {
       this.timers.later(0, () => {
         const request = { position: 1, behavior: 'smooth' as const };

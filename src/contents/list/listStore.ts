@@ -1,7 +1,6 @@
 // The contents list's own state: what the host set for the list (bottom button, subtitles,
-// filter menu, flicker, backdrop, marks) and what the list's model keeps between drawings. It
+// filter menu, flicker, backdrop) and what the list's model keeps between drawings. It
 // lives with the card, so a list drawn anew after a failure finds it as it was.
-import type { MarkRecord } from '../../contracts/markRecord';
 import { FieldStore } from '../../core/fieldStore';
 
 export interface Flicker {
@@ -21,8 +20,6 @@ export interface ListState {
   filterMenuActive: boolean;
   flicker: Flicker;
   backdropFilter: boolean;
-  /** The card's marks by `absoluteTime`. */
-  marks: readonly MarkRecord[];
   /** The show/hide speaker animation runs. */
   speakerAnimating: boolean;
   /** The folded list is expanded. */
@@ -40,7 +37,6 @@ export function initialListState(): ListState {
     filterMenuActive: false,
     flicker: { status: false, bgUrl: '' },
     backdropFilter: true,
-    marks: [],
     speakerAnimating: false,
     expanded: false,
   };
