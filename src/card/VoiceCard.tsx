@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { CardMarksContext, CardStoreContext, useCardValue, VoiceCardPropsContext } from '../core/cardContexts';
+import { CardMarksContext, CardStoreContext, ContentPresenceContext, NO_CONTENT, useCardValue, VoiceCardPropsContext } from '../core/cardContexts';
 import { VoiceComposerContext } from '../core/composerContext';
 import { createTranslation, I18nContext } from '../core/i18n';
 import { TranscriptControllerContext } from '../contents/transcriptContext';
@@ -23,13 +23,15 @@ export function VoiceCard({ model }: { model: VoiceCardModel }) {
         <VoiceCardPropsContext.Provider value={model.props}>
           <CardMarksContext.Provider value={model.marks}>
             <TranscriptControllerContext.Provider value={model.transcript ?? null}>
-              <HeadStoresContext.Provider value={model.head.stores}>
-                <ContentsListModelContext.Provider value={model.contentsList ?? null}>
-                  <CardTexts>
-                    <VoiceCardRoot model={model} />
-                  </CardTexts>
-                </ContentsListModelContext.Provider>
-              </HeadStoresContext.Provider>
+              <ContentPresenceContext.Provider value={model.transcript ?? NO_CONTENT}>
+                <HeadStoresContext.Provider value={model.head.stores}>
+                  <ContentsListModelContext.Provider value={model.contentsList ?? null}>
+                    <CardTexts>
+                      <VoiceCardRoot model={model} />
+                    </CardTexts>
+                  </ContentsListModelContext.Provider>
+                </HeadStoresContext.Provider>
+              </ContentPresenceContext.Provider>
             </TranscriptControllerContext.Provider>
           </CardMarksContext.Provider>
         </VoiceCardPropsContext.Provider>

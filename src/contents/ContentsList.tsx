@@ -34,7 +34,7 @@ function ContentsListView({ model }: { model: ContentsListModel }) {
   const emptyRequested = useCardValue('showEmptyAsrContent');
   const showSpeaker = useCardValue('showSpeaker');
   const streamingText = snapshot.uncertainTextA.text || snapshot.uncertainTextB.text;
-  const hasContent = snapshot.classifyContents.length > 0 || streamingText !== '';
+  const hasContent = transcript.hasContent() || streamingText !== '';
   const view = contentsView({
     show: options.show,
     loadingShown: Boolean(loadingInfo.show),

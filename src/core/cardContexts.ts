@@ -30,6 +30,21 @@ export function useCardSelector<Value>(fields: readonly CardField[], select: (st
   return useSyncExternalStore(subscribe, () => select(store.getSnapshot()));
 }
 
+/** Whether the card's transcript holds a record, read from its owner. */
+export interface ContentPresence {
+  subscribe(listener: () => void): () => void;
+  hasContent(): boolean;
+}
+
+/** A card without a transcript has no content. */
+export const NO_CONTENT: ContentPresence = { subscribe: () => () => {}, hasContent: () => false };
+export const ContentPresenceContext = createContext<ContentPresence>(NO_CONTENT);
+
+export function useHasContent(): boolean {
+  const presence = useContext(ContentPresenceContext);
+  return useSyncExternalStore(presence.subscribe, () => presence.hasContent());
+}
+
 /** The recording's total time in ms. */
 export function useTotalTime(): number {
   return useCardSelector(['voiceInfo'], selectTotalTime);

@@ -47,9 +47,6 @@ export function bindCardState(composer: VoiceComposer, store: CardStore): () => 
     composer.on(CardEvent.GET_CARD_STATUS, (answer) => answer(store.get('status'))),
     composer.on(CardEvent.GET_PLAY_PROGRESS, (answer) => answer(store.get('playProgress'))),
     composer.on(CardEvent.GET_RECORD_INFO, (answer) => answer(store.get('voiceInfo') ?? { timeList: [] })),
-    composer.on(CardEvent.ON_CONTENT_CHANGE, (asrList, translateList) =>
-      store.setHasContent((Array.isArray(asrList) && asrList.length > 0) || (Array.isArray(translateList) && translateList.length > 0)),
-    ),
   ];
   return () => unbinds.forEach((unbind) => unbind());
 }

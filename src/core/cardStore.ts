@@ -36,8 +36,6 @@ export interface CardState {
   aiButtonsDisabled: boolean;
   aiSummaryHasMessage: boolean;
   aiSummaryActive: boolean;
-  /** The transcript holds a record. */
-  hasContent: boolean;
 }
 
 export type CardField = keyof CardState;
@@ -82,7 +80,6 @@ export function outsideCardState(): CardState {
     aiButtonsDisabled: false,
     aiSummaryHasMessage: false,
     aiSummaryActive: false,
-    hasContent: false,
   };
 }
 
@@ -202,9 +199,5 @@ export class CardStore extends FieldStore<CardState> {
 
   setAiSummaryActive(aiSummaryActive: boolean): void {
     this.write({ aiSummaryActive });
-  }
-
-  setHasContent(hasContent: boolean): void {
-    this.write({ hasContent });
   }
 }

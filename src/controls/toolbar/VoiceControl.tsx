@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useTimerScope } from '../../core/useTimerScope';
 import { DEFAULT_ACTIVE_COLOR, type CardItem } from '../../contracts/cardProps';
-import { useCardStore, useCardValue, useVoiceCardProps } from '../../core/cardContexts';
+import { useCardStore, useCardValue, useHasContent, useVoiceCardProps } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { ButtonKey, CardStatus, SceneType } from '../../contracts/enums';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
@@ -91,7 +91,7 @@ export function VoiceControl(item: CardItem) {
   const loadingInfo = useCardValue('loadingInfo');
   const asrInvisible = useCardValue('asrInvisible');
   const disableEvent = useCardValue('disableEvent');
-  const hasContent = useCardValue('hasContent');
+  const hasContent = useHasContent();
   const hidden = !useCardValue('controlToolShown');
   const aiButtonsDisabled = useCardValue('aiButtonsDisabled');
   const summaryActive = useCardValue('aiSummaryActive');

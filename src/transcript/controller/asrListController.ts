@@ -254,6 +254,9 @@ export class AsrListController {
     return this.roster.isFiltering(this.classifyContents());
   }
 
+  /** The transcript holds a record (every record joins a group, so there is a group too). */
+  hasContent = (): boolean => this.contents.length > 0 || this.tcontents.length > 0;
+
   getContents(): ContentList {
     return this.contents;
   }
@@ -699,8 +702,7 @@ export class AsrListController {
   }
 
   private afterWrite(): void {
-    // Every record joins a group, so there is a group exactly when a list holds a record.
-    if (this.contents.length > 0 || this.tcontents.length > 0) this.onceHasValue = true;
+    if (this.hasContent()) this.onceHasValue = true;
     this.announceContents();
     this.changed();
   }
