@@ -7,6 +7,4 @@ import type { LoopName } from './importLoops';
  */
 export const KNOWN_LOOPS: LoopName[] = [
   { grain: 'folder', inside: 'contents', members: ['(files)', 'head', 'list', 'sentence', 'simple'] },
-  { grain: 'folder', inside: 'contents/head', members: ['(files)', 'aiBlocks', 'summary'] },
-  { grain: 'file', members: ['contents/head/aiBlocks/aiBlockStore.ts', 'contents/head/aiBlocks/blockAppBridge.ts'] },
 ];

@@ -8,7 +8,7 @@ import type { AIBlockRecord, HighlightUpdate } from '../../../contracts/hostReco
 import { VoiceAIEvent } from '../../../core/events';
 import { TimerScope } from '../../../core/timerScope';
 import type { VoiceComposer } from '../../../core/voiceComposer';
-import { StateCell } from '../stateCell';
+import { StateCell } from '../state/stateCell';
 import { AIBlockStore } from './aiBlockStore';
 import { isDataReady } from './blockRecords';
 import { highlightListOf } from './highlightList';

@@ -17,7 +17,7 @@ import type { AIBlockRecord } from '../../../contracts/hostRecords';
 import type { AIBlockKind } from '../../../contracts/enums';
 import type { TimerScope } from '../../../core/timerScope';
 import type { VoiceComposer } from '../../../core/voiceComposer';
-import { StateCell } from '../stateCell';
+import { StateCell } from '../state/stateCell';
 import { createBlockAppBridge } from './blockAppBridge';
 import { DEFAULT_BLOCK_TEMPLATE, errorCode, errorRecordOf, shownAtStart, syncStateOf } from './blockRecords';
 

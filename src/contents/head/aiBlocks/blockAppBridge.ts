@@ -3,9 +3,19 @@
 
 import type { AIPreviewHostBridge } from '../../../aipreview/previewer/types';
 import type { VoiceComposer } from '../../../core/voiceComposer';
-import type { AIBlockStore } from './aiBlockStore';
 
-export function createBlockAppBridge(block: AIBlockStore, composer: VoiceComposer): AIPreviewHostBridge {
+type Report<Name extends keyof AIPreviewHostBridge> = (...args: Parameters<NonNullable<AIPreviewHostBridge[Name]>>) => void;
+
+/** What of its block a previewer's reports reach. */
+export interface BlockReports {
+  readonly id: string;
+  onPreviewerContentChange(): void;
+  onPreviewerFinished: Report<'finishAIPrview'>;
+  onPreviewerFlowStep(): void;
+  onPreviewerStatus: Report<'topUpdateStatue'>;
+}
+
+export function createBlockAppBridge(block: BlockReports, composer: VoiceComposer): AIPreviewHostBridge {
   const host = () => composer.appBridge;
   return {
     log: (tag, ...values) => composer.log(block.id, tag, values),

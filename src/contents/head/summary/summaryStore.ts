@@ -4,7 +4,7 @@
 import type { SummaryRecord } from '../../../contracts/hostRecords';
 import { VoiceEvent } from '../../../core/events';
 import type { VoiceComposer } from '../../../core/voiceComposer';
-import { StateCell } from '../stateCell';
+import { StateCell } from '../state/stateCell';
 
 /** The summary as the host set it, without its animation flag. */
 export type KeptSummary = Readonly<Omit<SummaryRecord, 'needAnimation'> & Record<string, unknown>>;
