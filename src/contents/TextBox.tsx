@@ -5,7 +5,7 @@ import { CONTENTS_LIST_CLASS } from './listClass';
 import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { DEFAULT_ACTIVE_COLOR, isAndroidEnv } from '../contracts/cardProps';
 import { CardStatus, SceneType } from '../contracts/enums';
-import type { AsrListSnapshot } from '../transcript/controller/asrListController';
+import type { AsrListSnapshot } from '../transcript/controller/transcriptSnapshot';
 import type { DisplayRecord } from '../transcript/highlights/displayRecord';
 import { useCardValue } from '../core/cardContexts';
 import { classNames } from '../core/classNames';
