@@ -1,7 +1,8 @@
-// The contents list without its drawing: the host's list state, the bus events of the list,
-// auto-scroll and what the list follows, the text-area report, the filter button and the
-// speaker animation. It lives as long as the card, so a list drawn anew keeps its state; the
-// drawn list lends it the scrolling element while it is shown.
+// The contents list without its drawing: what the host asks of the list, and what the list
+// follows (new text while recognising, the played word while playing, a new mark). Its marks,
+// the speaker animation, the scroll to the end and the text-area report are modules beside it.
+// It lives as long as the card, so a list drawn anew keeps its state; the drawn list lends it
+// the scrolling element while it is shown.
 import { centreActiveRange } from '../activeRange';
 import { rangeIsDrawn } from '../../transcript/highlights/highlightByTime';
 import { throttle } from 'es-toolkit';
@@ -11,7 +12,6 @@ import { DfxEvent, reportDfx } from '../../contracts/dfx';
 import type { MarkRecord } from '../../contracts/markRecord';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import type { ScrollAsrListRequest } from '../../contracts/hostRecords';
-import type { MarkListSource } from '../../core/cardContexts';
 import { selectPlayTime, type CardStore } from '../../core/cardStore';
 import { scrollElementTo } from '../../core/environment';
 import { VoiceEvent } from '../../core/events';
@@ -21,34 +21,29 @@ import type { AsrListController } from '../../transcript/controller/asrListContr
 import { SpeakerColorCache } from '../../transcript/rendering/speakerColors';
 import { isRecognising, RECOGNITION_FIELDS } from '../recognising';
 import { AutoScroll } from './autoScroll';
-import {
-  controlRectOf,
-  geometryOf,
-  rulerIsNear,
-  scrollListToEnd,
-  selectionOverflow,
-} from './listDom';
+import { geometryOf, rulerIsNear, scrollListToPosition, scrollSelectionIntoList, textRectOf } from './listDom';
 import type { ListOptions } from './listOptions';
 import { ListStore } from './listStore';
 import { FarLanding } from './farLanding';
 import type { SectionsHost } from '../sentence/TextSections';
-import { isAtEnd, scrollStateOf, scrollTopAt } from './scrollState';
+import { isAtEnd } from './scrollState';
 import { textRectReporter } from './textRectReport';
-import { sortedMarks } from './topMarks';
+import { ListMarks, type MarksSource } from './listMarks';
+import { SpeakerAnimation } from './speakerAnimation';
+import { EndScroll } from './endScroll';
+import { followedTextChanged, followedTextOf, type FollowedText } from './followedText';
 
 /** The played sentence is followed at most this often. */
 export const PLAY_FOLLOW_MS = 500;
 /** With marks in the text and no streaming line, new text is followed this long after it came. */
 export const MARKS_FOLLOW_MS = 310;
 export const SUBTITLES_DELAY_MS = 500;
-/** The speaker animation ends this long after the speaker display changed. */
-export const SPEAKER_ANIMATION_MS = 400;
 
 export interface ContentsListModelOptions {
   composer: VoiceComposer;
   store: CardStore;
   /** The card's one mark list. */
-  marks: Pick<MarkListSource, 'getMarks' | 'subscribe'>;
+  marks: MarksSource;
   transcript: AsrListController;
   options: ListOptions;
   props: VoiceCardProps;
@@ -66,11 +61,7 @@ export class ContentsListModel {
   readonly options: ListOptions;
   readonly props: VoiceCardProps;
   private readonly store: CardStore;
-  private readonly marks: ContentsListModelOptions['marks'];
-  /** The marks by time, kept for the card's list they were sorted from. */
-  private sorted: { from: readonly MarkRecord[]; marks: readonly MarkRecord[] } = { from: [], marks: [] };
-  /** How many marks the list has seen: one more is a new mark. */
-  private seenMarkCount = 0;
+  private readonly marks: ListMarks;
   private readonly timers = new TimerScope();
   private readonly aborted = new AbortController();
   private list: HTMLElement | null = null;
@@ -78,11 +69,9 @@ export class ContentsListModel {
   private readonly followPlay;
   private readonly followPlayNextTurn;
   private readonly followTextLater;
-  private readonly endNextFrame: () => void;
-  /** A scroll to the end waits for the list to be drawn with what it follows. */
-  private endPending: ScrollBehavior | undefined;
+  private readonly end: EndScroll;
   private readonly subtitlesOn;
-  private readonly speakerAnimationEnd;
+  private readonly speakerAnimation: SpeakerAnimation;
   private unbinds: (() => void)[] = [];
   /** The parts of the list drawn as their height, and landing in them. */
   private readonly far: FarLanding;
@@ -91,12 +80,12 @@ export class ContentsListModel {
   /** The card state last seen, for the switch lines and the start of recognition. */
   private lastCard: { recognising: boolean; status: CardStatus } | undefined;
   /** What the list last followed: a change of any of it is new text to follow. */
-  private lastText: { groups: unknown; ownLine: unknown; otherLine: unknown; subtitles: boolean } | undefined;
+  private lastText: FollowedText | undefined;
 
   constructor({ composer, store, marks, transcript, options, props }: ContentsListModelOptions) {
     this.composer = composer;
     this.store = store;
-    this.marks = marks;
+    this.marks = new ListMarks(marks);
     this.transcript = transcript;
     this.options = options;
     this.props = props;
@@ -115,15 +104,12 @@ export class ContentsListModel {
       // The list holds a record of the first time range, drawn or in a part drawn as its height.
       if (!rangeIsDrawn(classifyContents, timeRanges, keyword, options.showMarks, 0)) this.scrollToEnd('smooth');
     });
-    this.endNextFrame = () => this.timers.frame(() => this.scrollToEndNow());
+    this.end = new EndScroll(() => this.list, (run) => this.timers.frame(run));
     this.subtitlesOn = this.timers.restartable(SUBTITLES_DELAY_MS, () => {
       this.autoScroll.set(true);
       this.state.update({ subtitles: true, scrollBarAllowed: false });
     });
-    this.speakerAnimationEnd = this.timers.restartable(SPEAKER_ANIMATION_MS, () => {
-      this.setSpeakerAnimating(false);
-      composer.emit(VoiceEvent.SHOW_SPEAKER_ANIM, false);
-    });
+    this.speakerAnimation = new SpeakerAnimation({ composer, store, state: this.state, timers: this.timers, speakerInfo: () => transcript.speakerInfo() });
   }
 
   // ---- Lifecycle -----------------------------------------------------------------------------
@@ -153,7 +139,7 @@ export class ContentsListModel {
       }),
       store.subscribeFields(RECOGNITION_FIELDS, () => this.cardStateChanged()),
       store.subscribeFields(['status', 'playProgress', 'voiceInfo'], () => this.playPositionChanged()),
-      store.subscribeFields(['showSpeaker'], () => this.speakerAnimationEnd.restart()),
+      store.subscribeFields(['showSpeaker'], () => this.speakerAnimation.displayChanged()),
       transcript.subscribe(() => this.followNewText()),
       this.autoScroll.subscribe(() => {
         this.followNewText(true);
@@ -225,7 +211,7 @@ export class ContentsListModel {
 
   /** The list has drawn a change. */
   listDrawn(): void {
-    this.scrollToEndNow();
+    this.end.run();
     if (this.followWhenShown && this.transcript.hasShowAll()) {
       this.followWhenShown = false;
       this.followPlayNextTurn.restart();
@@ -280,19 +266,7 @@ export class ContentsListModel {
   }
 
   /** The speaker animation starts (the speaker display flips) or ends. */
-  setSpeakerAnimating = (animating: boolean): void => {
-    const was = this.state.get('speakerAnimating');
-    this.state.update({ speakerAnimating: animating });
-    const { appBridge } = this.composer;
-    if (animating && !was) {
-      const showSpeaker = !this.store.get('showSpeaker');
-      this.store.setShowSpeaker(showSpeaker);
-      reportDfx(appBridge, DfxEvent.CLICK_SPEAKER_BTN, { on: showSpeaker });
-      this.timers.later(0, () => appBridge.onUpdateSpeakerInfo(this.transcript.speakerInfo()));
-    } else if (!animating && was) {
-      appBridge.clickSpeakerBtn(this.store.get('showSpeaker'));
-    }
-  };
+  readonly setSpeakerAnimating = (animating: boolean): void => this.speakerAnimation.set(animating);
 
   // ---- Edits the sentence views hand to the transcript ---------------------------------------
 
@@ -329,21 +303,9 @@ export class ContentsListModel {
    */
   private followNewText(force = false): void {
     const snapshot = this.transcript.getSnapshot();
-    const text = {
-      groups: snapshot.classifyContents,
-      ownLine: snapshot.uncertainTextA,
-      otherLine: snapshot.uncertainTextB,
-      subtitles: this.state.get('subtitles'),
-    };
-    const before = this.lastText;
+    const text = followedTextOf(snapshot, this.state.get('subtitles'));
+    const changed = followedTextChanged(this.lastText, text) || force;
     this.lastText = text;
-    const changed =
-      force ||
-      !before ||
-      before.groups !== text.groups ||
-      before.ownLine !== text.ownLine ||
-      before.otherLine !== text.otherLine ||
-      before.subtitles !== text.subtitles;
     if (!changed || !this.recognising() || !this.autoScroll.isOn()) return;
     const streaming = snapshot.uncertainTextA.text !== '' || snapshot.uncertainTextB.text !== '';
     if (!this.options.showMarks || streaming) this.scrollToEnd('smooth');
@@ -356,15 +318,7 @@ export class ContentsListModel {
    */
   private scrollToEnd(behavior: ScrollBehavior): void {
     this.transcript.addShowCount(Number.POSITIVE_INFINITY);
-    const waiting = this.endPending !== undefined;
-    if (this.endPending !== 'instant') this.endPending = behavior;
-    if (!waiting) this.endNextFrame();
-  }
-
-  private scrollToEndNow(): void {
-    const behavior = this.endPending;
-    this.endPending = undefined;
-    if (behavior && this.list) scrollListToEnd(this.list, behavior);
+    this.end.ask(behavior);
   }
 
   private playPositionChanged(): void {
@@ -399,7 +353,7 @@ export class ContentsListModel {
     else centreActiveRange(index, list?.ownerDocument);
   };
 
-  // ---- Bus events ----------------------------------------------------------------------------
+  // ---- What the host asks of the list (continued) ---------------------------------------------
 
   switchSubtitles(on: boolean): void {
     if (on) {
@@ -411,46 +365,29 @@ export class ContentsListModel {
   }
 
   scrollToPosition(request: ScrollAsrListRequest): void {
-    const list = this.list;
-    if (!list || typeof request?.position !== 'number') return;
-    scrollElementTo(list, { top: scrollTopAt(geometryOf(list), request.position), behavior: request.behavior ?? 'smooth' });
+    if (this.list && typeof request?.position === 'number') scrollListToPosition(this.list, request.position, request.behavior);
   }
 
   scrollToSelection(): void {
-    const list = this.list;
-    if (!list) return;
-    const overflow = selectionOverflow(list, list.ownerDocument.getSelection());
-    if (overflow > 0) list.scrollTo({ top: list.scrollTop + overflow });
+    if (this.list) scrollSelectionIntoList(this.list);
   }
 
   /** The card's marks by time. */
-  readonly sortedMarks = (): readonly MarkRecord[] => {
-    const from = this.marks.getMarks();
-    if (from !== this.sorted.from) this.sorted = { from, marks: sortedMarks(Array.isArray(from) ? from : []) };
-    return this.sorted.marks;
-  };
+  readonly sortedMarks = (): readonly MarkRecord[] => this.marks.byTime();
 
   readonly subscribeMarks = (listener: () => void): (() => void) => this.marks.subscribe(listener);
 
   /** A mark added while following brings the list to its end. */
   private marksChanged(): void {
-    const count = this.sortedMarks().length;
-    const added = count > this.seenMarkCount;
-    this.seenMarkCount = count;
-    if (this.options.showMarks && added && (!this.recognising() || this.autoScroll.isOn())) {
-      this.timers.later(0, () => {
-        const request = { position: 1, behavior: 'smooth' as const };
-        this.scrollToPosition(request);
-        this.composer.emit(VoiceEvent.SCROLL_ASR_LIST, request);
-      });
-    }
+    if (!this.marks.takeAdded() || !this.options.showMarks || (this.recognising() && !this.autoScroll.isOn())) return;
+    this.timers.later(0, () => {
+      const request = { position: 1, behavior: 'smooth' as const };
+      this.scrollToPosition(request);
+      this.composer.emit(VoiceEvent.SCROLL_ASR_LIST, request);
+    });
   }
 
   private sendTextRect(): void {
-    const list = this.list;
-    this.composer.appBridge.updateTextRect({
-      scrollState: scrollStateOf(list ? geometryOf(list) : null),
-      controlRect: controlRectOf(list, this.composer.getRoot()),
-    });
+    this.composer.appBridge.updateTextRect(textRectOf(this.list, this.composer.getRoot()));
   }
 }

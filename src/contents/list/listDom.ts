@@ -14,7 +14,7 @@ import {
   TEXT_RUN_ATTRIBUTE,
 } from '../sentence/domNames';
 import { isRun, isTextRun, neighbourItem } from '../sentence/listItems';
-import { isTallEnoughToFold, RULER_HEIGHT_PX, scrollBehaviorFor, type ScrollGeometry } from './scrollState';
+import { isTallEnoughToFold, RULER_HEIGHT_PX, scrollBehaviorFor, scrollStateOf, scrollTopAt, type ScrollGeometry } from './scrollState';
 import { scrollElementTo } from '../../core/environment';
 
 export const RULER_TYPE = 'scroll-ruler';
@@ -248,6 +248,22 @@ export function controlRectOf(list: HTMLElement | null, cardRoot: Element | unde
 }
 
 /** How far (px) the list must scroll down to show the selection 20 px above its visible end; 0 when it shows. */
+/** Scrolls the list to a position of 0 to 1 of its height. */
+export function scrollListToPosition(list: HTMLElement, position: number, behavior: ScrollBehavior = 'smooth'): void {
+  scrollElementTo(list, { top: scrollTopAt(geometryOf(list), position), behavior });
+}
+
+/** Scrolls the page's selection into the list's view, when it reaches below it. */
+export function scrollSelectionIntoList(list: HTMLElement): void {
+  const overflow = selectionOverflow(list, list.ownerDocument.getSelection());
+  if (overflow > 0) list.scrollTo({ top: list.scrollTop + overflow });
+}
+
+/** What the host is told of the list's text area: how far it is scrolled, and where it is on the card. */
+export function textRectOf(list: HTMLElement | null, cardRoot: Element | undefined): { scrollState: 2 | -1 | 1 | 0; controlRect: Partial<ElementRect> } {
+  return { scrollState: scrollStateOf(list ? geometryOf(list) : null), controlRect: controlRectOf(list, cardRoot) };
+}
+
 export function selectionOverflow(list: HTMLElement, selection: Selection | null): number {
   if (!selection || selection.rangeCount === 0) return 0;
   const range = selection.getRangeAt(0);
