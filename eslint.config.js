@@ -35,7 +35,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     plugins: { local: layerRules },
-    rules: { 'local/layers': ['error', { root: resolve(import.meta.dirname, 'src'), layers: LAYERS }] },
+    rules: {
+      'local/layers': ['error', { root: resolve(import.meta.dirname, 'src'), layers: LAYERS }],
+      // A file that grows past this does more than one thing: split it by concern.
+      'max-lines': ['error', { max: 400 }],
+    },
   },
   {
     // The transcript model is plain TypeScript: its views and DOM code live with the views.
