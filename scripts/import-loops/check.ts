@@ -1,10 +1,8 @@
 // npm run check:loops: fails when src has an import loop, between its folders, between a folder's
-// sub-folders and its loose files at any level, or between files, that is not one of the known loops
-// still being removed.
+// sub-folders and its loose files at any level, or between files.
 import { resolve } from 'node:path';
 import { readImportGraph } from './importGraph';
-import { compareWithKnown, findImportLoops, type ImportLoop, type LoopName } from './importLoops';
-import { KNOWN_LOOPS } from './knownLoops';
+import { findImportLoops, type ImportLoop, type LoopName } from './importLoops';
 
 const ROOT = 'src';
 const SHOWN_FILES = 4;
@@ -28,9 +26,7 @@ function describe(loop: ImportLoop): string[] {
 }
 
 const graph = readImportGraph(resolve(import.meta.dirname, '../..', ROOT));
-const { unknown, known, gone } = compareWithKnown(findImportLoops(graph), KNOWN_LOOPS);
-for (const loop of unknown) console.log(describe(loop).join('\n'));
-for (const loop of known) console.log(`known, being removed: ${title(loop)}`);
-for (const loop of gone) console.log(`gone, delete its entry in scripts/import-loops/knownLoops.ts: ${title(loop)}`);
-console.log(`${unknown.length} import loop(s) in ${graph.files.length} files of ${ROOT}, besides ${known.length} known one(s)`);
-if (unknown.length > 0 || gone.length > 0) process.exitCode = 1;
+const loops = findImportLoops(graph);
+for (const loop of loops) console.log(describe(loop).join('\n'));
+console.log(`${loops.length} import loop(s) in ${graph.files.length} files of ${ROOT}`);
+if (loops.length > 0) process.exitCode = 1;

@@ -119,23 +119,3 @@ export function findImportLoops(graph: ImportGraph): ImportLoop[] {
   for (const [file, targets] of graph.imports) for (const target of targets) addEdge(fileEdges, file, target, file);
   return [...folderLoops, ...loopsOf('file', fileEdges)];
 }
-
-export interface LoopsAgainstKnown {
-  /** Loops that are not known: each one fails the check. */
-  unknown: ImportLoop[];
-  /** Loops that lie within a known one (a known loop may shrink, never grow). */
-  known: ImportLoop[];
-  /** Known loops of which nothing is left: their entries are to be removed. */
-  gone: LoopName[];
-}
-
-const within = (loop: LoopName, known: LoopName) =>
-  loop.grain === known.grain && loop.inside === known.inside && loop.members.every((member) => known.members.includes(member));
-
-export function compareWithKnown(loops: readonly ImportLoop[], knownLoops: readonly LoopName[]): LoopsAgainstKnown {
-  return {
-    unknown: loops.filter((loop) => !knownLoops.some((known) => within(loop, known))),
-    known: loops.filter((loop) => knownLoops.some((known) => within(loop, known))),
-    gone: knownLoops.filter((known) => !loops.some((loop) => within(loop, known))),
-  };
-}

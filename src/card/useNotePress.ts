@@ -1,4 +1,4 @@
-import { CONTENTS_LIST_CLASS } from '../contents/listClass';
+import { CONTENTS_LIST_CLASS } from '../contents/base/listClass';
 import { useEffect, useState, type RefObject } from 'react';
 import { PressClass } from '../controls/press/pressClass';
 import { DownListener, TapListener } from '../controls/press/pressListeners';

@@ -1,7 +1,7 @@
 // The scrolling list of the text box: the head (summary and AI blocks), the marks before the
 // first sentence, the sentence blocks, the streaming lines, the AI notice and the ruler that
 // marks the end. It lends its element to the list's model and tells it of scrolls and sizes.
-import { CONTENTS_LIST_CLASS } from './listClass';
+import { CONTENTS_LIST_CLASS } from './base/listClass';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MarkRecord } from '../contracts/markRecord';
 import type { StreamingText } from '../contracts/transcriptRecords';

@@ -1,7 +1,7 @@
 // The text box: the speaker-filter button, then the recognition warning, the empty hint, the
 // plain text or the scrolling list, and below it the length filler, the restart button, the fold
 // footer and the scroll-to-bottom button.
-import { CONTENTS_LIST_CLASS } from './listClass';
+import { CONTENTS_LIST_CLASS } from './base/listClass';
 import { useEffect, useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { DEFAULT_ACTIVE_COLOR, isAndroidEnv } from '../contracts/cardProps';
 import { CardStatus, SceneType } from '../contracts/enums';
@@ -14,7 +14,7 @@ import { fontSizeRateForLevel } from '../core/environment';
 import { useI18n } from '../core/i18n';
 import { ViewBoundary } from '../core/ViewBoundary';
 import { tweenStyle } from '../controls/press/elementAnimation';
-import { ContentsListContext, type ContentsListContextValue } from './contentsListContext';
+import { ContentsListContext, type ContentsListContextValue } from './base/contentsListContext';
 import { FilterButton } from './FilterButton';
 import { LengthReserveFiller } from './LengthReserveFiller';
 import type { ContentsListModel } from './list/contentsListModel';
@@ -23,7 +23,7 @@ import { isFilterButtonShown, isRecorderLike } from './list/filterButton';
 import { flickerBackground } from './list/flickerStyle';
 import { textBoxBody } from './list/listDisplay';
 import { useListMarks, useListValue } from './list/useListValue';
-import { ACTIVE_RANGE_SCOPE_CLASS } from './activeRange';
+import { ACTIVE_RANGE_SCOPE_CLASS } from './base/activeRange';
 import { BottomButton } from './BottomButton';
 import { ScrollingList } from './ScrollingList';
 import { PlaybackCursorProvider } from './sentence/playbackCursorContext';

@@ -6,11 +6,9 @@ import { useCardSelector } from '../core/cardContexts';
 import type { AsrListController } from '../transcript/controller/asrListController';
 import { visibleGroups, type VisibleGroupsMemo } from '../transcript/controller/visibleGroups';
 import { activeRangeIndex, rangeStartSecond } from '../transcript/highlights/highlightByTime';
-import { showActiveRange } from './activeRange';
-import { isRecognising, RECOGNITION_FIELDS } from './recognising';
-
-/** Sentence text blocks carry this id; a selection starting in one holds the live transcript. */
-export const SENTENCE_TEXT_BLOCK_ID = '_mirelle-video-extract';
+import { showActiveRange } from './base/activeRange';
+import { isRecognising, RECOGNITION_FIELDS } from './base/recognising';
+import { SENTENCE_TEXT_BLOCK_ID } from './sentence/domNames';
 
 export interface TranscriptViewInputs {
   /** Search texts; while one is set every group renders. */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readImportGraph } from '../../scripts/import-loops/importGraph';
-import { compareWithKnown, findImportLoops, type LoopName } from '../../scripts/import-loops/importLoops';
+import { findImportLoops, type LoopName } from '../../scripts/import-loops/importLoops';
 
 const trees: string[] = [];
 afterEach(() => {
@@ -100,35 +100,5 @@ describe('import loops of a tree', () => {
       'b/b.ts': "import { text } from '../a/a';\nexport const b = text;\n",
     });
     expect(loops).toEqual([]);
-  });
-});
-
-describe('loops against the known ones', () => {
-  const found = (grain: 'folder' | 'file', members: string[], inside?: string) => ({
-    grain,
-    ...(inside === undefined ? {} : { inside }),
-    members,
-    ties: [],
-  });
-  const known: LoopName[] = [
-    { grain: 'folder', inside: 'contents', members: ['(files)', 'head', 'list'] },
-    { grain: 'file', members: ['a.ts', 'b.ts'] },
-  ];
-
-  it('lets a known loop stay or shrink, and fails one that grows, moves or is new', () => {
-    const same = found('folder', ['(files)', 'head', 'list'], 'contents');
-    const shrunk = found('folder', ['head', 'list'], 'contents');
-    const grown = found('folder', ['(files)', 'head', 'list', 'simple'], 'contents');
-    const elsewhere = found('folder', ['head', 'list'], 'cards');
-    const fileLoop = found('file', ['b.ts', 'a.ts']);
-    const newFileLoop = found('file', ['a.ts', 'c.ts']);
-    const result = compareWithKnown([same, shrunk, grown, elsewhere, fileLoop, newFileLoop], known);
-    expect(result.known).toEqual([same, shrunk, fileLoop]);
-    expect(result.unknown).toEqual([grown, elsewhere, newFileLoop]);
-    expect(result.gone).toEqual([]);
-  });
-
-  it('names a known loop of which nothing is left, so that its entry goes', () => {
-    expect(compareWithKnown([found('file', ['a.ts', 'b.ts'])], known).gone).toEqual([known[0]]);
   });
 });

@@ -3,7 +3,7 @@
 // the speaker animation, the scroll to the end and the text-area report are modules beside it.
 // It lives as long as the card, so a list drawn anew keeps its state; the drawn list lends it
 // the scrolling element while it is shown.
-import { centreActiveRange } from '../activeRange';
+import { centreActiveRange } from '../base/activeRange';
 import { rangeIsDrawn } from '../../transcript/highlights/highlightByTime';
 import { throttle } from 'es-toolkit';
 import type { VoiceCardProps } from '../../contracts/cardProps';
@@ -19,14 +19,14 @@ import { TimerScope } from '../../core/timerScope';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import type { AsrListController } from '../../transcript/controller/asrListController';
 import { SpeakerColorCache } from '../../transcript/rendering/speakerColors';
-import { isRecognising, RECOGNITION_FIELDS } from '../recognising';
+import { isRecognising, RECOGNITION_FIELDS } from '../base/recognising';
 import { AutoScroll } from './autoScroll';
 import { geometryOf, rulerIsNear, scrollListToPosition, scrollSelectionIntoList, textRectOf } from './listDom';
 import type { ListOptions } from './listOptions';
 import { ListStore } from './listStore';
 import { FarLanding } from './farLanding';
 import type { SectionsHost } from '../sentence/TextSections';
-import { isAtEnd } from './scrollState';
+import { isAtEnd } from '../base/scrollState';
 import { textRectReporter } from './textRectReport';
 import { ListMarks, type MarksSource } from './listMarks';
 import { SpeakerAnimation } from './speakerAnimation';

@@ -5,7 +5,7 @@
 // is not landing keep what shows below them where it was.
 import { SectionHeights } from '../../transcript/rendering/sectionHeights';
 import type { SectionsHost } from '../sentence/TextSections';
-import { centreActiveRange } from '../activeRange';
+import { centreActiveRange } from '../base/activeRange';
 import { bringIntoListView, isFarSection, keepViewOver, playTargets, visibleFarBoxes } from './listDom';
 import { NearView } from './nearView';
 

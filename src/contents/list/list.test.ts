@@ -8,7 +8,7 @@ import { AutoScroll } from './autoScroll';
 import { filterButtonHeight, isFilterButtonShown, isRecorderLike, type FilterButtonInputs } from './filterButton';
 import { fillerLength, reserveFor, SentenceCounter, transcriptLength } from './lengthReserve';
 import { contentsView, textBoxBody, type ContentsViewInputs } from './listDisplay';
-import { isTallEnoughToFold, scrollStateOf, scrollTopAt } from './scrollState';
+import { isTallEnoughToFold, scrollStateOf, scrollTopAt } from '../base/scrollState';
 import { plannedBlocks } from './sentenceBlocks';
 import { marksBeforeFirstGroup } from './topMarks';
 import { textRectReporter } from './textRectReport';

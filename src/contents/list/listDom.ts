@@ -14,7 +14,7 @@ import {
   TEXT_RUN_ATTRIBUTE,
 } from '../sentence/domNames';
 import { isRun, isTextRun, neighbourItem } from '../sentence/listItems';
-import { isTallEnoughToFold, RULER_HEIGHT_PX, scrollBehaviorFor, scrollStateOf, scrollTopAt, type ScrollGeometry } from './scrollState';
+import { isTallEnoughToFold, RULER_HEIGHT_PX, scrollBehaviorFor, scrollStateOf, scrollTopAt, type ScrollGeometry } from '../base/scrollState';
 import { scrollElementTo } from '../../core/environment';
 
 export const RULER_TYPE = 'scroll-ruler';

@@ -1,7 +1,7 @@
 // The options of the card's "text" item, read once: what is missing or of the wrong kind takes
 // its default, so the list never tests a host value twice.
 import type { CardItem } from '../../contracts/cardProps';
-import type { ListType } from '../contentsListContext';
+import type { ListType } from '../base/contentsListContext';
 
 export interface ListOptions {
   listType: ListType;

@@ -4,7 +4,7 @@
 // section that is only near, emptying one that went far) waits in a queue that runs one piece
 // after each frame, so a jump draws the part it lands in first and the rest after.
 
-import { CONTENTS_LIST_CLASS } from '../listClass';
+import { CONTENTS_LIST_CLASS } from '../base/listClass';
 
 import type { ViewDistance } from '../sentence/TextSections';
 

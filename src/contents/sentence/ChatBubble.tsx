@@ -5,7 +5,7 @@ import { classNames } from '../../core/classNames';
 import { useComposerContext } from '../../core/composerContext';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
 import { chatTranslationState, showsTranslation } from '../../transcript/rendering/chatTranslation';
-import { useContentsList } from '../contentsListContext';
+import { useContentsList } from '../base/contentsListContext';
 import { samePropsWithRecords } from './sameRecords';
 import { SentenceText } from './SentenceText';
 import { TranslationBlock } from './TranslationBlock';

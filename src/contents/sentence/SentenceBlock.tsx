@@ -10,7 +10,7 @@ import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
 import type { ReadBackPiece } from '../../transcript/rendering/editedRecords';
 import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
 import { isPlayingWithin, playingSpan } from '../../transcript/rendering/playPhase';
-import { useContentsList } from '../contentsListContext';
+import { useContentsList } from '../base/contentsListContext';
 import { useCardLook, useRecognising } from './cardLook';
 import { ChatBubble } from './ChatBubble';
 import { PLAYING_ACTIVE_CLASS, SENTENCE_ITEM_ATTRIBUTE } from './domNames';

@@ -9,7 +9,7 @@ import type { TextUnit } from '../../transcript/rendering/textUnits';
 import { isSegmentToGo } from '../../transcript/rendering/wordReveal';
 import { segmentWords } from '../../transcript/segmentation';
 import { useCardValue } from '../../core/cardContexts';
-import { useContentsList } from '../contentsListContext';
+import { useContentsList } from '../base/contentsListContext';
 import { SENTENCE_PART_CLASS } from './domNames';
 import { samePropsWithRecords } from './sameRecords';
 import { SentenceTextBlock } from './SentenceTextBlock';

@@ -9,7 +9,7 @@ import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
 import { editedRecords, parseDataTime, piecesOfUnits, type ReadBackPiece } from '../../transcript/rendering/editedRecords';
 import { isSeekable } from '../../transcript/rendering/playPhase';
 import type { TextDirection } from '../../transcript/rendering/textDirection';
-import { useContentsList } from '../contentsListContext';
+import { useContentsList } from '../base/contentsListContext';
 import { useCardLook } from './cardLook';
 import { SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID, TEXT_RUN_ATTRIBUTE } from './domNames';
 import { BoxWatchContext, TextSections, unitsOfFarBox, type TextSectionsLook } from './TextSections';

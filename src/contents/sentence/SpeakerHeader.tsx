@@ -5,7 +5,7 @@ import { pressOnKey } from '../../core/keyPress';
 import type { PlayTime } from '../../transcript/rendering/playbackCursor';
 import { activeBackground, STREAMING_SPEAKER_COLOR } from '../../transcript/rendering/speakerColors';
 import { formatMinutes } from '../../transcript/timeFormats';
-import { useContentsList } from '../contentsListContext';
+import { useContentsList } from '../base/contentsListContext';
 import { IS_ANDROID_AGENT, useCardLook } from './cardLook';
 import { DECORATION_PROPS } from './domNames';
 import { LoadingDots } from './LoadingDots';

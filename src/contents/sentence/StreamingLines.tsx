@@ -1,5 +1,5 @@
 // The lines still being recognised, below the transcript, each as a sentence block of its own.
-import { childrenHeight } from '../childrenHeight';
+import { childrenHeight } from '../base/childrenHeight';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { CardStatus } from '../../contracts/enums';
 import type { ContentRecord, StreamingText } from '../../contracts/transcriptRecords';
@@ -8,7 +8,7 @@ import { useComposerContext } from '../../core/composerContext';
 import { useI18n } from '../../core/i18n';
 import { useTimerScope } from '../../core/useTimerScope';
 import { streamingLines } from '../../transcript/rendering/streamingLines';
-import { useContentsList } from '../contentsListContext';
+import { useContentsList } from '../base/contentsListContext';
 import { useRecognising } from './cardLook';
 import { SentenceBlock } from './SentenceBlock';
 import { StreamingContext } from './StreamingContext';

@@ -7,7 +7,7 @@ import { useTimerScope } from '../../core/useTimerScope';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import { splitGraphemes } from '../../transcript/graphemes';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
-import { useContentsList } from '../contentsListContext';
+import { useContentsList } from '../base/contentsListContext';
 import { samePropsWithRecords } from './sameRecords';
 import { SentenceText } from './SentenceText';
 import styles from './TranslationBlock.module.css';

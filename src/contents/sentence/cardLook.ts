@@ -4,7 +4,7 @@ import { SceneType } from '../../contracts/enums';
 import { DEFAULT_ACTIVE_COLOR } from '../../contracts/cardProps';
 import { useCardSelector, useVoiceCardProps } from '../../core/cardContexts';
 import { fontSizeRateForLevel, VoiceUtils } from '../../core/environment';
-import { isRecognising, RECOGNITION_FIELDS } from '../recognising';
+import { isRecognising, RECOGNITION_FIELDS } from '../base/recognising';
 
 /** Press feedback and a few sizes follow the device the page runs on. */
 export const IS_ANDROID_AGENT = typeof navigator !== 'undefined' && /android/i.test(navigator.userAgent);

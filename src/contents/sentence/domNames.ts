@@ -1,5 +1,7 @@
 // Names in the sentence views' markup that other code finds them by.
-export { SENTENCE_TEXT_BLOCK_ID } from '../useTranscript';
+
+/** Sentence text blocks carry this id; a selection starting in one holds the live transcript. */
+export const SENTENCE_TEXT_BLOCK_ID = '_mirelle-video-extract';
 
 /** Every drawn sentence part; edits are read back from these containers, font sizes apply inside them. */
 export const SENTENCE_PART_CLASS = 'lunaro-contents_one_sentence';

@@ -5,7 +5,7 @@ import { CardStatus } from '../../contracts/enums';
 import { useCardStore } from '../../core/cardContexts';
 import { useComposerContext } from '../../core/composerContext';
 import { seekFraction } from '../../transcript/rendering/playPhase';
-import { useContentsList } from '../contentsListContext';
+import { useContentsList } from '../base/contentsListContext';
 import { selectTotalTime } from '../../core/cardStore';
 
 export interface Seek {

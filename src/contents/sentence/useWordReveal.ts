@@ -5,7 +5,7 @@ import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { useComposerContext } from '../../core/composerContext';
 import { useTimerScope } from '../../core/useTimerScope';
 import { REVEAL_STEP_MS, revealProgress, unrevealedRest } from '../../transcript/rendering/wordReveal';
-import { useContentsList } from '../contentsListContext';
+import { useContentsList } from '../base/contentsListContext';
 
 interface RevealRun {
   startedAt: number;

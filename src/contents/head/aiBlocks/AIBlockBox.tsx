@@ -12,7 +12,7 @@ import { useComposerContext } from '../../../core/composerContext';
 import { useI18n } from '../../../core/i18n';
 import { useTimerScope } from '../../../core/useTimerScope';
 import { ArrivalVideo, BlockHeader, FoldButton } from '../frame/BlockParts';
-import { childrenHeight } from '../../childrenHeight';
+import { childrenHeight } from '../../base/childrenHeight';
 import { FOLDED_HEIGHT } from '../frame/measure';
 import { useArrival } from '../frame/useArrival';
 import styles from '../frame/headBlock.module.css';

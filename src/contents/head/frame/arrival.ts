@@ -1,7 +1,7 @@
 // The arrival of a head block: it starts collapsed, the transcript scrolls to its top, the block
 // opens (the style sheet eases it), and the gradient video behind it fades out and goes.
 
-import { CONTENTS_LIST_CLASS } from '../../listClass';
+import { CONTENTS_LIST_CLASS } from '../../base/listClass';
 import { TimerScope } from '../../../core/timerScope';
 import { scrollElementTo } from '../../../core/environment';
 

@@ -15,7 +15,7 @@ import type { CardOwners } from '../../../bridge/cardOwners';
 import { createVoiceBridge } from '../../../bridge/voiceBridge';
 import { MarksStore } from '../../../controls/marks/marksStore';
 import { isTips } from '../../../transcript/input';
-import { ContentsListContext, outsideListValue, type ContentsListContextValue } from '../../contentsListContext';
+import { ContentsListContext, outsideListValue, type ContentsListContextValue } from '../../base/contentsListContext';
 import { PlaybackCursorProvider } from '../playbackCursorContext';
 import { SentenceBlock } from '../SentenceBlock';
 import { recordingBridge } from '../../../testing/hostCalls';

@@ -1,5 +1,5 @@
-import { CardStatus } from '../contracts/enums';
-import type { CardState } from '../core/cardStore';
+import { CardStatus } from '../../contracts/enums';
+import type { CardState } from '../../core/cardStore';
 
 /** The card states recognition reads. */
 export const RECOGNITION_FIELDS = ['status', 'asrState', 'translateState'] as const;

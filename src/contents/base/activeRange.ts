@@ -1,7 +1,7 @@
 import { CONTENTS_LIST_CLASS } from './listClass';
-import { TimerScope } from '../core/timerScope';
-import { scrollBehaviorFor } from './list/scrollState';
-import { scrollElementTo } from '../core/environment';
+import { TimerScope } from '../../core/timerScope';
+import { scrollBehaviorFor } from './scrollState';
+import { scrollElementTo } from '../../core/environment';
 
 /** Paints the active time range and brings it into view; the contents list carries the matching scope class. */
 

@@ -1,9 +1,9 @@
 // What the contents list hands to the sentence views it draws.
 import { createContext, useContext } from 'react';
-import type { MarkRecord } from '../contracts/markRecord';
-import type { ContentRecord } from '../contracts/transcriptRecords';
-import type { VoiceComposer } from '../core/voiceComposer';
-import { SpeakerColorCache } from '../transcript/rendering/speakerColors';
+import type { MarkRecord } from '../../contracts/markRecord';
+import type { ContentRecord } from '../../contracts/transcriptRecords';
+import type { VoiceComposer } from '../../core/voiceComposer';
+import { SpeakerColorCache } from '../../transcript/rendering/speakerColors';
 
 export type ListType = 'chat' | 'speaker' | 'plainText';
 
