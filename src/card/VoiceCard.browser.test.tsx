@@ -87,6 +87,20 @@ const ITEMS: CardItem[] = [
   { type: 'text', show: true },
 ];
 
+describe('a host that answers within its requests', () => {
+  it('reaches the transcript and the summary as they ask', () => {
+    const answer = () => (window as { voiceBridge?: VoiceBridge }).voiceBridge;
+    const host = {
+      requestAsrMap: () => answer()?.syncAsrMap({ version: '2.0', list: [{ content: 'hello', sentenceIndex: 0, second: 0 }] }),
+      requestSummaryInfo: () => answer()?.setSummary({ title: 'Summary' }),
+    };
+    const element = document.body.appendChild(document.createElement('div'));
+    const card = mountInto(element, { env: 'android', appVoiceBridge: host, items: [{ type: 'text', show: true, listType: 'speaker' }] });
+    expect(card.model.handle.getAsrMap()?.list?.map((record) => record.content)).toEqual(['hello']);
+    expect(card.model.handle.getSummary()).toMatchObject({ title: 'Summary' });
+  });
+});
+
 describe('start-up with the item views', () => {
   it.each([
     [

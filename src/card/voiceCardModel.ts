@@ -100,14 +100,13 @@ export class VoiceCardModel {
   /** Start-up once the views are shown: the inner views' requests (the head's inside the list's), the first mark list, then onLoaded. */
   startAfterViews(): void {
     const { composer } = this;
+    // Each owner joins just before its start, so the host's answers within its requests reach it.
     const { owners, head } = this;
-    head.start();
-    owners.summary = head.stores.summary;
-    owners.aiBlocks = head.stores.aiBlocks;
-    this.transcript?.start();
+    head.start((stores) => Object.assign(owners, stores));
     owners.transcript = this.transcript;
-    this.contentsList?.start();
+    this.transcript?.start();
     owners.list = this.contentsList;
+    this.contentsList?.start();
     if (this.props.type === SceneType.CALL) applyPageLanguage();
     else ensurePageLanguage();
     composer.appBridge.onLoaded();

@@ -21,10 +21,13 @@ export class TranscriptHead {
     };
   }
 
-  /** The summary's requests, then the AI blocks'. */
-  start(): void {
-    this.stores.summary?.start();
-    this.stores.aiBlocks?.start();
+  /** The summary's requests, then the AI blocks'; each store is handed to `joining` just before it starts. */
+  start(joining: (stores: Partial<HeadStores>) => void = () => {}): void {
+    const { summary, aiBlocks } = this.stores;
+    joining({ summary });
+    summary?.start();
+    joining({ aiBlocks });
+    aiBlocks?.start();
   }
 
   stop(): void {
