@@ -6,6 +6,7 @@ import type { AIBlockId } from '../contracts/aiBlockEvents';
 import type { AIBlockRecord, HighlightUpdate, ScrollAsrListRequest, SummaryRecord } from '../contracts/hostRecords';
 import type { MarkRecord } from '../contracts/markRecord';
 import type { CardStore } from '../core/cardStore';
+import type { RectAnswers } from '../core/rectAnswers';
 import type { VoiceComposer } from '../core/voiceComposer';
 import type { AsrListController } from '../transcript/controller/asrListController';
 
@@ -64,6 +65,8 @@ export interface CardOwners {
   readonly composer: VoiceComposer;
   readonly store: CardStore;
   readonly marks: MarksOwner;
+  /** The rectangles of the elements the host asks about, as the views that draw them answer. */
+  readonly rects: RectAnswers;
   transcript?: AsrListController;
   summary?: SummaryOwner;
   aiBlocks?: AIBlocksOwner;

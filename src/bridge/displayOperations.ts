@@ -2,27 +2,24 @@
 import { plainRect } from '../core/plainRect';
 import type { ElementRect, ElementRectAnswer } from '../contracts/hostRecords';
 import { anyValue, finite, flag, flagOr, listOf, optional, orAbsent, text } from '../core/hostValues';
-import { scrollAsrListRequest, type VoiceComposer } from '../core/voiceComposer';
+import { scrollAsrListRequest } from '../core/voiceComposer';
+import type { RectKind } from '../core/rectAnswers';
 import type { CardOwners } from './cardOwners';
 import type { AudioMethod } from '../contracts/hostRecords';
 import { audioMethod, scrollBehavior, timeRange, translationMap } from './hostRecordChecks';
 import { operation } from './ownerOperations';
 
-function rectOf(composer: VoiceComposer, kind: string): ElementRectAnswer | null {
-  switch (kind) {
-    case 'progress':
-      return composer.getProgressRect();
-    case 'control':
-      return composer.getControlRect();
-    case 'Record':
-      return composer.getRecordBtnRect();
-    case 'Play':
-      return composer.getPlayBtnRect();
-    case 'Time':
-      return composer.getTimeRect();
-    default:
-      return null;
-  }
+const RECT_OF_ELEMENT: Readonly<Record<string, RectKind>> = {
+  progress: 'getProgressRect',
+  control: 'getControlRect',
+  Record: 'getRecordBtnRect',
+  Play: 'getPlayBtnRect',
+  Time: 'getTimeRect',
+};
+
+function rectOf({ rects }: CardOwners, element: string): ElementRectAnswer | null {
+  const kind = Object.hasOwn(RECT_OF_ELEMENT, element) ? RECT_OF_ELEMENT[element] : undefined;
+  return (kind && rects.read(kind)) ?? null;
 }
 
 const isAndroid = ({ composer }: CardOwners): boolean => composer.getEnv() === 'android';
@@ -118,7 +115,7 @@ export const DISPLAY_OPERATIONS = {
   getElementClientRect: operation(optional(text))({
     log: (kind) => [kind],
     run: (o, kind): ElementRectAnswer | Partial<ElementRect> | null => {
-      const rect = rectOf(o.composer, kind ?? '');
+      const rect = rectOf(o, kind ?? '');
       return isAndroid(o) ? plainRect(rect) : rect;
     },
     fallback: (o) => (isAndroid(o) ? {} : null),

@@ -8,6 +8,7 @@ import { MarksStore } from '../controls/marks/marksStore';
 import type { AsrListController } from '../transcript/controller/asrListController';
 import { AppVoiceBridgeProxy } from './appVoiceBridgeProxy';
 import type { AIBlockOwner, AIBlocksOwner, CardOwners } from './cardOwners';
+import { RECT_KINDS, RectAnswers } from '../core/rectAnswers';
 import { BUILD_TIME, createVoiceBridge, type VoiceBridge } from './voiceBridge';
 
 type Effect = unknown[];
@@ -37,8 +38,9 @@ function harness({ env = 'pc', isBridgeLog = 1 }: { env?: string; isBridgeLog?: 
   composer.registerAsrTextShowChangeListener((value) => effects.push(['asrPlainTextShow', value]));
   const store = new CardStore(outsideCardState());
   const marks = new MarksStore({ translate: () => createTranslation({}), reportToHost: () => {} });
-  const owners: CardOwners = { composer, store, marks };
-  return { composer, owners, store, marks, bridge: createVoiceBridge(owners), effects, logLines };
+  const rects = new RectAnswers();
+  const owners: CardOwners = { composer, store, marks, rects };
+  return { composer, owners, store, marks, rects, bridge: createVoiceBridge(owners), effects, logLines };
 }
 
 afterEach(() => {
@@ -539,12 +541,8 @@ describe('VoiceBridge rectangle query', () => {
     { env: 'pc', kind: 'Unknown', answer: domRectLike, expected: null },
     { env: 'pc', kind: 'Play', answer: domRectLike, expected: domRectLike },
   ])('$env $kind', ({ env, kind, answer, expected }) => {
-    const { composer, bridge, logLines } = harness({ env });
-    if (answer) {
-      for (const name of ['getProgressRect', 'getControlRect', 'getRecordBtnRect', 'getPlayBtnRect', 'getTimeRect'] as const) {
-        composer.on(name, (reply) => reply(answer));
-      }
-    }
+    const { rects, bridge, logLines } = harness({ env });
+    if (answer) for (const name of RECT_KINDS) rects.register(name, () => answer);
     const result = bridge.getElementClientRect(kind);
     expect(result).toEqual(expected);
     if (env === 'android') expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
@@ -552,14 +550,26 @@ describe('VoiceBridge rectangle query', () => {
   });
 
   it('maps each kind to its query', () => {
-    const { composer, bridge } = harness();
+    const { rects, bridge } = harness();
     const kinds = { progress: 'getProgressRect', control: 'getControlRect', Record: 'getRecordBtnRect', Play: 'getPlayBtnRect', Time: 'getTimeRect' } as const;
     for (const [kind, query] of Object.entries(kinds)) {
       const answer = { ...rect, x: kind.length };
-      const off = composer.on(query, (reply) => reply(answer));
+      const off = rects.register(query, () => answer);
       expect(bridge.getElementClientRect(kind)).toBe(answer);
       off();
     }
+  });
+
+  it('takes the last answer given: a view without its element leaves the query to the others', () => {
+    const { rects, bridge } = harness();
+    const first = { ...rect, x: 1 };
+    const later = { ...rect, x: 2 };
+    rects.register('getPlayBtnRect', () => first);
+    const offLater = rects.register('getPlayBtnRect', () => later);
+    rects.register('getPlayBtnRect', () => undefined);
+    expect(bridge.getElementClientRect('Play')).toBe(later);
+    offLater();
+    expect(bridge.getElementClientRect('Play')).toBe(first);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { CardMarksContext, CardStoreContext, ContentPresenceContext, NO_CONTENT, useCardValue, VoiceCardPropsContext } from '../core/cardContexts';
+import { CardMarksContext, CardStoreContext, ContentPresenceContext, NO_CONTENT, RectAnswersContext, useCardValue, VoiceCardPropsContext } from '../core/cardContexts';
 import { VoiceComposerContext } from '../core/composerContext';
 import { createTranslation, I18nContext } from '../core/i18n';
 import { TranscriptControllerContext } from '../contents/transcriptContext';
@@ -22,6 +22,7 @@ export function VoiceCard({ model }: { model: VoiceCardModel }) {
       <CardStoreContext.Provider value={model.store}>
         <VoiceCardPropsContext.Provider value={model.props}>
           <CardMarksContext.Provider value={model.marks}>
+            <RectAnswersContext.Provider value={model.rects}>
             <TranscriptControllerContext.Provider value={model.transcript ?? null}>
               <ContentPresenceContext.Provider value={model.transcript ?? NO_CONTENT}>
                 <HeadStoresContext.Provider value={model.head.stores}>
@@ -33,6 +34,7 @@ export function VoiceCard({ model }: { model: VoiceCardModel }) {
                 </HeadStoresContext.Provider>
               </ContentPresenceContext.Provider>
             </TranscriptControllerContext.Provider>
+            </RectAnswersContext.Provider>
           </CardMarksContext.Provider>
         </VoiceCardPropsContext.Provider>
       </CardStoreContext.Provider>

@@ -10,6 +10,7 @@ import { applyPageLanguage, ensurePageLanguage } from '../core/environment';
 import { createTranslation } from '../core/i18n';
 import { VoiceComposer } from '../core/voiceComposer';
 import { bindMarksStore } from '../controls/marks/bindMarksStore';
+import { bindRectQueries, RectAnswers } from '../core/rectAnswers';
 import { MarksStore } from '../controls/marks/marksStore';
 import { AsrListController } from '../transcript/controller/asrListController';
 import { TranscriptHead } from '../contents/head';
@@ -29,6 +30,8 @@ export class VoiceCardModel {
   readonly composer: VoiceComposer;
   readonly store: CardStore;
   readonly marks: MarksStore;
+  /** The views' answers to the host's rectangle queries. */
+  readonly rects = new RectAnswers();
   /** The transcript's owner, when the card shows a transcript. */
   readonly transcript: AsrListController | undefined;
   /** The summary and AI blocks above the transcript. */
@@ -53,7 +56,7 @@ export class VoiceCardModel {
       translate: () => createTranslation(this.store.get('i18nMap')),
       reportToHost: (marks) => this.composer.appBridge.clickMarkBtn(marks),
     });
-    this.owners = { composer: this.composer, store: this.store, marks: this.marks };
+    this.owners = { composer: this.composer, store: this.store, marks: this.marks, rects: this.rects };
     this.uninstallBridge = installHostBridge(this.owners, props);
     this.handle = createVoiceBridge(this.owners);
     this.transcript = showsTranscript(props) ? new AsrListController({ composer: this.composer, store: this.store }) : undefined;
@@ -77,6 +80,7 @@ export class VoiceCardModel {
     this.unbinds.push(
       bindCardState(composer, store),
       bindMarksStore(composer, this.marks),
+      bindRectQueries(composer, this.rects),
       // A new translation map draws the card anew, and the bridges are installed anew with it.
       composer.on(VoiceEvent.UPDATE_I18N_MAP, () => this.reinstallBridges()),
     );

@@ -4,6 +4,7 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { VoiceCardProps } from '../contracts/cardProps';
 import type { MarkRecord } from '../contracts/markRecord';
+import { RectAnswers } from './rectAnswers';
 import { CardStore, outsideCardState, selectTotalTime, type CardField, type CardState } from './cardStore';
 import { useFieldValue } from './useFieldValue';
 
@@ -28,6 +29,13 @@ export function useCardSelector<Value>(fields: readonly CardField[], select: (st
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the field list is compared by its names
   const subscribe = useCallback((listener: () => void) => store.subscribeFields(fields, listener), [store, key]);
   return useSyncExternalStore(subscribe, () => select(store.getSnapshot()));
+}
+
+/** Where the views that draw the host's elements answer its rectangle queries. */
+export const RectAnswersContext = createContext<RectAnswers>(new RectAnswers());
+
+export function useRectAnswers(): RectAnswers {
+  return useContext(RectAnswersContext);
 }
 
 /** Whether the card's transcript holds a record, read from its owner. */

@@ -5,6 +5,7 @@ import { createVoiceBridge } from '../../../src/bridge/voiceBridge';
 import { VoiceComposer } from '../../../src/core/voiceComposer';
 import { previewerWithHost } from '../../../src/aipreview/previewer/testing/previewerWithHost';
 import { CardStore, outsideCardState } from '../../../src/core/cardStore';
+import { RectAnswers } from '../../../src/core/rectAnswers';
 import { createTranslation } from '../../../src/core/i18n';
 import { MarksStore } from '../../../src/controls/marks/marksStore';
 import type { HostCall } from '../hostCalls';
@@ -25,7 +26,7 @@ export function pageBridges() {
   composer.configure({ env: 'android' });
   composer.appBridge = new AppVoiceBridgeProxy(1, { android: true });
   const marks = new MarksStore({ translate: () => createTranslation({}), reportToHost: () => {} });
-  const voice = createVoiceBridge({ composer, store: new CardStore(outsideCardState()), marks }) as unknown as Operations;
+  const voice = createVoiceBridge({ composer, store: new CardStore(outsideCardState()), marks, rects: new RectAnswers() }) as unknown as Operations;
   const ai = previewerWithHost();
   const aiErrors = () => ai.named('log').map((line) => String(line[1])).filter((line) => line.startsWith('[AIBridge-error]'));
   return {

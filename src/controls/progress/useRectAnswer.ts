@@ -1,8 +1,7 @@
 import { useEffect, type DependencyList, type RefObject } from 'react';
-import { useComposerContext } from '../../core/composerContext';
 import type { ElementRectAnswer } from '../../contracts/hostRecords';
-
-export type RectQuery = 'getProgressRect' | 'getControlRect' | 'getPlayBtnRect' | 'getRecordBtnRect' | 'getTimeRect';
+import { useRectAnswers } from '../../core/cardContexts';
+import type { RectKind } from '../../core/rectAnswers';
 
 export interface RectAnswerOptions {
   /** Answer an empty record while the element is absent, instead of leaving the query to others. */
@@ -15,18 +14,18 @@ export interface RectAnswerOptions {
 
 /** Answers a rectangle query with the element's bounding rectangle as it is at the time of the query. */
 export function useRectAnswer(
-  query: RectQuery,
+  query: RectKind,
   ref: RefObject<Element | null>,
   { emptyWhenAbsent = false, enabled = true, renewOn = [] }: RectAnswerOptions = {},
 ): void {
-  const composer = useComposerContext();
+  const answers = useRectAnswers();
   useEffect(() => {
     if (!enabled) return;
-    return composer.on(query, (answer) => {
+    return answers.register(query, () => {
       const element = ref.current;
-      if (element) answer(element.getBoundingClientRect() as ElementRectAnswer);
-      else if (emptyWhenAbsent) answer({});
+      if (element) return element.getBoundingClientRect() as ElementRectAnswer;
+      return emptyWhenAbsent ? {} : undefined;
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- renewOn only orders the registration
-  }, [composer, query, ref, emptyWhenAbsent, enabled, ...renewOn]);
+  }, [answers, query, ref, emptyWhenAbsent, enabled, ...renewOn]);
 }

@@ -14,6 +14,7 @@ import { AsrListController } from '../../../transcript/controller/asrListControl
 import type { CardOwners } from '../../../bridge/cardOwners';
 import { createVoiceBridge } from '../../../bridge/voiceBridge';
 import { MarksStore } from '../../../controls/marks/marksStore';
+import { RectAnswers } from '../../../core/rectAnswers';
 import { isTips } from '../../../transcript/input';
 import { ContentsListContext, outsideListValue, type ContentsListContextValue } from '../../base/contentsListContext';
 import { PlaybackCursorProvider } from '../playbackCursorContext';
@@ -53,7 +54,7 @@ export function createHarness({ card = {}, props = {}, list = {}, i18n = {} }: H
   const store = new CardStore({ ...outsideCardState(), ...card });
   const translation = { _: createTranslation(i18n) };
   const marks = new MarksStore({ translate: () => translation._, reportToHost: (list) => composer.appBridge.clickMarkBtn(list) });
-  const owners: CardOwners = { composer, store, marks };
+  const owners: CardOwners = { composer, store, marks, rects: new RectAnswers() };
   let listValue: ContentsListContextValue = { ...outsideListValue(), editor: composer, ...list };
 
   function Providers({ children, listContext = listValue }: { children?: ReactNode; listContext?: ContentsListContextValue }) {
