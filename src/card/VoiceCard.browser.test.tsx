@@ -89,7 +89,7 @@ const ITEMS: CardItem[] = [
 
 describe('a host that answers within its requests', () => {
   it('reaches the transcript and the summary as they ask', () => {
-    const answer = () => (window as { voiceBridge?: VoiceBridge }).voiceBridge;
+    const answer = () => window.voiceBridge;
     const host = {
       requestAsrMap: () => answer()?.syncAsrMap({ version: '2.0', list: [{ content: 'hello', sentenceIndex: 0, second: 0 }] }),
       requestSummaryInfo: () => answer()?.setSummary({ title: 'Summary' }),
