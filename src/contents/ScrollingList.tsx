@@ -21,6 +21,7 @@ import { textItemOf } from './list/listOptions';
 import { SentenceRuns } from './SentenceRuns';
 import { SentenceBlock } from './sentence/SentenceBlock';
 import { oneBlockPlan, type OneBlockPlan } from '../transcript/rendering/oneBlock';
+import { chatBlockPlan, type ChatBlockPlan } from '../transcript/rendering/chatBlock';
 import { piecesOfUnits } from '../transcript/rendering/editedRecords';
 import { SectionsHostContext } from './sentence/TextSections';
 import { SpeakerHeader } from './sentence/SpeakerHeader';
@@ -130,23 +131,31 @@ export function ScrollingList(props: ScrollingListProps) {
 
   const streamingHasText = ownLine.text !== '' || otherLine.text !== '';
   const perSentence = showSpeaker || animating;
-  // Speakers hidden in a speaker list: one block, drawn in runs and sections of its sentences.
+  // Speakers hidden: one block, drawn in runs and sections of its sentences; in a chat list, one bubble.
   const oneBlock = !perSentence && options.listType === 'speaker';
+  const oneBubble = !perSentence && options.listType !== 'speaker';
   // What was drawn last, kept where it stays the same so the runs compare it at a glance.
   const drawnBlocks = useRef<readonly BlockPlan[]>([]);
   const drawnOneBlock = useRef<OneBlockPlan | undefined>(undefined);
+  const drawnBubble = useRef<ChatBlockPlan | undefined>(undefined);
   const blocks = useMemo(() => {
-    if (oneBlock) return [];
+    if (oneBlock || oneBubble) return [];
     const planned = plannedBlocks({ groups, listType: options.listType, recognising, selectedSpeakers, perSentence, streamingHasText }, drawnBlocks.current);
     drawnBlocks.current = planned;
     return planned;
-  }, [oneBlock, groups, options.listType, recognising, selectedSpeakers, perSentence, streamingHasText]);
+  }, [oneBlock, oneBubble, groups, options.listType, recognising, selectedSpeakers, perSentence, streamingHasText]);
   const onePlan = useMemo(() => {
     if (!oneBlock) return undefined;
     const planned = oneBlockPlan(groups, drawnOneBlock.current);
     drawnOneBlock.current = planned;
     return planned;
   }, [oneBlock, groups]);
+  const bubblePlan = useMemo(() => {
+    if (!oneBubble) return undefined;
+    const planned = chatBlockPlan(groups, drawnBubble.current);
+    drawnBubble.current = planned;
+    return planned;
+  }, [oneBubble, groups]);
   // The groups not shown yet (the list shows more as the user nears its end) stay part of the
   // one block: an edit of it hands them on as they are, rather than leaving them out.
   const shownCount = groups.length;
@@ -155,8 +164,8 @@ export function ScrollingList(props: ScrollingListProps) {
     const rest = all.length > shownCount ? oneBlockPlan(all.slice(shownCount)) : undefined;
     return rest ? piecesOfUnits(rest.sentences) : [];
   }, [model, shownCount]);
-  const firstSecond = onePlan ? onePlan.first.second : blocks[0]?.records[0]?.second;
-  const hasBlocks = onePlan !== undefined || blocks.length > 0;
+  const firstSecond = (onePlan?.first ?? bubblePlan?.first ?? blocks[0]?.records[0])?.second;
+  const hasBlocks = onePlan !== undefined || bubblePlan !== undefined || blocks.length > 0;
   const topMarks = useMemo(
     () => (options.showMarks ? marksBeforeFirstGroup(marks, hasBlocks ? (firstSecond ?? 0) : undefined) : []),
     [options.showMarks, marks, hasBlocks, firstSecond],
@@ -187,6 +196,8 @@ export function ScrollingList(props: ScrollingListProps) {
         {(onceHasValue || groups.length > 0) &&
           (onePlan ? (
             <SentenceBlock contents={onePlan.sentences[0].records} oneBlock={onePlan} unshownPieces={unshownPieces} isLast={!streamingHasText} />
+          ) : bubblePlan ? (
+            <SentenceBlock contents={[bubblePlan.first]} bubble={bubblePlan} isLast={!streamingHasText} />
           ) : (
             <SentenceRuns blocks={blocks} />
           ))}

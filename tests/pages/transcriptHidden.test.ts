@@ -1,7 +1,7 @@
-// A long transcript with speakers hidden (the one block of every record) on the built page:
-// it streams, colours and follows, seeks far by a host jump, a tap on the line and a tap on a
-// far sentence, and is edited across its runs with every record's text and time kept. The page
-// holds the views near the visible part only.
+// A long transcript with speakers hidden (the one block of every record; in a chat list, the one
+// bubble of its text and translations) on the built page: it streams, colours and follows, seeks
+// far by a host jump, a tap on the line and a tap on a far sentence, and is edited across its
+// runs with every record's text and time kept. The page holds the views near the visible part only.
 import type { CDPSession } from 'playwright';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { closeSharedBrowser } from '../support/builtPage';
@@ -18,6 +18,10 @@ const RECORDS: Saved[] = Array.from({ length: GROUPS }, (_, i) => [
   { content: `S${i}a `, second: i * 4, sentenceIndex: i, speaker: i % 2 ? 'Bo' : 'Ann' },
   { content: `S${i}b.`, second: i * 4 + 2, sentenceIndex: i, speaker: i % 2 ? 'Bo' : 'Ann' },
 ]).flat();
+/** In a chat list, each sentence has a translation too, a second after it starts. */
+const TRANSLATIONS: (Saved & { isTranslation: true })[] = Array.from({ length: GROUPS }, (_, i) => ({ content: `T${i}.`, second: i * 4 + 1, sentenceIndex: i, speaker: i % 2 ? 'Bo' : 'Ann', isTranslation: true }));
+type ListType = 'speaker' | 'chat';
+const mapOf = (listType: ListType) => ({ version: '2.0', list: listType === 'chat' ? [...RECORDS, ...TRANSLATIONS] : RECORDS });
 const BLOCK = `${LIST} [id="_mirelle-video-extract"]`;
 const PLAY_ROW = { type: 'progress', show: true, btns: ['Play', 'Progress'].map((key) => ({ key, show: true })) };
 
@@ -27,21 +31,28 @@ afterEach(async () => {
   host = undefined;
 });
 
-async function hiddenCard(showSpeaker = false): Promise<HostDriver> {
+async function hiddenCard(showSpeaker = false, listType: ListType = 'speaker'): Promise<HostDriver> {
   host = await openVoicePage({ android: true });
   await host.mount({
     env: 'android',
     type: 'recorder',
     showSpeaker,
-    items: [PLAY_ROW, { type: 'text', show: true, listType: 'speaker', asrEditable: true }],
+    items: [PLAY_ROW, { type: 'text', show: true, listType, asrEditable: true }],
   });
   await host.expectCall('onLoaded');
   await host.call.updateRecordInfo({ timeList: [TOTAL_MS] });
-  await host.call.syncAsrMap({ version: '2.0', list: RECORDS });
+  await host.call.syncAsrMap(mapOf(listType));
   await host.call.syncSpeakerInfo({ all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker, displayText: '' });
   await host.settle();
   return host;
 }
+
+/** How far (px) the list is scrolled from its end. */
+const distanceToEnd = (card: HostDriver) =>
+  card.page.evaluate((list) => {
+    const { scrollTop, scrollHeight, clientHeight } = document.querySelector(list)!;
+    return scrollHeight - clientHeight - scrollTop;
+  }, LIST);
 
 const recordTime = (second: number) => `${Math.floor(second / 4)}_${second}`;
 const drawnRecords = (card: HostDriver) => card.page.locator(`${LIST} [data-time]`).count();
@@ -106,21 +117,32 @@ async function acrossARun(card: HostDriver): Promise<[number, number]> {
   return [end, next];
 }
 
-describe('speakers hidden, a transcript of some thousands of sentences', () => {
+describe.each<ListType>(['speaker', 'chat'])('speakers hidden in a %s list, a transcript of some thousands of sentences', (listType) => {
   it('is one block drawn in runs and sections, holding only the views near the visible part', async () => {
-    const card = await hiddenCard();
+    const card = await hiddenCard(false, listType);
     expect(await card.page.locator(`${LIST} [data-sentence-item]`).count()).toBe(1);
-    expect(await card.page.locator(BLOCK).count()).toBe(1);
-    expect(await card.page.locator(`${BLOCK} [data-text-run]`).count()).toBeGreaterThan(1);
+    // A chat list's one bubble holds its text, and under the divider its translations, each drawn so.
+    const blocks = card.page.locator(BLOCK);
+    expect(await blocks.count()).toBe(listType === 'chat' ? 2 : 1);
+    for (const block of await blocks.all()) expect(await block.locator('[data-text-run]').count()).toBeGreaterThan(1);
+    if (listType === 'chat') {
+      // One bubble: the text, a divider one pixel high, the translations.
+      const bubble = await blocks.evaluateAll(([text, translation]) => {
+        const [first, divider, last] = Array.from(text.parentElement!.children);
+        return { parts: [first === text, last === translation], divider: divider.getBoundingClientRect().height };
+      });
+      expect(bubble).toEqual({ parts: [true, true], divider: 1 });
+      expect(await blocks.evaluateAll((texts) => texts.map((text) => (text as HTMLElement).isContentEditable))).toEqual([false, false]);
+    }
     await card.call.playVoice(0.9);
     await card.call.syncPlayProgress(0.9);
     await landsAt(card, 0.9 * GROUPS * 4);
-    expect(await card.page.locator(`${LIST} [data-far-last-second]`).count()).toBeGreaterThan(0);
+    for (const block of await blocks.all()) expect(await block.locator('[data-far-last-second]').count()).toBeGreaterThan(0);
     expect(await drawnRecords(card)).toBeLessThan(RECORDS.length / 10);
   });
 
   it('streams a final into the run of its partial only, and follows it', async () => {
-    const card = await hiddenCard();
+    const card = await hiddenCard(false, listType);
     await card.call.startRecording();
     await card.call.syncAsrState({ on: true, displayName: 'ASR' });
     const second = GROUPS * 4;
@@ -143,12 +165,14 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
       return { runs: runs.length, holdsTheNewText: runs.every((run) => run?.textContent?.includes('Live words came.')) };
     });
     expect(touched).toEqual({ runs: 1, holdsTheNewText: true });
-    await expect.poll(() => recordLook(card, second).then((look) => look?.inView)).toBe(true);
+    // Following scrolls to the end: in a chat list's one bubble the translations come after the text.
+    if (listType === 'speaker') await expect.poll(() => recordLook(card, second).then((look) => look?.inView)).toBe(true);
+    else await expect.poll(() => distanceToEnd(card)).toBeLessThan(2);
     expect(await drawnRecords(card)).toBeLessThan(RECORDS.length / 10);
   });
 
   it.each([false, true])('with speakers shown %s, looks played or still to play record by record, run by run as view by view', async (shown) => {
-    const card = await hiddenCard(shown);
+    const card = await hiddenCard(shown, listType);
     const time = 0.5 * GROUPS * 4 + 1;
     await card.call.playVoice(time / (GROUPS * 4));
     await card.call.syncPlayProgress(time / (GROUPS * 4));
@@ -173,11 +197,11 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
     expect(looks.some((look) => look.byRun && look.played)).toBe(true);
     expect(looks.some((look) => look.byRun && !look.played)).toBe(true);
     expect(looks.some((look) => !look.byRun)).toBe(true);
-    if (shown) for (const look of looks) expect(look.header).toBe(look.sentenceSecond <= time ? '1' : '0.92');
+    if (shown && listType === 'speaker') for (const look of looks) expect(look.header).toBe(look.sentenceSecond <= time ? '1' : '0.92');
   });
 
   it('seeks far by a host jump, a tap on the line and a tap on a far sentence, drawing only where it lands', async () => {
-    const card = await hiddenCard();
+    const card = await hiddenCard(false, listType);
     await card.call.playVoice(0);
     await card.call.syncPlayProgress(0.8);
     await landsAt(card, 0.8 * GROUPS * 4);
@@ -196,14 +220,15 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
     // Scrolled far from the position, a tap on a sentence seeks to it.
     await card.page.evaluate((list) => (document.querySelector(list)!.scrollTop = 1000), LIST);
     await card.settle();
-    // A record in the middle of what shows there.
+    // The record nearest the middle of what shows there (lines leave gaps between their spans).
     const { second, box } = await card.page.evaluate((list) => {
       const view = document.querySelector(list)!.getBoundingClientRect();
       const middle = (view.top + view.bottom) / 2;
-      const span = [...document.querySelectorAll(`${list} [data-time]`)].find((candidate) => {
+      const away = (candidate: Element) => {
         const rect = candidate.getBoundingClientRect();
-        return rect.top <= middle && rect.bottom >= middle;
-      })!;
+        return Math.abs((rect.top + rect.bottom) / 2 - middle);
+      };
+      const span = [...document.querySelectorAll(`${list} [data-time]`)].reduce((best, candidate) => (away(candidate) < away(best) ? candidate : best));
       const rect = span.getBoundingClientRect();
       return { second: Number(span.getAttribute('data-time')!.split('_')[1]), box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height } };
     }, LIST);
@@ -220,10 +245,10 @@ describe('speakers hidden, a transcript of some thousands of sentences', () => {
 
   it('with a search text, shows the matches where a jump lands and keeps the rest far', async () => {
     host = await openVoicePage({ android: true });
-    await host.mount({ env: 'android', type: 'recorder', items: [PLAY_ROW, { type: 'text', show: true, listType: 'speaker', searchValues: ['S1500a'] }] });
+    await host.mount({ env: 'android', type: 'recorder', items: [PLAY_ROW, { type: 'text', show: true, listType, searchValues: ['S1500a'] }] });
     await host.expectCall('onLoaded');
     await host.call.updateRecordInfo({ timeList: [TOTAL_MS] });
-    await host.call.syncAsrMap({ version: '2.0', list: RECORDS });
+    await host.call.syncAsrMap(mapOf(listType));
     await host.call.playVoice(1500 / GROUPS);
     await host.call.syncPlayProgress(1500 / GROUPS);
     await landsAt(host, 6000);

@@ -4,7 +4,9 @@ import { memo, useEffect } from 'react';
 import { classNames } from '../../core/classNames';
 import { useComposerContext } from '../../core/composerContext';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
+import type { ChatBlockPlan } from '../../transcript/rendering/chatBlock';
 import { chatTranslationState, showsTranslation } from '../../transcript/rendering/chatTranslation';
+import { UNITS_PER_CHAPTER } from '../../transcript/rendering/textUnits';
 import { useContentsList } from '../base/contentsListContext';
 import { samePropsWithRecords } from './sameRecords';
 import { SentenceText } from './SentenceText';
@@ -20,13 +22,24 @@ export interface ChatBubbleProps {
   trackWords?: boolean;
   showSpeaker?: boolean;
   placeholder?: boolean;
+  /** Speakers hidden: the one bubble of every record, its two parts drawn in runs and sections; `list` and `tcontents` are not read. */
+  block?: ChatBlockPlan;
 }
 
-export const ChatBubble = memo(function ChatBubble({ list, tcontents, self, trackWords = false, showSpeaker, placeholder = false }: ChatBubbleProps) {
+const NO_RECORDS: readonly DisplayRecord[] = [];
+
+export const ChatBubble = memo(function ChatBubble({ list, tcontents, self, trackWords = false, showSpeaker, placeholder = false, block }: ChatBubbleProps) {
   const composer = useComposerContext();
   const { viewPage } = useContentsList();
-  const state = chatTranslationState(list[0], tcontents, viewPage);
-  const showTranslate = showsTranslation(state, tcontents);
+  const text = block?.text;
+  const translation = block?.translation;
+  const firstRecognised = block ? text?.source : list[0];
+  // The state reads whether any translation has text: the bubble's first one tells.
+  const translated = block ? (translation ? [translation.source] : NO_RECORDS) : tcontents;
+  const state = chatTranslationState(firstRecognised, translated, viewPage);
+  const showTranslate = showsTranslation(state, translated);
+  // Parts drawn in sections show some of their text only: the bubble keeps the width its whole text gives it.
+  const sectioned = (text?.sentences.length ?? 0) > UNITS_PER_CHAPTER || (translation?.sentences.length ?? 0) > UNITS_PER_CHAPTER;
 
   useEffect(() => {
     composer.log('tcontents or tstatus change showTranslate:', showTranslate);
@@ -34,12 +47,16 @@ export const ChatBubble = memo(function ChatBubble({ list, tcontents, self, trac
 
   return (
     <div className={classNames(styles.row, self ? styles.right : styles.left, viewPage ? styles['view-page'] : styles['recording-page'])}>
-      <div className={classNames(styles.bubble, showTranslate ? styles['has-translate'] : styles['no-translate'])}>
-        <SentenceText list={list} trackWords={trackWords} showSpeaker={showSpeaker} placeholder={placeholder} />
+      <div className={classNames(styles.bubble, showTranslate ? styles['has-translate'] : styles['no-translate'], sectioned && styles.sectioned)}>
+        {block ? (
+          <SentenceText list={text ? text.sentences[0].records : NO_RECORDS} oneBlock={text} trackWords={trackWords} showSpeaker={showSpeaker} placeholder={placeholder} />
+        ) : (
+          <SentenceText list={list} trackWords={trackWords} showSpeaker={showSpeaker} placeholder={placeholder} />
+        )}
         {showTranslate && (
           <>
             <div className={styles.divider} />
-            <TranslationBlock tcontents={tcontents} state={state} showSpeaker={showSpeaker} />
+            <TranslationBlock tcontents={translated} state={state} showSpeaker={showSpeaker} oneBlock={block ? translation : undefined} />
           </>
         )}
       </div>

@@ -9,6 +9,7 @@ import { useComposerContext } from '../../core/composerContext';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
 import type { ReadBackPiece } from '../../transcript/rendering/editedRecords';
 import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
+import type { ChatBlockPlan } from '../../transcript/rendering/chatBlock';
 import { isPlayingWithin, playingSpan } from '../../transcript/rendering/playPhase';
 import { useContentsList } from '../base/contentsListContext';
 import { useCardLook, useRecognising } from './cardLook';
@@ -21,6 +22,8 @@ import { useSeek } from './seek';
 import { SpeakerHeader } from './SpeakerHeader';
 import { TipsLine } from './TipsLine';
 import styles from './SentenceBlock.module.css';
+
+const NO_RECORDS: readonly DisplayRecord[] = [];
 
 /** The end-side margin is this much narrower than the start side. */
 const END_MARGIN_INSET_PX = 8;
@@ -41,6 +44,8 @@ export interface SentenceBlockProps {
   oneBlock?: OneBlockPlan;
   /** With `oneBlock`: what the records of the groups the list does not show yet read back as. */
   unshownPieces?: () => readonly ReadBackPiece[];
+  /** Speakers hidden in a chat list: the one bubble of every record. `contents` then holds its first record only. */
+  bubble?: ChatBlockPlan;
 }
 
 export const SentenceBlock = memo(function SentenceBlock({
@@ -51,6 +56,7 @@ export const SentenceBlock = memo(function SentenceBlock({
   placeholder = false,
   oneBlock,
   unshownPieces,
+  bubble,
 }: SentenceBlockProps) {
   const composer = useComposerContext();
   const store = useCardStore();
@@ -69,7 +75,7 @@ export const SentenceBlock = memo(function SentenceBlock({
   const tips = first !== undefined && isTips(first);
   const speakerList = list.listType === 'speaker';
 
-  const span = useMemo(() => oneBlock?.span ?? playingSpan(contents), [oneBlock, contents]);
+  const span = useMemo(() => (bubble ? bubble.span : (oneBlock?.span ?? playingSpan(contents))), [bubble, oneBlock, contents]);
   const playTime = usePlayTime([span?.from, span?.to, second]);
   const active = isPlayingWithin(span, playTime);
 
@@ -125,6 +131,8 @@ export const SentenceBlock = memo(function SentenceBlock({
     );
   } else if (tips) {
     content = <TipsLine text={contents.map((record) => record.content ?? '').join('')} uiinfo={first.uiinfo} />;
+  } else if (bubble) {
+    content = <ChatBubble list={NO_RECORDS} tcontents={NO_RECORDS} self={self} trackWords={trackWords} showSpeaker={shown} placeholder={placeholder} block={bubble} />;
   } else {
     content = (
       <ChatBubble

@@ -30,6 +30,8 @@ export interface SentenceTextProps {
   oneBlock?: OneBlockPlan;
   /** With `oneBlock`: what the records of the groups the list does not show yet read back as. */
   unshownPieces?: () => readonly ReadBackPiece[];
+  /** With `oneBlock`: it is the translation of the one bubble. */
+  translationPart?: boolean;
 }
 
 const NO_RECORDS: readonly DisplayRecord[] = [];
@@ -52,6 +54,7 @@ export const SentenceText = memo(function SentenceText({
   showSpeaker,
   oneBlock,
   unshownPieces,
+  translationPart,
 }: SentenceTextProps) {
   const sentences = oneBlock?.sentences;
   const cardShowSpeaker = useCardValue('showSpeaker');
@@ -88,6 +91,7 @@ export const SentenceText = memo(function SentenceText({
       direction={direction}
       oneBlock={oneBlock}
       unshownPieces={unshownPieces}
+      translationPart={translationPart}
     />
   );
 }, samePropsWithRecords<SentenceTextProps>(['list']));

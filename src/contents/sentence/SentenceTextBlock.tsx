@@ -48,9 +48,12 @@ export interface SentenceTextBlockProps {
   oneBlock?: OneBlockPlan;
   /** With `oneBlock`: what the records of the groups the list does not show yet read back as. */
   unshownPieces?: () => readonly ReadBackPiece[];
+  /** With `oneBlock`: its sections are the translation of the one bubble. */
+  translationPart?: boolean;
 }
 
 const TAB_TEXT = '  ';
+const TRANSLATION_HEIGHTS_KEY = 't';
 
 /** A part of the one block drawn as its height reads back as the sentences it stands for. */
 const farText: FarText = (box) => {
@@ -105,7 +108,18 @@ function sentencesHaveText(plan: OneBlockPlan): boolean {
   return plan.sentences.some((unit) => hasText(unit.records));
 }
 
-export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, nextSecond, showSpeaker, direction, oneBlock, unshownPieces }: SentenceTextBlockProps) {
+export function SentenceTextBlock({
+  list,
+  editable,
+  placeholder,
+  showEllipsis,
+  nextSecond,
+  showSpeaker,
+  direction,
+  oneBlock,
+  unshownPieces,
+  translationPart = false,
+}: SentenceTextBlockProps) {
   const composer = useComposerContext();
   const { onEditString, firstSavedSecond } = useContentsList();
   const disableEvent = useCardValue('disableEvent');
@@ -165,8 +179,9 @@ export function SentenceTextBlock({ list, editable, placeholder, showEllipsis, n
       ),
       containerProps: TEXT_RUN_PROPS,
       farProps: FAR_TEXT_PROPS,
+      heightsKey: translationPart ? TRANSLATION_HEIGHTS_KEY : undefined,
     }),
-    [showEllipsis, editing],
+    [showEllipsis, editing, translationPart],
   );
 
   const groups = useMemo(() => {

@@ -69,6 +69,8 @@ export interface TextSectionsLook {
   containerProps: Record<string, string | boolean>;
   /** More attributes of a box drawn as its height. */
   farProps?: Record<string, string | boolean>;
+  /** Tells the heights of these boxes from those of other sections in the list (a bubble's translation). */
+  heightsKey?: string;
 }
 
 type Units = { units: readonly TextUnit[] };
@@ -139,10 +141,10 @@ interface BoxProps extends Units {
  * was drawn, at once when it never was. A visible box is drawn at once; one that is only near
  * is drawn soon after, and one gone far is emptied soon after.
  */
-function useFarBox(kind: string, { units, start, done, farAllowed, host }: BoxProps) {
+function useFarBox(kind: string, { units, start, done, farAllowed, host, look }: BoxProps) {
   const element = useRef<HTMLDivElement>(null);
   const timers = useTimerScope();
-  const key = `${kind}${start}`;
+  const key = `${look.heightsKey ?? ''}${kind}${start}`;
   const mayGoFar = done && farAllowed;
   // The height the box is drawn as while far; undefined while drawn. The top of the list is
   // where a list opens: the boxes there are drawn from the start.

@@ -7,6 +7,7 @@ import { useTimerScope } from '../../core/useTimerScope';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import { splitGraphemes } from '../../transcript/graphemes';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
+import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
 import { useContentsList } from '../base/contentsListContext';
 import { samePropsWithRecords } from './sameRecords';
 import { SentenceText } from './SentenceText';
@@ -21,6 +22,14 @@ export interface TranslationBlockProps {
   tcontents: readonly DisplayRecord[];
   state: TranslateLoadingState;
   showSpeaker?: boolean;
+  /** The one bubble's translation, drawn in runs and sections; `tcontents` then holds its first record only. */
+  oneBlock?: OneBlockPlan;
+}
+
+/** The text a translation flows in with: every record's, the one bubble's drawn from its plan. */
+function flowText(tcontents: readonly DisplayRecord[], oneBlock: OneBlockPlan | undefined): string {
+  const records = oneBlock ? oneBlock.sentences.flatMap((unit) => unit.records) : tcontents;
+  return records.map((record) => record.content ?? '').join('');
 }
 
 /** The store answers whether this utterance's translation has its flowing reveal still ahead. */
@@ -64,7 +73,7 @@ function TranslationFlow({ text, onDone }: { text: string; onDone: () => void })
   );
 }
 
-export const TranslationBlock = memo(function TranslationBlock({ tcontents, state, showSpeaker }: TranslationBlockProps) {
+export const TranslationBlock = memo(function TranslationBlock({ tcontents, state, showSpeaker, oneBlock }: TranslationBlockProps) {
   const composer = useComposerContext();
   const { translateLoadingSrc, removeTrackWordsSign } = useContentsList();
   const first = tcontents[0];
@@ -78,7 +87,10 @@ export const TranslationBlock = memo(function TranslationBlock({ tcontents, stat
 
   const records = useMemo(
     () =>
-      tcontents.map(({ second, content, sentenceIndex, partial, isTranslation, textType }) => ({
+      // The one bubble's plan holds its records as a translation draws them already.
+      oneBlock
+        ? oneBlock.sentences[0].records
+        : tcontents.map(({ second, content, sentenceIndex, partial, isTranslation, textType }) => ({
         second,
         content,
         sentenceIndex,
@@ -86,7 +98,7 @@ export const TranslationBlock = memo(function TranslationBlock({ tcontents, stat
         isTranslation,
         textType,
       })),
-    [tcontents],
+    [tcontents, oneBlock],
   );
   const sentenceIndex = first?.sentenceIndex ?? 0;
   const finishFlow = useCallback(
@@ -106,6 +118,6 @@ export const TranslationBlock = memo(function TranslationBlock({ tcontents, stat
       </div>
     );
   }
-  if (asked.flowing) return <TranslationFlow text={tcontents.map((record) => record.content ?? '').join('')} onDone={finishFlow} />;
-  return <SentenceText list={records} trackWords={first?.trackWords ?? false} showSpeaker={showSpeaker} />;
+  if (asked.flowing) return <TranslationFlow text={flowText(tcontents, oneBlock)} onDone={finishFlow} />;
+  return <SentenceText list={records} oneBlock={oneBlock} translationPart={oneBlock !== undefined} trackWords={first?.trackWords ?? false} showSpeaker={showSpeaker} />;
 }, samePropsWithRecords<TranslationBlockProps>(['tcontents']));

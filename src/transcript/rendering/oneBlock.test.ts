@@ -3,14 +3,26 @@ import { describe, expect, it } from 'vitest';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { groupSentences } from '../groups';
 import { isTips } from '../input';
-import { oneBlockPlan, type OneBlockPlan } from './oneBlock';
+import { oneBlockPlan, RECOGNISED_PART, TRANSLATION_PART, WHOLE_BLOCK, type BlockPart, type OneBlockPlan } from './oneBlock';
 import { playingSpan } from './playPhase';
 
-/** The one block as drawn before it was planned from the groups: all its records, grouped afresh. */
-function regroupedWhole(groups: readonly (readonly ContentRecord[])[]) {
+/**
+ * The one block as drawn before it was planned from the groups: all its records, grouped afresh;
+ * in a chat bubble, its recognised records, or its translations as the translation draws them.
+ */
+function regroupedWhole(groups: readonly (readonly ContentRecord[])[], part: 'whole' | 'recognised' | 'translation' = 'whole') {
   const spoken = groups.flat().filter((record) => !isTips(record));
   const withText = spoken.filter((record) => Boolean(record.content));
-  const records = withText.length > 0 ? withText : spoken.slice(0, 1);
+  const records =
+    part === 'whole'
+      ? withText.length > 0
+        ? withText
+        : spoken.slice(0, 1)
+      : part === 'recognised'
+        ? withText.filter((record) => !record.isTranslation)
+        : withText
+            .filter((record) => record.isTranslation)
+            .map(({ second, content, sentenceIndex, partial, isTranslation, textType }) => ({ second, content, sentenceIndex, partial, isTranslation, textType }));
   if (records.length === 0) return undefined;
   const sentences = groupSentences(records);
   return {
@@ -40,16 +52,23 @@ const recordArb = fc.record({
   second: fc.option(fc.integer({ min: 0, max: 60 }), { nil: undefined }),
   content: fc.constantFrom('', 'a', 'bc', 'שלום'),
   tips: fc.boolean(),
+  isTranslation: fc.option(fc.boolean(), { nil: undefined }),
 });
 type Fields = typeof recordArb extends fc.Arbitrary<infer T> ? T : never;
 const toRecord = ({ tips, ...fields }: Fields): ContentRecord => (tips ? { ...fields, type: 'tips' } : fields);
 
-describe('the one block of speakers hidden', () => {
+const PARTS: [name: 'whole' | 'recognised' | 'translation', part: BlockPart][] = [
+  ['whole', WHOLE_BLOCK],
+  ['recognised', RECOGNISED_PART],
+  ['translation', TRANSLATION_PART],
+];
+
+describe.each(PARTS)('the one block of speakers hidden, %s', (name, part) => {
   it('holds the sentences that grouping all its records gives, whatever the groups', () => {
     fc.assert(
       fc.property(fc.array(recordArb, { maxLength: 40 }), (fields) => {
         const groups = groupSentences(fields.map(toRecord));
-        expect(shapeOf(oneBlockPlan(groups))).toEqual(regroupedWhole(groups));
+        expect(shapeOf(oneBlockPlan(groups, undefined, part))).toEqual(regroupedWhole(groups, name));
       }),
       { numRuns: 2000 },
     );
@@ -65,7 +84,7 @@ describe('the one block of speakers hidden', () => {
     fc.assert(
       fc.property(fc.array(recordArb, { maxLength: 30 }), fc.array(write, { maxLength: 30 }), (start, writes) => {
         let list = start.map(toRecord);
-        let previous = oneBlockPlan(groupSentences(list));
+        let previous = oneBlockPlan(groupSentences(list), undefined, part);
         for (const step of writes) {
           list = list.slice();
           const at = Math.max(0, list.length - 1 - ('fromEnd' in step ? step.fromEnd : 0));
@@ -74,8 +93,11 @@ describe('the one block of speakers hidden', () => {
           else if (step.kind === 'remove') list.splice(at, 1);
           // Groups of records that stayed keep their identity, as the transcript's owner keeps them.
           const groups = groupSentences(list).map((group) => reuse(previous, group));
-          const planned = oneBlockPlan(groups, previous);
-          expect(shapeOf(planned)).toEqual(regroupedWhole(groups));
+          const planned = oneBlockPlan(groups, previous, part);
+          expect(shapeOf(planned)).toEqual(regroupedWhole(groups, name));
+          // The record the first one is drawn from.
+          const held = groups.flat().filter((record) => part.holds(record));
+          if (planned && held.length > 0) expect(planned.source).toBe(held[0]);
           previous = planned;
         }
       }),
@@ -83,15 +105,23 @@ describe('the one block of speakers hidden', () => {
     );
   });
 
-  it('keeps the sentences of the groups that stayed, and gives only the one before the new group a new next second', () => {
-    const sentence = (index: number) => [{ sentenceIndex: index, second: index * 4, content: `s${index}` }];
-    const groups = Array.from({ length: 100 }, (_, index) => sentence(index));
-    const before = oneBlockPlan(groups)!;
-    const after = oneBlockPlan([...groups, sentence(100)], before)!;
+});
+
+describe('planning the one block from the last plan', () => {
+  // A chat transcript: each sentence's text and its translation, one utterance.
+  const sentence = (index: number) => [
+    { sentenceIndex: index, asrUuid: `u${index}`, second: index * 4, content: `s${index}` },
+    { sentenceIndex: index, asrUuid: `u${index}`, second: index * 4 + 1, content: `t${index}`, isTranslation: true },
+  ];
+  const groups = Array.from({ length: 100 }, (_, index) => sentence(index));
+
+  it.each(PARTS)('%s: keeps the sentences of the groups that stayed, and gives only the one before the new group a new next second', (_name, part) => {
+    const before = oneBlockPlan(groups, undefined, part)!;
+    const after = oneBlockPlan([...groups, sentence(100)], before, part)!;
     expect(after.sentences).toHaveLength(101);
     expect(after.sentences.slice(0, 99).every((unit, index) => unit === before.sentences[index])).toBe(true);
-    expect(after.sentences[99]).toEqual({ ...before.sentences[99], nextSecond: 400, last: false });
-    expect(after.span).toEqual({ from: 0, to: 400 });
+    expect(after.sentences[99]).toEqual({ ...before.sentences[99], nextSecond: after.sentences[100].records[0].second, last: false });
+    expect(after.source).toBe(groups[0].find((record) => part.holds(record)));
   });
 });
 

@@ -1,7 +1,8 @@
 // With speakers hidden the list draws one block holding every record that has text (no tips),
-// as the sentences of that block: its records grouped into sentences (Part 2.1 grouping), each
-// with the second the next one starts at. A live result changes the end of the groups, so the
-// plan keeps the sentences of the groups that stayed the same and plans only the rest.
+// as the sentences of that block: its records grouped into sentences, each with the second the
+// next one starts at. A chat bubble draws its recognised text and, below it, its translation:
+// each is a part of the block planned the same way. A live result changes the end of the
+// groups, so the plan keeps the sentences of the groups that stayed the same and plans only the rest.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { groupSentences } from '../groups';
 import { isTips } from '../input';
@@ -13,6 +14,8 @@ export interface OneBlockPlan {
   sentences: readonly TextUnit[];
   /** Its first record: its speaker, time and flags stand for the block's. */
   first: ContentRecord;
+  /** The record `first` is drawn from (itself unless the part draws a view of its records). */
+  source: ContentRecord;
   /** The seconds that bound its playing span (text playback never reaches left out). */
   span: Span | undefined;
   /** The span of every sentence but the last, which a live result changes. */
@@ -27,11 +30,53 @@ export interface OneBlockPlan {
 
 export type Span = { from: number; to: number };
 
-/** A group's records that the block draws: no tips, and only those with text. */
-function drawnOf(group: readonly ContentRecord[]): readonly ContentRecord[] {
-  const drawn = (record: ContentRecord) => !isTips(record) && Boolean(record.content);
-  // Most groups draw every record: no copy for them.
-  return group.every(drawn) ? group : group.filter(drawn);
+/** Which records of the block a plan holds, and as what. */
+export interface BlockPart {
+  /** The part draws the record (it has text and is no tips). */
+  holds(record: ContentRecord): boolean;
+  /** What the part draws of a record it holds; the record itself when not given. */
+  view?(record: ContentRecord): ContentRecord;
+  /** With no record that has text, the part keeps one empty record to type into. */
+  keepsEmpty: boolean;
+}
+
+const spoken = (record: ContentRecord) => !isTips(record) && Boolean(record.content);
+
+/** Every record with text: the editable block of the speaker list. */
+export const WHOLE_BLOCK: BlockPart = { holds: spoken, keepsEmpty: true };
+/** The recognised text of the chat bubble. */
+export const RECOGNISED_PART: BlockPart = { holds: (record) => spoken(record) && !record.isTranslation, keepsEmpty: false };
+/** The translation under the chat bubble's text, its records drawn with what a translation shows. */
+export const TRANSLATION_PART: BlockPart = {
+  holds: (record) => spoken(record) && record.isTranslation === true,
+  view: ({ second, content, sentenceIndex, partial, isTranslation, textType }) => ({ second, content, sentenceIndex, partial, isTranslation, textType }),
+  keepsEmpty: false,
+};
+
+/** A group's records that the part draws. */
+function drawnOf(group: readonly ContentRecord[], part: BlockPart): readonly ContentRecord[] {
+  // Most groups draw every record as it is: no copy for them.
+  if (!part.view && group.every(part.holds)) return group;
+  const held = group.filter(part.holds);
+  return part.view ? held.map(part.view) : held;
+}
+
+const sameKey = (a: unknown, b: unknown) => a === b || (a !== a && b !== b);
+const uuidOf = (record: ContentRecord) => (typeof record.asrUuid === 'string' && record.asrUuid !== '' ? record.asrUuid : undefined);
+
+/**
+ * The records a part draws of a group are one sentence, as grouping every record the part draws
+ * would give: the group's opening record is among them, or the first of them opens a sentence by
+ * no key the opening record did not (so no later record joins it that did not join the group)
+ * and the others join it.
+ */
+function staysOneSentence(drawn: readonly ContentRecord[], opener: ContentRecord): boolean {
+  const head = drawn[0];
+  if (head === opener) return true;
+  const index = head.sentenceIndex;
+  const uuid = uuidOf(head);
+  if (index == null || !sameKey(index, opener.sentenceIndex) || (uuid !== undefined && uuid !== uuidOf(opener))) return false;
+  return drawn.every((record) => sameKey(record.sentenceIndex, index) || (uuid !== undefined && uuidOf(record) === uuid));
 }
 
 const firstSecond = (records: readonly ContentRecord[]) => records[0]?.second ?? 0;
@@ -43,7 +88,11 @@ const firstSecond = (records: readonly ContentRecord[]) => records[0]?.second ??
  * afresh. `previous` is the plan drawn last: the sentences of the groups before and after the
  * ones that changed are kept as they were.
  */
-export function oneBlockPlan(groups: readonly (readonly ContentRecord[])[], previous?: OneBlockPlan): OneBlockPlan | undefined {
+export function oneBlockPlan(
+  groups: readonly (readonly ContentRecord[])[],
+  previous?: OneBlockPlan,
+  part: BlockPart = WHOLE_BLOCK,
+): OneBlockPlan | undefined {
   const before = previous && previous.groups.length > 0 ? previous : undefined;
   let same = 0;
   let tail = 0;
@@ -63,9 +112,9 @@ export function oneBlockPlan(groups: readonly (readonly ContentRecord[])[], prev
   const sentences: TextUnit[] = before ? before.sentences.slice(0, kept) : [];
   const groupOf: number[] = before ? before.groupOf.slice(0, kept) : [];
   for (let g = same; g < groups.length - tail; g++) {
-    const drawn = drawnOf(groups[g]);
+    const drawn = drawnOf(groups[g], part);
     if (drawn.length === 0) continue;
-    if (drawn[0] !== groups[g][0]) return regroupedPlan(groups);
+    if (!staysOneSentence(drawn, groups[g][0])) return regroupedPlan(groups, part);
     sentences.push({ records: drawn, nextSecond: 0, last: false });
     groupOf.push(g);
   }
@@ -73,7 +122,7 @@ export function oneBlockPlan(groups: readonly (readonly ContentRecord[])[], prev
     sentences.push(before.sentences[i]);
     groupOf.push(before.groupOf[i] + shift);
   }
-  if (sentences.length === 0) return regroupedPlan(groups);
+  if (sentences.length === 0) return regroupedPlan(groups, part);
   const changedTo = sentences.length - keptAfter;
   for (let i = Math.max(0, kept - 1); i < Math.min(sentences.length, changedTo + 1); i++) {
     const last = i === sentences.length - 1;
@@ -83,7 +132,9 @@ export function oneBlockPlan(groups: readonly (readonly ContentRecord[])[], prev
   }
   const recordCount = countRecords(sentences, before, kept, keptAfter);
   const spans = spansOf(sentences, before, kept, keptAfter);
-  return { sentences, first: sentences[0].records[0], ...spans, recordCount, groups, groupOf };
+  const first = sentences[0].records[0];
+  const source = !part.view ? first : before && before.first === first ? before.source : (groups[groupOf[0]].find(part.holds) ?? first);
+  return { sentences, first, source, ...spans, recordCount, groups, groupOf };
 }
 
 /** Records of the sentences, from those of `before`'s kept ones where they can be told. */
@@ -131,11 +182,12 @@ function extended(span: Span | undefined, sentences: readonly TextUnit[], from: 
 }
 
 /** Every record grouped afresh, as the block would group them; undefined when no record is drawn. */
-function regroupedPlan(groups: readonly (readonly ContentRecord[])[]): OneBlockPlan | undefined {
-  const spoken = groups.flat().filter((record) => !isTips(record));
-  const withText = spoken.filter((record) => Boolean(record.content));
+function regroupedPlan(groups: readonly (readonly ContentRecord[])[], part: BlockPart): OneBlockPlan | undefined {
+  const all = groups.flat();
+  const held = all.filter(part.holds);
   // Text the user deleted entirely leaves one empty record: it keeps a block to type into.
-  const records = withText.length > 0 ? withText : spoken.slice(0, 1);
+  const kept = held.length > 0 || !part.keepsEmpty ? held : all.filter((record) => !isTips(record)).slice(0, 1);
+  const records = part.view ? kept.map(part.view) : kept;
   if (records.length === 0) return undefined;
   const grouped = groupSentences(records);
   const sentences = grouped.map((group, index) => {
@@ -144,5 +196,5 @@ function regroupedPlan(groups: readonly (readonly ContentRecord[])[]): OneBlockP
   });
   // Regrouped sentences match no group one to one: the next plan starts afresh.
   const spans = spansOf(sentences, undefined, 0, 0);
-  return { sentences, first: records[0], ...spans, recordCount: records.length, groups: [], groupOf: [] };
+  return { sentences, first: records[0], source: kept[0], ...spans, recordCount: records.length, groups: [], groupOf: [] };
 }
