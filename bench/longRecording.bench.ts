@@ -4,15 +4,22 @@
 import { closeSharedBrowser } from '../tests/support/builtPage';
 import { round, summarise } from './stats';
 import { afterRecordingEdits, finalsOf, openLongRun, playTicks, recordingMinute } from './support/longRun';
+import { LONG_RUN_PROPS } from './support/longSession';
 
 const MINUTES = Number(process.env.LONG_RUN_MINUTES ?? 180);
 const SAMPLE = 30;
 /** A query that changes nothing: what a call costs the page by itself, wave frames included. */
 const IDLE_PROBES = Array.from({ length: SAMPLE }, () => ({ op: 'isPlaying', args: [] }));
 
-/** The long run with the speakers shown (each turn a block) or hidden (the transcript one block). */
-async function longRun(showSpeaker: boolean) {
-  const run = await openLongRun();
+/** The card of the long run in the chat list a card starts with: its text item takes the defaults. */
+const CHAT_PROPS = { ...LONG_RUN_PROPS, items: LONG_RUN_PROPS.items.map((item) => (item.type === 'text' ? { type: 'text', show: true, showMarks: true } : item)) };
+
+/**
+ * The long run with the speakers shown (each turn a block, or bubble) or hidden (the transcript
+ * one block, or one bubble).
+ */
+async function longRun(showSpeaker: boolean, chat = false) {
+  const run = await openLongRun(chat ? CHAT_PROPS : LONG_RUN_PROPS);
   try {
     const heap: Record<string, number> = { start: round(await run.heapMB(), 2) };
     const cost: Record<string, unknown> = {};
@@ -64,7 +71,12 @@ export const longRecordingBench = {
   name: 'long recording on the built voice page (Chromium)',
   run: async () => {
     try {
-      return { 'speakers shown': await longRun(true), 'speakers hidden': await longRun(false) };
+      return {
+        'speakers shown': await longRun(true),
+        'speakers hidden': await longRun(false),
+        'chat, speakers shown': await longRun(true, true),
+        'chat, speakers hidden': await longRun(false, true),
+      };
     } finally {
       await closeSharedBrowser();
     }

@@ -1,15 +1,15 @@
 // The transcript on the built voice page, on every path a user takes, as a matrix: 1,000 and
-// 10,000 sentence groups × speakers hidden and shown × a full-speed CPU and one four times
-// slower (a mid-range phone). Each cell is main-thread task time above what the page does
+// 10,000 sentence groups × speakers hidden and shown, in the speaker list and in the chat list
+// a card starts with × a full-speed CPU and one four times slower (a mid-range phone). Each cell is main-thread task time above what the page does
 // anyway, at the host's real pace; mounting is wall time until the first view is drawn.
 import { closeSharedBrowser } from '../tests/support/builtPage';
 import { round, type Figures } from './stats';
-import { cardProps, GROUP_SECONDS, openBenchCard, type Layout, type MountVariant } from './support/benchCard';
+import { cardProps, GROUP_SECONDS, isChat, openBenchCard, type Layout, type MountVariant } from './support/benchCard';
 import { jumpCosts, jumpSeconds, mountCosts, resultCosts, tickCosts, typingCosts } from './support/transcriptPaths';
 
 const GROUPS = (process.env.MATRIX_GROUPS ?? '1000,10000').split(',').map(Number);
 const CPUS = (process.env.MATRIX_CPUS ?? '1,4').split(',').map(Number);
-const LAYOUTS: Layout[] = ['hidden', 'shown'];
+const LAYOUTS = (process.env.MATRIX_LAYOUTS ?? 'hidden,shown,chat hidden,chat shown').split(',') as Layout[];
 const RESULTS = Number(process.env.MATRIX_RESULTS ?? 100);
 const TICKS = Number(process.env.MATRIX_TICKS ?? 100);
 const JUMPS = Number(process.env.MATRIX_JUMPS ?? 20);
@@ -61,10 +61,13 @@ async function measureCell(groups: number, layout: Layout, cpu: number) {
     cell['(c) far jump'] = { p50Ms: jumps.p50Ms, p95Ms: jumps.p95Ms };
     extra['(c) far jump, wall ms'] = asCell(jumps.wallMs);
     await card.host.call('pauseVoice');
-    const typedAt = jumpSeconds(groups * GROUP_SECONDS, JUMPS).at(-1)!;
-    const typing = await typingCosts(card, typedAt, CHARACTERS);
-    cell['(e) typing a character'] = typing.keystroke;
-    extra['(e) the edit handed on 200 ms later, the whole map sent to the host'] = typing.handOver;
+    // A chat list is not edited.
+    if (!isChat(layout)) {
+      const typedAt = jumpSeconds(groups * GROUP_SECONDS, JUMPS).at(-1)!;
+      const typing = await typingCosts(card, typedAt, CHARACTERS);
+      cell['(e) typing a character'] = typing.keystroke;
+      extra['(e) the edit handed on 200 ms later, the whole map sent to the host'] = typing.handOver;
+    }
     extra.viewsInPage = await card.host.page.locator('.lunaro-contents_list [data-time]').count();
   } finally {
     await card.close();
@@ -85,7 +88,7 @@ function targetOf(cpu: number, path: string): number | undefined {
 
 function matrixTable(cells: Record<string, Cell>, cpu: number): string {
   const columns = GROUPS.flatMap((groups) => LAYOUTS.map((layout) => ({ groups, layout, key: `${layout}, ${groups} groups, CPU ×${cpu}` })));
-  const paths = Object.keys(cells[columns[0].key] ?? {});
+  const paths = [...new Set(columns.flatMap((c) => Object.keys(cells[c.key] ?? {})))];
   const lines = [
     `| CPU ×${cpu}, p50 / p95 ms | ${columns.map((c) => `${c.layout}, ${c.groups.toLocaleString('en')}`).join(' | ')} | target p95 |`,
     `|---|${columns.map(() => '---').join('|')}|---|`,

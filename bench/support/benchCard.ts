@@ -18,12 +18,21 @@ export function benchMap(groups: number) {
   return { version: '2.0', list: list.map((record, i) => ({ ...record, second: record.sentenceIndex * GROUP_SECONDS + (i % RECORDS_PER_GROUP) })) };
 }
 
-export type Layout = 'hidden' | 'shown';
+/** Speakers hidden or shown, in the speaker list, or in the chat list the card starts with by default. */
+export type Layout = 'hidden' | 'shown' | 'chat hidden' | 'chat shown';
 
 export const TEXT_ITEM = { type: 'text', show: true, listType: 'speaker', showMarks: true, asrEditable: true };
 
+export const isChat = (layout: Layout) => layout.startsWith('chat');
+const speakersShown = (layout: Layout) => layout.endsWith('shown');
+
+/** The text item of the layout: a chat list takes the item's defaults. */
+export function textItem(layout: Layout): Record<string, unknown> {
+  return isChat(layout) ? { type: 'text', show: true } : TEXT_ITEM;
+}
+
 export function speakerInfo(layout: Layout) {
-  return { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: layout === 'shown', displayText: '' };
+  return { all: ['Ann', 'Bo'], seleted: ['Ann', 'Bo'], showSpeaker: speakersShown(layout), displayText: '' };
 }
 
 export interface MountVariant {
@@ -36,9 +45,9 @@ export function cardProps({ layout, recording, searchText }: MountVariant) {
   return {
     env: 'android',
     type: 'recorder',
-    showSpeaker: layout === 'shown',
+    showSpeaker: speakersShown(layout),
     ...(recording ? { status: 'recording', asrState: { on: true, displayName: 'ASR' } } : {}),
-    items: [{ type: 'progress', show: true }, { ...TEXT_ITEM, ...(searchText ? { searchValues: [searchText] } : {}) }],
+    items: [{ type: 'progress', show: true }, { ...textItem(layout), ...(searchText ? { searchValues: [searchText] } : {}) }],
   };
 }
 

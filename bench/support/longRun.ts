@@ -19,12 +19,12 @@ export interface LongRun {
   close(): Promise<void>;
 }
 
-export async function openLongRun(): Promise<LongRun> {
+export async function openLongRun(props: Record<string, unknown> = LONG_RUN_PROPS): Promise<LongRun> {
   const host = await openVoicePage({ android: true });
   const pageErrors: string[] = [];
   host.page.on('pageerror', (error) => pageErrors.push(String(error)));
   const heap = await heapGauge(host.page);
-  await host.mount(LONG_RUN_PROPS);
+  await host.mount(props);
   await host.waitForCall('onLoaded');
   const meter = await mainThreadMeter(host.page);
   const replay = async (calls: HostCall[]) => {

@@ -2,7 +2,7 @@
 // below it its translation. Each is a part of the one block, planned from the groups that changed.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { isTips } from '../input';
-import { oneBlockPlan, RECOGNISED_PART, TRANSLATION_PART, WHOLE_BLOCK, type OneBlockPlan, type Span } from './oneBlock';
+import { isPlanned, partPlan, RECOGNISED_PART, TRANSLATION_PART, WHOLE_BLOCK, type OneBlockPlan, type PartPlan, type Span } from './oneBlock';
 
 export interface ChatBlockPlan {
   /** The recognised text; undefined when none has text. */
@@ -13,6 +13,8 @@ export interface ChatBlockPlan {
   first: ContentRecord;
   /** The seconds that bound the playing span of both parts. */
   span: Span | undefined;
+  /** The plans of the two parts, empty ones too, for the next plan to start from. */
+  parts: { text: PartPlan; translation: PartPlan };
 }
 
 /** The first record with text; without one, the first that is no tips (an empty bubble); undefined for neither. */
@@ -41,8 +43,8 @@ function joinedSpan(a: Span | undefined, b: Span | undefined): Span | undefined 
 export function chatBlockPlan(groups: readonly (readonly ContentRecord[])[], previous?: ChatBlockPlan): ChatBlockPlan | undefined {
   const first = firstRecord(groups);
   if (!first) return undefined;
-  const text = oneBlockPlan(groups, previous?.text, RECOGNISED_PART);
-  const translation = oneBlockPlan(groups, previous?.translation, TRANSLATION_PART);
-  const span = joinedSpan(text?.span, translation?.span);
-  return { text, translation, first, span };
+  const parts = { text: partPlan(groups, previous?.parts.text, RECOGNISED_PART), translation: partPlan(groups, previous?.parts.translation, TRANSLATION_PART) };
+  const text = isPlanned(parts.text) ? parts.text : undefined;
+  const translation = isPlanned(parts.translation) ? parts.translation : undefined;
+  return { text, translation, first, span: joinedSpan(text?.span, translation?.span), parts };
 }

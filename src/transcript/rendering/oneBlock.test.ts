@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { groupSentences } from '../groups';
 import { isTips } from '../input';
-import { oneBlockPlan, RECOGNISED_PART, TRANSLATION_PART, WHOLE_BLOCK, type BlockPart, type OneBlockPlan } from './oneBlock';
+import { oneBlockPlan, partPlan, RECOGNISED_PART, TRANSLATION_PART, WHOLE_BLOCK, type BlockPart, type OneBlockPlan } from './oneBlock';
 import { playingSpan } from './playPhase';
 
 /**
@@ -122,6 +122,18 @@ describe('planning the one block from the last plan', () => {
     expect(after.sentences.slice(0, 99).every((unit, index) => unit === before.sentences[index])).toBe(true);
     expect(after.sentences[99]).toEqual({ ...before.sentences[99], nextSecond: after.sentences[100].records[0].second, last: false });
     expect(after.source).toBe(groups[0].find((record) => part.holds(record)));
+  });
+
+  it('reads only the groups that changed, also for a part that draws no record yet', () => {
+    const untranslated = groups.map((group) => group.filter((record) => !record.isTranslation));
+    const read = new Set<unknown>();
+    const counted: BlockPart = { ...TRANSLATION_PART, holds: (record) => (read.add(record.sentenceIndex), TRANSLATION_PART.holds(record)) };
+    const before = partPlan(untranslated, undefined, counted);
+    expect(before.sentences).toEqual([]);
+    read.clear();
+    const after = partPlan([...untranslated, sentence(100)], before, counted);
+    expect([...read]).toEqual([100]);
+    expect(after.sentences.map((unit) => unit.records[0].content)).toEqual(['t100']);
   });
 });
 

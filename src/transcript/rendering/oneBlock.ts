@@ -30,6 +30,25 @@ export interface OneBlockPlan {
 
 export type Span = { from: number; to: number };
 
+/**
+ * A part that draws no record, kept as what the next plan starts from: a part without records
+ * (a bubble without translations) is not looked for again in the groups that stayed.
+ */
+export interface EmptyPart {
+  sentences: readonly [];
+  groups: readonly (readonly ContentRecord[])[];
+  groupOf: readonly [];
+  recordCount: 0;
+  span: undefined;
+  spanBeforeLast: undefined;
+}
+
+export type PartPlan = OneBlockPlan | EmptyPart;
+
+export function isPlanned(plan: PartPlan | undefined): plan is OneBlockPlan {
+  return plan !== undefined && plan.sentences.length > 0;
+}
+
 /** Which records of the block a plan holds, and as what. */
 export interface BlockPart {
   /** The part draws the record (it has text and is no tips). */
@@ -93,6 +112,12 @@ export function oneBlockPlan(
   previous?: OneBlockPlan,
   part: BlockPart = WHOLE_BLOCK,
 ): OneBlockPlan | undefined {
+  const planned = partPlan(groups, previous, part);
+  return isPlanned(planned) ? planned : undefined;
+}
+
+/** The plan of a part, empty when it draws no record; see `oneBlockPlan`. */
+export function partPlan(groups: readonly (readonly ContentRecord[])[], previous: PartPlan | undefined, part: BlockPart): PartPlan {
   const before = previous && previous.groups.length > 0 ? previous : undefined;
   let same = 0;
   let tail = 0;
@@ -122,7 +147,8 @@ export function oneBlockPlan(
     sentences.push(before.sentences[i]);
     groupOf.push(before.groupOf[i] + shift);
   }
-  if (sentences.length === 0) return regroupedPlan(groups, part);
+  // Only an empty record to type into is looked for in every record.
+  if (sentences.length === 0) return part.keepsEmpty ? regroupedPlan(groups, part) : { sentences: [], groups, groupOf: [], recordCount: 0, span: undefined, spanBeforeLast: undefined };
   const changedTo = sentences.length - keptAfter;
   for (let i = Math.max(0, kept - 1); i < Math.min(sentences.length, changedTo + 1); i++) {
     const last = i === sentences.length - 1;
@@ -133,12 +159,12 @@ export function oneBlockPlan(
   const recordCount = countRecords(sentences, before, kept, keptAfter);
   const spans = spansOf(sentences, before, kept, keptAfter);
   const first = sentences[0].records[0];
-  const source = !part.view ? first : before && before.first === first ? before.source : (groups[groupOf[0]].find(part.holds) ?? first);
+  const source = !part.view ? first : isPlanned(before) && before.first === first ? before.source : (groups[groupOf[0]].find(part.holds) ?? first);
   return { sentences, first, source, ...spans, recordCount, groups, groupOf };
 }
 
 /** Records of the sentences, from those of `before`'s kept ones where they can be told. */
-function countRecords(sentences: readonly TextUnit[], before: OneBlockPlan | undefined, kept: number, keptAfter: number): number {
+function countRecords(sentences: readonly TextUnit[], before: PartPlan | undefined, kept: number, keptAfter: number): number {
   if (!before || keptAfter > 0 || kept < before.sentences.length - 1) return sentences.reduce((sum, unit) => sum + unit.records.length, 0);
   // Only sentences at the end changed: the count of the ones before them stays.
   let count = before.recordCount;
@@ -148,7 +174,7 @@ function countRecords(sentences: readonly TextUnit[], before: OneBlockPlan | und
 }
 
 /** The playing spans; a live result, which changes only the end, starts from the span before it. */
-function spansOf(sentences: readonly TextUnit[], before: OneBlockPlan | undefined, kept: number, keptAfter: number): { span: Span | undefined; spanBeforeLast: Span | undefined } {
+function spansOf(sentences: readonly TextUnit[], before: PartPlan | undefined, kept: number, keptAfter: number): { span: Span | undefined; spanBeforeLast: Span | undefined } {
   let start = 0;
   let base: Span | undefined;
   if (before && keptAfter === 0 && kept === before.sentences.length) {
@@ -182,13 +208,14 @@ function extended(span: Span | undefined, sentences: readonly TextUnit[], from: 
 }
 
 /** Every record grouped afresh, as the block would group them; undefined when no record is drawn. */
-function regroupedPlan(groups: readonly (readonly ContentRecord[])[], part: BlockPart): OneBlockPlan | undefined {
+function regroupedPlan(groups: readonly (readonly ContentRecord[])[], part: BlockPart): PartPlan {
   const all = groups.flat();
   const held = all.filter(part.holds);
   // Text the user deleted entirely leaves one empty record: it keeps a block to type into.
   const kept = held.length > 0 || !part.keepsEmpty ? held : all.filter((record) => !isTips(record)).slice(0, 1);
   const records = part.view ? kept.map(part.view) : kept;
-  if (records.length === 0) return undefined;
+  // Regrouped plans match no group one to one: the next plan starts afresh.
+  if (records.length === 0) return { sentences: [], groups: [], groupOf: [], recordCount: 0, span: undefined, spanBeforeLast: undefined };
   const grouped = groupSentences(records);
   const sentences = grouped.map((group, index) => {
     const last = index === grouped.length - 1;
