@@ -193,7 +193,7 @@ export class RecognitionMerge {
     } else {
       if (found.mark && records.length > 0) records[0].mark = found.mark;
       for (const record of records) record.sentenceIndex = found.sentenceIndex;
-      lists.writeContents([...lists.contents.slice(0, at), ...records, ...lists.contents.slice(at + 1)], true);
+      lists.writeContents(lists.contents.toSpliced(at, 1, ...records), true);
     }
     this.attachMark(this.takeMark());
   }
