@@ -6,7 +6,7 @@
 import { SectionHeights } from '../../transcript/rendering/sectionHeights';
 import type { SectionsHost } from '../sentence/TextSections';
 import { centreActiveRange } from '../base/activeRange';
-import { bringIntoListView, isFarSection, keepViewOver, playTargets, visibleFarBoxes } from './listDom';
+import { bringIntoListView, farBoxBefore, isFarSection, keepViewOver, playTargets, visibleFarBoxes } from './listDom';
 import { NearView } from './nearView';
 
 /** Chapters hold sections: landing draws at most this many boxes, one inside the other, and as many rounds around. */
@@ -51,6 +51,12 @@ export class FarLanding {
         ({ sentence, word } = playTargets(list, time));
       }
       if (!word) return false;
+      // With no played sentence found, the record played last comes right before the word: it is
+      // drawn too, though it may lie just outside the view.
+      for (let depth = 0, before = sentence ? null : farBoxBefore(list, word); before && depth < MAX_BOX_DEPTH && this.drawIfFar(before); depth++) {
+        drew = true;
+        before = farBoxBefore(list, word);
+      }
       const target = !sentence || sentence.contains(word) ? word : sentence;
       bringIntoListView(list, target, drew ? 'instant' : 'smooth');
       for (let round = 0; drew && round < MAX_BOX_DEPTH && this.drawVisible(list); round++) bringIntoListView(list, target, 'instant');

@@ -15,6 +15,7 @@ import { textRectReporter } from './textRectReport';
 import { listOptions, textItemOf } from './listOptions';
 import type { CardItem } from '../../contracts/cardProps';
 import { flickerBackground } from './flickerStyle';
+import { farBoxBefore } from './listDom';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -313,5 +314,34 @@ describe('the last second a far section plays to', () => {
     ['none without timed text', [block(undefined)], undefined],
   ])('%s', (_name, blocks, second) => {
     expect(lastPlayedSecond(blocks)).toBe(second);
+  });
+});
+
+describe('the part drawn as its height right before a word', () => {
+  // A chapter drawn as its height, then a drawn chapter: a section drawn as its height, and a
+  // drawn section whose first run begins with the word at 40 s.
+  const list = document.createElement('div');
+  list.innerHTML = `
+    <div data-far-last-second="10" id="far-chapter"></div>
+    <div data-last-second="60" id="chapter">
+      <div data-far-last-second="30" id="far-section"></div>
+      <div data-last-second="60"><div><span data-time="10_40"></span><span data-time="10_41"></span></div></div>
+    </div>`;
+  const at = (time: string) => list.querySelector(`[data-time="${time}"]`)!;
+
+  it.each([
+    ['the first word of a section after one drawn as its height', '10_40', 'far-section'],
+    ['a word after a drawn one', '10_41', null],
+  ])('%s', (_name, time, box) => {
+    expect(farBoxBefore(list, at(time))?.id ?? null).toBe(box);
+  });
+
+  it('looks into the last part of a drawn box before, and finds nothing before the first part', () => {
+    const section = list.querySelector('#far-section')!;
+    expect(farBoxBefore(list, section)?.id).toBe('far-chapter');
+    const drawnBefore = document.createElement('div');
+    drawnBefore.innerHTML = '<div data-last-second="5" id="drawn"><div data-far-last-second="5" id="last-far"></div></div><div id="next"></div>';
+    expect(farBoxBefore(drawnBefore, drawnBefore.querySelector('#next')!)?.id).toBe('last-far');
+    expect(farBoxBefore(list, list.querySelector('#far-chapter')!)).toBeNull();
   });
 });

@@ -93,6 +93,22 @@ export function isFarSection(element: Element): boolean {
   return element.hasAttribute(FAR_SECTION_LAST_SECOND);
 }
 
+/**
+ * The box drawn as its height that holds what comes right before the element in the list, when
+ * that is one: the part the element's neighbour lies in is then not drawn. Null when the
+ * element's neighbour is drawn, or when nothing comes before it.
+ */
+export function farBoxBefore(list: Element, element: Element): Element | null {
+  for (let node: Element | null = element; node && node !== list; node = node.parentElement) {
+    let before = node.previousElementSibling;
+    if (!before) continue;
+    // A drawn section or chapter ends in what its last part holds.
+    while (before.hasAttribute(BOX_LAST_SECOND) && before.lastElementChild) before = before.lastElementChild;
+    return isFarSection(before) ? before : null;
+  }
+  return null;
+}
+
 function isItem(element: Element | null | undefined): element is Element {
   return element?.hasAttribute(SENTENCE_ITEM_ATTRIBUTE) === true;
 }
