@@ -6,7 +6,7 @@ import { classNames } from '../../core/classNames';
 import { useComposerContext } from '../../core/composerContext';
 import { groupSentences } from '../../transcript/groups';
 import type { DisplayRecord } from '../../transcript/highlights/displayRecord';
-import { editedRecords, parseDataTime, piecesOfUnits, type ReadBackPiece } from '../../transcript/rendering/editedRecords';
+import { editedRecords, parseDataTime, piecesOfUnits, textLengthOfUnits, type ReadBackPiece } from '../../transcript/rendering/editedRecords';
 import { isSeekable } from '../../transcript/rendering/playPhase';
 import type { TextDirection } from '../../transcript/rendering/textDirection';
 import { useContentsList } from '../base/contentsListContext';
@@ -56,10 +56,18 @@ const TAB_TEXT = '  ';
 const TRANSLATION_HEIGHTS_KEY = 't';
 
 /** A part of the one block drawn as its height reads back as the sentences it stands for. */
-const farText: FarText = (box) => {
-  const units = unitsOfFarBox(box);
-  return units ? piecesOfUnits(units) : [];
-};
+const farText: FarText = Object.assign(
+  (box: Element) => {
+    const units = unitsOfFarBox(box);
+    return units ? piecesOfUnits(units) : [];
+  },
+  {
+    textLength: (box: Element) => {
+      const units = unitsOfFarBox(box);
+      return units ? textLengthOfUnits(units) : 0;
+    },
+  },
+);
 const TEXT_RUN_PROPS = { [TEXT_RUN_ATTRIBUTE]: '' };
 /** A part of the text drawn as its height takes no caret and no typing. */
 const FAR_TEXT_PROPS = { contentEditable: 'false' };

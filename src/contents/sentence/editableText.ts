@@ -9,7 +9,11 @@ import { DECORATION_ATTRIBUTE, FAR_SECTION_LAST_SECOND, SENTENCE_PART_CLASS, TEX
 const RECORD_SELECTOR = '[data-time]';
 
 /** The pieces a box drawn as its height stands for, as its sentences would read back drawn. */
-export type FarText = (box: Element) => readonly ReadBackPiece[];
+export interface FarText {
+  (box: Element): readonly ReadBackPiece[];
+  /** The length of that text, told without making its pieces: the selection is counted on every keystroke. */
+  textLength?(box: Element): number;
+}
 
 const noFarText: FarText = () => [];
 
@@ -60,7 +64,7 @@ function textItemsOf(block: Element, far: FarText): TextItem[] {
   const items: TextItem[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node instanceof Text) items.push(node);
-    else if (node instanceof Element) items.push({ box: node, length: lengthOfPieces(far(node)) });
+    else if (node instanceof Element) items.push({ box: node, length: far.textLength ? far.textLength(node) : lengthOfPieces(far(node)) });
   }
   return items;
 }

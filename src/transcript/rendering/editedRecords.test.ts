@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { editedRecords, parseDataTime, type ReadBackPiece } from './editedRecords';
+import type { ContentRecord } from '../../contracts/transcriptRecords';
+import { editedRecords, parseDataTime, piecesOfUnits, textLengthOfUnits, type ReadBackPiece } from './editedRecords';
 
 const timed = (content: string, second: number, isTranslation = false, sentenceIndex = 3): ReadBackPiece => ({
   content,
@@ -53,5 +54,25 @@ describe('editedRecords', () => {
     expect(editedRecords([typed('all new')], () => 7)).toEqual([{ content: 'all new', second: 7, isTranslation: false }]);
     expect(editedRecords([typed('all new')], noMap)).toEqual([{ content: 'all new', second: 0, isTranslation: false }]);
     expect(editedRecords([], () => 7)).toEqual([]);
+  });
+});
+
+describe('the text of units drawn as their height', () => {
+  it('is as long as the pieces it reads back as, whatever the records hold', () => {
+    const records = [
+      { content: 'Hello ', second: 1, sentenceIndex: 0 },
+      { content: 'Hallo', second: 1, sentenceIndex: 0, isTranslation: true },
+      { content: '', second: 2, sentenceIndex: 0 },
+      { second: 3, sentenceIndex: 0 },
+      { content: 42 as unknown as string, second: 4, sentenceIndex: 1 },
+      { content: 'שלום', sentenceIndex: 1 },
+    ] as ContentRecord[];
+    const units = [
+      { records: records.slice(0, 4), nextSecond: 4, last: false },
+      { records: records.slice(4), nextSecond: Infinity, last: true },
+    ];
+    const pieces = piecesOfUnits(units);
+    expect(textLengthOfUnits(units)).toBe(pieces.reduce((sum, piece) => sum + piece.content.length, 0));
+    expect(textLengthOfUnits(units)).toBe(17);
   });
 });

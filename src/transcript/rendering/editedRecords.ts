@@ -92,6 +92,17 @@ function drawnPiece(record: ContentRecord, translation: boolean): ReadBackPiece 
 }
 
 const unitPieceCache = new WeakMap<readonly TextUnit[], readonly ReadBackPiece[]>();
+const unitLengthCache = new WeakMap<readonly TextUnit[], number>();
+
+/** The length of the text `piecesOfUnits` gives, counted without making the pieces. */
+export function textLengthOfUnits(units: readonly TextUnit[]): number {
+  let length = unitLengthCache.get(units);
+  if (length !== undefined) return length;
+  length = 0;
+  for (const unit of units) for (const record of unit.records) length += record.content == null ? 0 : String(record.content).length;
+  unitLengthCache.set(units, length);
+  return length;
+}
 
 /**
  * The pieces the units' sentences read back as while drawn: per sentence its recognised records,
