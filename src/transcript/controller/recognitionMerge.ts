@@ -6,6 +6,7 @@ import type { AsrResult, AsrResultBatch, ContentList, ContentRecord } from '../.
 import { buildFinalRecords, mergeFinalResult } from '../finalRecords';
 import { asContentList, asText, isRecord, isTips } from '../input';
 import { nextSentenceIndex } from '../numbering';
+import { madeFrom } from '../sharedPrefix';
 import { sideOf, type StreamingLines } from './streamingLines';
 import type { TranscriptLists } from './transcriptLists';
 
@@ -173,7 +174,7 @@ export class RecognitionMerge {
     else delete updated.mark;
     const next = lists.contents.slice();
     next[at] = updated;
-    lists.writeContents(next, true);
+    lists.writeContents(madeFrom(next, lists.contents, at), true);
   }
 
   private finalResult(result: AsrResult): void {
@@ -193,7 +194,7 @@ export class RecognitionMerge {
     } else {
       if (found.mark && records.length > 0) records[0].mark = found.mark;
       for (const record of records) record.sentenceIndex = found.sentenceIndex;
-      lists.writeContents(lists.contents.toSpliced(at, 1, ...records), true);
+      lists.writeContents(madeFrom(lists.contents.toSpliced(at, 1, ...records), lists.contents, at), true);
     }
     this.attachMark(this.takeMark());
   }
@@ -207,7 +208,7 @@ export class RecognitionMerge {
       if (record.partial || isTips(record)) continue;
       const next = lists.contents.slice();
       next[i] = { ...record, mark: joinMarks(asText(record.mark), mark) };
-      lists.writeContents(next, true);
+      lists.writeContents(madeFrom(next, lists.contents, i), true);
       return;
     }
   }

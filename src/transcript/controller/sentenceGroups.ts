@@ -1,5 +1,6 @@
 // Sentence groups of a live transcript without regrouping the whole list on every result.
 import { groupSentences } from '../groups';
+import { madeFrom, sharedPrefix } from '../sharedPrefix';
 import type { ContentList, ContentRecord } from '../../contracts/transcriptRecords';
 
 /** Records left to the tail after the head is moved on; the head is moved once the tail doubles. */
@@ -39,7 +40,8 @@ export class SentenceGroups {
     const last = this.last;
     if (!last || last.list === list || list.length !== last.list.length) return last?.list === list ? last.groups : undefined;
     const changed: number[] = [];
-    for (let i = 0; i < list.length; i++) {
+    // Only the records after the head the lists share can differ.
+    for (let i = sharedPrefix(list, last.list); i < list.length; i++) {
       const before = last.list[i];
       const record = list[i];
       if (record === before) continue;
@@ -49,8 +51,10 @@ export class SentenceGroups {
     last.places ??= placesOf(last.list);
     const groups = last.groups.slice();
     const copied = new Set<number>();
+    let firstChanged = groups.length;
     for (const i of changed) {
       const g = last.places.group[i];
+      firstChanged = Math.min(firstChanged, g);
       if (!copied.has(g)) {
         groups[g] = groups[g].slice();
         copied.add(g);
@@ -59,7 +63,7 @@ export class SentenceGroups {
     }
     if (this.head) this.head = { ...this.head, list, groups: groups.slice(0, this.head.groups.length) };
     this.last = { list, groups, places: last.places };
-    return groups;
+    return madeFrom(groups, last.groups, firstChanged);
   }
 
   private grouped(list: ContentList): ContentRecord[][] {
@@ -68,7 +72,10 @@ export class SentenceGroups {
       const rest = list.slice(head.length);
       if (!rest.some((record) => this.joinsHead(record, head.keys))) {
         if (rest.length > 2 * TAIL_RECORDS) return this.regroup(list);
-        return head.groups.concat(this.keptTail(head.groups.length, groupSentences(rest)));
+        // The head now stands for this list too: the next check follows on from it.
+        this.head = { ...head, list };
+        const groups = head.groups.concat(this.keptTail(head.groups.length, groupSentences(rest)));
+        return this.last ? madeFrom(groups, this.last.groups, head.groups.length) : groups;
       }
     }
     return this.regroup(list);
@@ -85,9 +92,7 @@ export class SentenceGroups {
   }
 
   private keepsHead(list: ContentList, head: { list: ContentList; length: number }): boolean {
-    if (list.length < head.length) return false;
-    for (let i = 0; i < head.length; i++) if (list[i] !== head.list[i]) return false;
-    return true;
+    return list.length >= head.length && sharedPrefix(list, head.list, head.length) === head.length;
   }
 
   private joinsHead(record: ContentRecord, keys: Set<unknown>): boolean {

@@ -3,6 +3,7 @@
 import type { RestartableTimer } from '../../core/timerScope';
 import type { ContentList, ContentRecord, SpeakerInfo } from '../../contracts/transcriptRecords';
 import { asText, isRecord, isTips } from '../input';
+import { sharedPrefix } from '../sharedPrefix';
 
 function withoutDuplicates(names: readonly string[]): string[] {
   return [...new Set(names)];
@@ -31,8 +32,7 @@ export class SpeakerRoster {
     const cache = this.speakersCache;
     if (cache?.groups === groups) return cache.speakers;
     // Groups stay the same values while only the end of the list changes: read on after them.
-    let kept = 0;
-    if (cache) while (kept < groups.length && kept < cache.groups.length && groups[kept] === cache.groups[kept]) kept++;
+    const kept = cache ? sharedPrefix(groups, cache.groups) : 0;
     const firstGroup = new Map<string, number>();
     if (cache) for (const [speaker, at] of cache.firstGroup) if (at < kept) firstGroup.set(speaker, at);
     for (let i = kept; i < groups.length; i++) {

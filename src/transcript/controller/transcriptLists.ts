@@ -4,6 +4,7 @@
 import type { ContentList, ContentRecord } from '../../contracts/transcriptRecords';
 import { mergeBySentenceIndex } from '../groups';
 import { asContentList } from '../input';
+import { madeFrom } from '../sharedPrefix';
 import { SentenceGroups } from './sentenceGroups';
 
 export interface TranscriptListsHooks {
@@ -71,7 +72,7 @@ export class TranscriptLists {
   }
 
   appendUtteranceRecords(records: ContentRecord[], asrUuid: unknown): void {
-    this.writeContents(this.contents.concat(records), true);
+    this.writeContents(madeFrom(this.contents.concat(records), this.contents, this.contents.length), true);
     if (this.utterances?.contents === this.contents) this.utterances.ids.add(asrUuid);
   }
 

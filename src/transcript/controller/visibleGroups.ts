@@ -1,6 +1,7 @@
 // What the sentence views render of the transcript's groups.
 import type { TimeRange } from '../../contracts/hostRecords';
 import { highlightByTime } from '../highlights/highlightByTime';
+import { sharedPrefix } from '../sharedPrefix';
 import type { DisplayRecord } from '../highlights/displayRecord';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 
@@ -30,11 +31,7 @@ function hasRangeNumber(group: readonly ContentRecord[]): boolean {
  * loses it); the groups the last memo saw plain need no second look.
  */
 function plainFrom(groups: readonly ContentRecord[][], memo: VisibleGroupsMemo | undefined): boolean {
-  let start = 0;
-  if (memo?.plain) {
-    const limit = Math.min(groups.length, memo.groups.length);
-    while (start < limit && groups[start] === memo.groups[start]) start++;
-  }
+  const start = memo?.plain ? sharedPrefix(groups, memo.groups) : 0;
   for (let index = start; index < groups.length; index++) if (hasRangeNumber(groups[index])) return false;
   return true;
 }

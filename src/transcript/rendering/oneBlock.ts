@@ -6,6 +6,7 @@
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { groupSentences } from '../groups';
 import { isTips } from '../input';
+import { sharedPrefix } from '../sharedPrefix';
 import { isSeekable } from './playPhase';
 import type { TextUnit } from './textUnits';
 
@@ -123,7 +124,7 @@ export function partPlan(groups: readonly (readonly ContentRecord[])[], previous
   let tail = 0;
   if (before) {
     const limit = Math.min(groups.length, before.groups.length);
-    while (same < limit && groups[same] === before.groups[same]) same++;
+    same = sharedPrefix(groups, before.groups, limit);
     while (tail < limit - same && groups[groups.length - 1 - tail] === before.groups[before.groups.length - 1 - tail]) tail++;
   }
   const shift = before ? groups.length - before.groups.length : 0;
