@@ -1,6 +1,7 @@
 // Which sentence blocks the scrolling list draws.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { isTips } from '../../transcript/input';
+import { madeFrom } from '../../transcript/sharedPrefix';
 import type { TextUnit } from '../../transcript/rendering/textUnits';
 
 /** A sentence block: its records, where the next one starts, and whether it is the last. */
@@ -50,7 +51,7 @@ export function plannedBlocks(
   const limit = Math.min(kept.length, previous.length);
   let same = 0;
   while (same < limit && previous[same].records === kept[same]) same++;
-  const blocks = previous.slice(0, Math.max(0, same - 1));
+  const blocks = madeFrom(previous.slice(0, Math.max(0, same - 1)), previous, same - 1);
   for (let index = blocks.length; index < kept.length; index++) {
     const records = kept[index];
     const nextSecond = index + 1 < kept.length ? firstSecond(kept[index + 1]) : Number.POSITIVE_INFINITY;

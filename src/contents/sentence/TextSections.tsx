@@ -10,6 +10,7 @@ import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, u
 import { flushSync } from 'react-dom';
 import { useTimerScope } from '../../core/useTimerScope';
 import type { SectionHeights } from '../../transcript/rendering/sectionHeights';
+import { sharedPrefix } from '../../transcript/sharedPrefix';
 import {
   lastPlayedSecond,
   slices,
@@ -100,15 +101,19 @@ function unitKeys(units: readonly TextUnit[]): string[] {
 
 /**
  * The units in slices of `size`; a slice holding the same units as last time is the same array,
- * so the boxes it feeds see no change and what they keep for it (read-back pieces) holds.
+ * so the boxes it feeds see no change and what they keep for it (read-back pieces) holds. The
+ * slices wholly inside the head the units share with last time's are taken as they were.
  */
 function useStableSlices(units: readonly TextUnit[], size: number): { start: number; units: readonly TextUnit[] }[] {
-  const previous = useRef<{ start: number; units: readonly TextUnit[] }[]>([]);
-  const next = slices(units, size).map((slice, index) => {
-    const before = previous.current[index];
-    return before && before.start === slice.start && sameUnits(before.units, slice.units) ? before : slice;
-  });
-  previous.current = next;
+  const previous = useRef<{ units: readonly TextUnit[]; slices: { start: number; units: readonly TextUnit[] }[] } | undefined>(undefined);
+  const before = previous.current;
+  const kept = before ? Math.min(Math.floor(sharedPrefix(units, before.units) / size), before.slices.length) : 0;
+  const next = before ? before.slices.slice(0, kept) : [];
+  for (const slice of slices(units, size, kept * size)) {
+    const old = before?.slices[slice.start / size];
+    next.push(old && old.start === slice.start && sameUnits(old.units, slice.units) ? old : slice);
+  }
+  previous.current = { units, slices: next };
   return next;
 }
 

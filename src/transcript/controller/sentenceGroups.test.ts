@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { groupSentences } from '../groups';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { SentenceGroups } from './sentenceGroups';
+import { sharedPrefix } from '../sharedPrefix';
+import { prefixRead } from '../../testing/prefixRead';
 
 const record = (sentenceIndex: number | undefined, asrUuid?: string): ContentRecord => ({ sentenceIndex, asrUuid, content: 'w' });
 
@@ -26,7 +28,8 @@ describe('SentenceGroups', () => {
       fc.property(fc.array(write, { maxLength: 80 }), (writes) => {
         const grouper = new SentenceGroups();
         let list: ContentRecord[] = liveList(100);
-        expect(grouper.groups(list)).toEqual(groupSentences(list));
+        let groups = grouper.groups(list);
+        expect(groups).toEqual(groupSentences(list));
         for (const step of writes) {
           list = list.slice();
           const at = Math.max(0, list.length - 1 - ('fromEnd' in step ? step.fromEnd : 0));
@@ -35,7 +38,11 @@ describe('SentenceGroups', () => {
           else if (step.kind === 'insert') list.splice(Math.min(step.at, list.length), 0, record(step.index));
           else if (step.kind === 'remove') list.splice(at, 1);
           else if (step.kind === 'edit' && list.length > 0) list[at] = step.from === null ? { ...list[at], content: 'edited' } : list[step.from % list.length];
-          expect(grouper.groups(list)).toEqual(groupSentences(list));
+          const next = grouper.groups(list);
+          expect(next).toEqual(groupSentences(list));
+          // What the groups tell of the head they share with the last ones holds.
+          expect(sharedPrefix(next, groups)).toBe(prefixRead(next, groups));
+          groups = next;
         }
       }),
     );

@@ -5,6 +5,8 @@ import { groupSentences } from '../groups';
 import { isTips } from '../input';
 import { oneBlockPlan, partPlan, RECOGNISED_PART, TRANSLATION_PART, WHOLE_BLOCK, type BlockPart, type OneBlockPlan } from './oneBlock';
 import { playingSpan } from './playPhase';
+import { sharedPrefix } from '../sharedPrefix';
+import { prefixRead } from '../../testing/prefixRead';
 
 /**
  * The one block as drawn before it was planned from the groups: all its records, grouped afresh;
@@ -98,6 +100,8 @@ describe.each(PARTS)('the one block of speakers hidden, %s', (name, part) => {
           // The record the first one is drawn from.
           const held = groups.flat().filter((record) => part.holds(record));
           if (planned && held.length > 0) expect(planned.source).toBe(held[0]);
+          // What the plan tells of the head it shares with the last one holds.
+          if (planned && previous) expect(sharedPrefix(planned.sentences, previous.sentences)).toBe(prefixRead(planned.sentences, previous.sentences));
           previous = planned;
         }
       }),

@@ -6,7 +6,7 @@
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { groupSentences } from '../groups';
 import { isTips } from '../input';
-import { sharedPrefix } from '../sharedPrefix';
+import { madeFrom, sharedPrefix } from '../sharedPrefix';
 import { isSeekable } from './playPhase';
 import type { TextUnit } from './textUnits';
 
@@ -157,6 +157,8 @@ export function partPlan(groups: readonly (readonly ContentRecord[])[], previous
     const unit = sentences[i];
     if (unit.nextSecond !== nextSecond || unit.last !== last) sentences[i] = { records: unit.records, nextSecond, last };
   }
+  // The sentences before the one ahead of the first that changed are those drawn last.
+  if (before) madeFrom(sentences, before.sentences, Math.max(0, kept - 1));
   const recordCount = countRecords(sentences, before, kept, keptAfter);
   const spans = spansOf(sentences, before, kept, keptAfter);
   const first = sentences[0].records[0];

@@ -20,10 +20,10 @@ export const UNITS_PER_SECTION = 2 * UNITS_PER_RUN;
 /** Sections far out of view together are one box. */
 export const UNITS_PER_CHAPTER = 16 * UNITS_PER_SECTION;
 
-/** The units in consecutive slices of `size`, each with the position of its first unit. */
-export function slices<T>(units: readonly T[], size: number): { start: number; units: readonly T[] }[] {
+/** The units in consecutive slices of `size` from `from` on, each with the position of its first unit. */
+export function slices<T>(units: readonly T[], size: number, from = 0): { start: number; units: readonly T[] }[] {
   const result: { start: number; units: readonly T[] }[] = [];
-  for (let start = 0; start < units.length; start += size) result.push({ start, units: units.slice(start, start + size) });
+  for (let start = from; start < units.length; start += size) result.push({ start, units: units.slice(start, start + size) });
   return result;
 }
 
