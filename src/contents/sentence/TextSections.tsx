@@ -82,6 +82,7 @@ const OPENING_UNITS = 2 * UNITS_PER_SECTION;
 const CHAPTER_KIND = 'c';
 
 function sameUnits(a: readonly TextUnit[], b: readonly TextUnit[]): boolean {
+  if (a === b) return true;
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;

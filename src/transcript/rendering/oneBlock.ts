@@ -101,6 +101,18 @@ function staysOneSentence(drawn: readonly ContentRecord[], opener: ContentRecord
 
 const firstSecond = (records: readonly ContentRecord[]) => records[0]?.second ?? 0;
 
+/** How many of the rising numbers are below `bound`. */
+function countBelow(rising: readonly number[], bound: number): number {
+  let low = 0;
+  let high = rising.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (rising[middle] < bound) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
  * The block's sentences, as grouping every record it draws would give them. A group keeps its
  * records together as long as the record it was opened by is drawn, so its drawn records are a
@@ -132,7 +144,7 @@ export function partPlan(groups: readonly (readonly ContentRecord[])[], previous
   let kept = 0;
   let keptAfter = 0;
   if (before) {
-    while (kept < before.groupOf.length && before.groupOf[kept] < same) kept++;
+    kept = countBelow(before.groupOf, same);
     while (keptAfter < before.groupOf.length - kept && before.groupOf[before.groupOf.length - 1 - keptAfter] >= before.groups.length - tail) keptAfter++;
   }
   const sentences: TextUnit[] = before ? before.sentences.slice(0, kept) : [];
