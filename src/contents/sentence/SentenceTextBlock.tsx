@@ -1,5 +1,5 @@
 // The text block of a sentence: its spans, click-to-seek, and in-place editing as plain text.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ClipboardEvent, type CSSProperties, type FormEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ClipboardEvent, type CSSProperties, type FormEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { useCardValue } from '../../core/cardContexts';
 import { classNames } from '../../core/classNames';
@@ -14,6 +14,7 @@ import { useCardLook } from './cardLook';
 import { SENTENCE_ITEM_ATTRIBUTE, SENTENCE_TEXT_BLOCK_ID, TEXT_RUN_ATTRIBUTE } from './domNames';
 import { BoxWatchContext, TextSections, unitsOfFarBox, type TextSectionsLook } from './TextSections';
 import type { OneBlockPlan } from '../../transcript/rendering/oneBlock';
+import type { TextUnit } from '../../transcript/rendering/textUnits';
 import { neighbourItem } from './listItems';
 import {
   insertPlainText,
@@ -111,6 +112,20 @@ interface Drawn {
   caretToEnd: boolean;
 }
 
+function unitSpans(unit: TextUnit, key: string | undefined, showEllipsis: boolean, editing: boolean): ReactNode {
+  return (
+    <SentenceSpans
+      key={key}
+      records={unit.records}
+      nextSecond={unit.nextSecond}
+      isLastSentence={unit.last}
+      showEllipsis={showEllipsis}
+      editing={editing}
+      textType={unit.records[0]?.textType}
+    />
+  );
+}
+
 /** The one block's sentences hold text. */
 function sentencesHaveText(plan: OneBlockPlan): boolean {
   return plan.sentences.some((unit) => hasText(unit.records));
@@ -174,17 +189,7 @@ export function SentenceTextBlock({
 
   const sentencesLook = useMemo<TextSectionsLook>(
     () => ({
-      renderUnit: (unit, key) => (
-        <SentenceSpans
-          key={key}
-          records={unit.records}
-          nextSecond={unit.nextSecond}
-          isLastSentence={unit.last}
-          showEllipsis={showEllipsis}
-          editing={editing}
-          textType={unit.records[0]?.textType}
-        />
-      ),
+      renderUnit: (unit, key) => unitSpans(unit, key, showEllipsis, editing),
       containerProps: TEXT_RUN_PROPS,
       farProps: FAR_TEXT_PROPS,
       heightsKey: translationPart ? TRANSLATION_HEIGHTS_KEY : undefined,
@@ -198,7 +203,7 @@ export function SentenceTextBlock({
     return sentences.map((records, index) => ({
       records,
       nextSecond: index + 1 < sentences.length ? (sentences[index + 1][0].second ?? 0) : nextSecond,
-      isLast: index === sentences.length - 1,
+      last: index === sentences.length - 1,
     }));
   }, [list, showSpeaker, oneBlock, nextSecond]);
 
@@ -332,19 +337,9 @@ export function SentenceTextBlock({
           <TextSections units={oneBlock.sentences} look={sentencesLook} />
         </BoxWatchContext.Provider>
       ) : showSpeaker ? (
-        <SentenceSpans records={list} nextSecond={nextSecond} isLastSentence showEllipsis={showEllipsis} editing={editing} textType={list[0]?.textType} />
+        unitSpans({ records: list, nextSecond, last: true }, undefined, showEllipsis, editing)
       ) : (
-        groups.map((group, index) => (
-          <SentenceSpans
-            key={`${group.records[0]?.sentenceIndex}-${index}`}
-            records={group.records}
-            nextSecond={group.nextSecond}
-            isLastSentence={group.isLast}
-            showEllipsis={showEllipsis}
-            editing={editing}
-            textType={group.records[0]?.textType}
-          />
-        ))
+        groups.map((group, index) => unitSpans(group, `${group.records[0]?.sentenceIndex}-${index}`, showEllipsis, editing))
       )}
     </div>
   );
