@@ -6,7 +6,8 @@
 import { SectionHeights } from '../../transcript/rendering/sectionHeights';
 import type { SectionsHost } from '../sentence/TextSections';
 import { centreActiveRange } from '../base/activeRange';
-import { bringIntoListView, farBoxBefore, isFarSection, keepViewOver, playTargets, visibleFarBoxes } from './listDom';
+import { isFarSection } from '../sentence/listItems';
+import { bringIntoListView, farBoxBefore, keepViewOver, playTargets, visibleFarBoxes } from './listDom';
 import { NearView } from './nearView';
 
 /** Chapters hold sections: landing draws at most this many boxes, one inside the other, and as many rounds around. */

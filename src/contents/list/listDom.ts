@@ -13,7 +13,7 @@ import {
   SENTENCE_TEXT_BLOCK_ID,
   TEXT_RUN_ATTRIBUTE,
 } from '../sentence/domNames';
-import { isRun, isTextRun, neighbourItem } from '../sentence/listItems';
+import { isFarSection, isRun, isTextRun, neighbourItem } from '../sentence/listItems';
 import { isTallEnoughToFold, RULER_HEIGHT_PX, scrollBehaviorFor, scrollStateOf, scrollTopAt, type ScrollGeometry } from '../base/scrollState';
 import { scrollElementTo } from '../../core/environment';
 
@@ -86,11 +86,6 @@ export function visibleFarBoxes(list: HTMLElement): Element[] {
     const rect = box.getBoundingClientRect();
     return rect.bottom > top && rect.top < bottom;
   });
-}
-
-/** A section drawn as an empty box of its height. */
-export function isFarSection(element: Element): boolean {
-  return element.hasAttribute(FAR_SECTION_LAST_SECOND);
 }
 
 /**

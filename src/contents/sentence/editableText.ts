@@ -4,7 +4,8 @@
 // The one block of speakers hidden holds its sentences in runs and sections; a section far out
 // of view is an empty box that reads back, and counts, as the text it stands for.
 import { parseDataTime, type ReadBackPiece } from '../../transcript/rendering/editedRecords';
-import { DECORATION_ATTRIBUTE, FAR_SECTION_LAST_SECOND, SENTENCE_PART_CLASS, TEXT_RUN_ATTRIBUTE } from './domNames';
+import { DECORATION_ATTRIBUTE, FAR_SECTION_LAST_SECOND, SENTENCE_PART_CLASS } from './domNames';
+import { isFarSection, isTextRun } from './listItems';
 
 const RECORD_SELECTOR = '[data-time]';
 
@@ -37,13 +38,9 @@ function isPart(node: Node): node is Element {
   return node instanceof Element && node.classList.contains(SENTENCE_PART_CLASS);
 }
 
-function isTextRun(node: Node): node is Element {
-  return node instanceof Element && node.hasAttribute(TEXT_RUN_ATTRIBUTE);
-}
+const isRunNode = (node: Node): node is Element => node instanceof Element && isTextRun(node);
 
-function isFarBox(node: Node): node is Element {
-  return node instanceof Element && node.hasAttribute(FAR_SECTION_LAST_SECOND);
-}
+const isFarBox = (node: Node): node is Element => node instanceof Element && isFarSection(node);
 
 /** A box drawn as its height, with the length of the text it stands for. */
 interface FarLength {
@@ -52,8 +49,6 @@ interface FarLength {
 }
 
 type TextItem = Text | FarLength;
-
-const lengthOf = (item: TextItem) => (item instanceof Text ? item.length : item.length);
 
 /** The block's text nodes and far boxes in document order, decorations left out. */
 function textItemsOf(block: Element, far: FarText): TextItem[] {
@@ -76,7 +71,7 @@ export function textNodesOf(block: Element): Text[] {
 
 /** Length of the block's text as it stands, decorations left out. */
 export function textLengthOf(block: Element, far: FarText = noFarText): number {
-  return textItemsOf(block, far).reduce((sum, item) => sum + lengthOf(item), 0);
+  return textItemsOf(block, far).reduce((sum, item) => sum + item.length, 0);
 }
 
 /** The character offset of a boundary point, counted over the block's text. */
@@ -85,7 +80,7 @@ function offsetOf(block: Element, items: readonly TextItem[], container: Node, o
   if (container instanceof Text) {
     for (const item of items) {
       if (item === container) return total + offset;
-      total += lengthOf(item);
+      total += item.length;
     }
     total = 0;
   }
@@ -94,7 +89,7 @@ function offsetOf(block: Element, items: readonly TextItem[], container: Node, o
   for (const item of items) {
     // The whole node lies before the point.
     const before = item instanceof Text ? point.comparePoint(item, item.length) <= 0 : point.comparePoint(item.box, item.box.childNodes.length) <= 0;
-    if (before) total += lengthOf(item);
+    if (before) total += item.length;
     else break;
   }
   return total;
@@ -127,7 +122,7 @@ function pointAt(items: readonly TextItem[], offset: number): { node: Text; offs
     } else if (total + item.length > offset) {
       pastBox = true;
     }
-    total += lengthOf(item);
+    total += item.length;
   }
   return undefined;
 }
@@ -200,7 +195,7 @@ export function readBack(block: Element, far: FarText = noFarText): ReadBackPiec
     for (const child of Array.from(parent.childNodes)) {
       if (isDecoration(child)) continue;
       if (isFarBox(child)) for (const piece of far(child)) pieces.push(piece);
-      else if (isTextRun(child)) visit(child);
+      else if (isRunNode(child)) visit(child);
       else if (isPart(child)) partPieces(child, pieces);
       else if (child.textContent) pieces.push(typedPiece(child, false, hasParts ? undefined : 0));
     }
@@ -230,7 +225,7 @@ export function keepsDrawnShape(block: Element, drawnRecords: number, boxes: Ite
   const keeps = (parent: Node): boolean => {
     for (const child of Array.from(parent.childNodes)) {
       if (isDecoration(child) || isFarBox(child)) continue;
-      if (isTextRun(child)) {
+      if (isRunNode(child)) {
         if (!keeps(child)) return false;
         continue;
       }
@@ -258,7 +253,7 @@ export function selectedTextAcrossBoxes(block: Element, selection: Selection | n
       if (isDecoration(child) || !range.intersectsNode(child)) continue;
       if (isFarBox(child)) {
         lines.push(...sentenceLines(far(child)));
-      } else if (isTextRun(child)) {
+      } else if (isRunNode(child)) {
         visit(child);
       } else {
         const part = block.ownerDocument.createRange();

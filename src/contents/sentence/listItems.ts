@@ -1,6 +1,6 @@
 // The items of the contents list in order. The list may hold its sentence items in runs (an
 // element per run of items); the neighbours of an item are found through the runs.
-import { SENTENCE_RUN_ATTRIBUTE, TEXT_RUN_ATTRIBUTE } from './domNames';
+import { FAR_SECTION_LAST_SECOND, SENTENCE_RUN_ATTRIBUTE, TEXT_RUN_ATTRIBUTE } from './domNames';
 
 export type Side = 'previous' | 'next';
 
@@ -11,6 +11,11 @@ export function isRun(element: Element | null | undefined): element is Element {
 /** A run or section of the one text block's sentences. */
 export function isTextRun(element: Element | null | undefined): element is Element {
   return element?.hasAttribute(TEXT_RUN_ATTRIBUTE) === true;
+}
+
+/** A section or chapter drawn as an empty box of its height. */
+export function isFarSection(element: Element): boolean {
+  return element.hasAttribute(FAR_SECTION_LAST_SECOND);
 }
 
 function sibling(element: Element, side: Side): Element | null {
