@@ -57,6 +57,14 @@ export function bringIntoListView(list: HTMLElement, target: Element, behavior: 
   if (delta !== 0) scrollElementTo(list, { top: list.scrollTop + delta, behavior: scrollBehaviorFor(list, delta, behavior) });
 }
 
+/** Where the list's visible part lies in the viewport: its own, or the page's when the page scrolls it. */
+function visibleBand(list: HTMLElement): { scrollsItself: boolean; top: number; bottom: number } {
+  const scrollsItself = list.scrollHeight > list.clientHeight;
+  if (!scrollsItself) return { scrollsItself, top: 0, bottom: list.ownerDocument.defaultView?.innerHeight ?? 0 };
+  const top = list.getBoundingClientRect().top + list.clientTop;
+  return { scrollsItself, top, bottom: top + list.clientHeight };
+}
+
 /**
  * A section that starts above the visible top changed from a box `boxHeight` px high to what it
  * holds now: the list (or the page, when the page scrolls it) moves by the difference, so that
@@ -66,10 +74,9 @@ export function keepViewOver(list: HTMLElement, section: Element, boxHeight: num
   const rect = section.getBoundingClientRect();
   const delta = rect.height - boxHeight;
   if (delta === 0) return;
-  const scrollsItself = list.scrollHeight > list.clientHeight;
-  const viewTop = scrollsItself ? list.getBoundingClientRect().top + list.clientTop : 0;
-  if (rect.top >= viewTop) return;
-  const scroller = scrollsItself ? list : list.ownerDocument.scrollingElement;
+  const view = visibleBand(list);
+  if (rect.top >= view.top) return;
+  const scroller = view.scrollsItself ? list : list.ownerDocument.scrollingElement;
   if (!scroller) return;
   // A list that was at its end stays there.
   const wasAtEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - delta - 1;
@@ -78,10 +85,7 @@ export function keepViewOver(list: HTMLElement, section: Element, boxHeight: num
 
 /** The sections and chapters drawn as empty boxes of their height that show in the list's visible part. */
 export function visibleFarBoxes(list: HTMLElement): Element[] {
-  const view = list.getBoundingClientRect();
-  const scrollsItself = list.scrollHeight > list.clientHeight;
-  const top = scrollsItself ? view.top + list.clientTop : 0;
-  const bottom = scrollsItself ? top + list.clientHeight : (list.ownerDocument.defaultView?.innerHeight ?? 0);
+  const { top, bottom } = visibleBand(list);
   return Array.from(list.querySelectorAll(`[${FAR_SECTION_LAST_SECOND}]`)).filter((box) => {
     const rect = box.getBoundingClientRect();
     return rect.bottom > top && rect.top < bottom;
@@ -258,7 +262,6 @@ export function controlRectOf(list: HTMLElement | null, cardRoot: Element | unde
   return box ? plainRect(box.getBoundingClientRect()) : {};
 }
 
-/** How far (px) the list must scroll down to show the selection 20 px above its visible end; 0 when it shows. */
 /** Scrolls the list to a position of 0 to 1 of its height. */
 export function scrollListToPosition(list: HTMLElement, position: number, behavior: ScrollBehavior = 'smooth'): void {
   scrollElementTo(list, { top: scrollTopAt(geometryOf(list), position), behavior });
@@ -275,6 +278,7 @@ export function textRectOf(list: HTMLElement | null, cardRoot: Element | undefin
   return { scrollState: scrollStateOf(list ? geometryOf(list) : null), controlRect: controlRectOf(list, cardRoot) };
 }
 
+/** How far (px) the list must scroll down to show the selection 20 px above its visible end; 0 when it shows. */
 export function selectionOverflow(list: HTMLElement, selection: Selection | null): number {
   if (!selection || selection.rangeCount === 0) return 0;
   const range = selection.getRangeAt(0);
