@@ -126,6 +126,16 @@ function unitSpans(unit: TextUnit, key: string | undefined, showEllipsis: boolea
   );
 }
 
+/** Puts the selected text, with that of the boxes drawn as their height in it, on the clipboard; false when no such box is selected. */
+function copyAcrossBoxes(event: ClipboardEvent<HTMLDivElement>): boolean {
+  const block = event.currentTarget;
+  const text = selectedTextAcrossBoxes(block, block.ownerDocument.getSelection(), farText);
+  if (text === undefined) return false;
+  event.preventDefault();
+  event.clipboardData.setData('text/plain', text);
+  return true;
+}
+
 /** The one block's sentences hold text. */
 function sentencesHaveText(plan: OneBlockPlan): boolean {
   return plan.sentences.some((unit) => hasText(unit.records));
@@ -254,21 +264,11 @@ export function SentenceTextBlock({
   };
 
   // Copying a selection that holds parts drawn as their height copies their text too; cutting also takes it out.
-  const onCopy = (event: ClipboardEvent<HTMLDivElement>) => {
-    const block = event.currentTarget;
-    const text = selectedTextAcrossBoxes(block, block.ownerDocument.getSelection(), farText);
-    if (text === undefined) return;
-    event.preventDefault();
-    event.clipboardData.setData('text/plain', text);
-  };
+  const onCopy = (event: ClipboardEvent<HTMLDivElement>) => void copyAcrossBoxes(event);
 
   const onCut = (event: ClipboardEvent<HTMLDivElement>) => {
     const block = event.currentTarget;
-    const text = selectedTextAcrossBoxes(block, block.ownerDocument.getSelection(), farText);
-    if (text === undefined) return;
-    event.preventDefault();
-    event.clipboardData.setData('text/plain', text);
-    if (insertPlainText(block, '')) readChange(block);
+    if (copyAcrossBoxes(event) && insertPlainText(block, '')) readChange(block);
   };
 
   const onBlur = (event: FormEvent<HTMLDivElement>) => {
