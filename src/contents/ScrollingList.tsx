@@ -20,8 +20,8 @@ import { ListHead } from './head/ListHead';
 import { textItemOf } from './list/listOptions';
 import { SentenceRuns } from './SentenceRuns';
 import { SentenceBlock } from './sentence/SentenceBlock';
-import { oneBlockPlan, type OneBlockPlan } from '../transcript/rendering/oneBlock';
-import { chatBlockPlan, type ChatBlockPlan } from '../transcript/rendering/chatBlock';
+import { oneBlockPlan } from '../transcript/rendering/oneBlock';
+import { chatBlockPlan } from '../transcript/rendering/chatBlock';
 import { piecesOfUnits } from '../transcript/rendering/editedRecords';
 import { SectionsHostContext } from './sentence/TextSections';
 import { SpeakerHeader } from './sentence/SpeakerHeader';
@@ -55,6 +55,19 @@ function TopMarks({ marks, onClick }: { marks: readonly MarkRecord[]; onClick: (
   return marks.map((mark, index) => (
     <SpeakerHeader key={`${mark.absoluteTime}-${index}`} type="mark" name={mark.displayName} time={mark.absoluteTime / 1000} onClick={() => onClick(mark)} />
   ));
+}
+
+type Groups = ScrollingListProps['groups'];
+
+/** The plan of the groups while `on`, made from the one drawn last so that what stays the same compares at a glance. */
+function useKeptPlan<Plan>(on: boolean, groups: Groups, plan: (groups: Groups, previous: Plan | undefined) => Plan | undefined): Plan | undefined {
+  const drawn = useRef<Plan | undefined>(undefined);
+  return useMemo(() => {
+    if (!on) return undefined;
+    const planned = plan(groups, drawn.current);
+    drawn.current = planned;
+    return planned;
+  }, [on, groups, plan]);
 }
 
 export function ScrollingList(props: ScrollingListProps) {
@@ -136,26 +149,14 @@ export function ScrollingList(props: ScrollingListProps) {
   const oneBubble = !perSentence && options.listType !== 'speaker';
   // What was drawn last, kept where it stays the same so the runs compare it at a glance.
   const drawnBlocks = useRef<readonly BlockPlan[]>([]);
-  const drawnOneBlock = useRef<OneBlockPlan | undefined>(undefined);
-  const drawnBubble = useRef<ChatBlockPlan | undefined>(undefined);
   const blocks = useMemo(() => {
     if (oneBlock || oneBubble) return [];
     const planned = plannedBlocks({ groups, listType: options.listType, recognising, selectedSpeakers, perSentence, streamingHasText }, drawnBlocks.current);
     drawnBlocks.current = planned;
     return planned;
   }, [oneBlock, oneBubble, groups, options.listType, recognising, selectedSpeakers, perSentence, streamingHasText]);
-  const onePlan = useMemo(() => {
-    if (!oneBlock) return undefined;
-    const planned = oneBlockPlan(groups, drawnOneBlock.current);
-    drawnOneBlock.current = planned;
-    return planned;
-  }, [oneBlock, groups]);
-  const bubblePlan = useMemo(() => {
-    if (!oneBubble) return undefined;
-    const planned = chatBlockPlan(groups, drawnBubble.current);
-    drawnBubble.current = planned;
-    return planned;
-  }, [oneBubble, groups]);
+  const onePlan = useKeptPlan(oneBlock, groups, oneBlockPlan);
+  const bubblePlan = useKeptPlan(oneBubble, groups, chatBlockPlan);
   // The groups not shown yet (the list shows more as the user nears its end) stay part of the
   // one block: an edit of it hands them on as they are, rather than leaving them out.
   const shownCount = groups.length;
