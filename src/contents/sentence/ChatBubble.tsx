@@ -48,11 +48,7 @@ export const ChatBubble = memo(function ChatBubble({ list, tcontents, self, trac
   return (
     <div className={classNames(styles.row, self ? styles.right : styles.left, viewPage ? styles['view-page'] : styles['recording-page'])}>
       <div className={classNames(styles.bubble, showTranslate ? styles['has-translate'] : styles['no-translate'], sectioned && styles.sectioned)}>
-        {block ? (
-          <SentenceText list={text ? text.sentences[0].records : NO_RECORDS} oneBlock={text} trackWords={trackWords} showSpeaker={showSpeaker} placeholder={placeholder} />
-        ) : (
-          <SentenceText list={list} trackWords={trackWords} showSpeaker={showSpeaker} placeholder={placeholder} />
-        )}
+        <SentenceText list={block ? (text?.sentences[0].records ?? NO_RECORDS) : list} oneBlock={text} trackWords={trackWords} showSpeaker={showSpeaker} placeholder={placeholder} />
         {showTranslate && (
           <>
             <div className={styles.divider} />
