@@ -34,7 +34,6 @@ function orderOf(record: ContentRecord): number {
   return typeof index === 'number' && !Number.isNaN(index) ? index : -1;
 }
 
-/** Two-way merge of lists ordered by `sentenceIndex`; the first list wins ties. */
 /** The first record that `accept` takes, in the order `mergeBySentenceIndex` gives, without merging. */
 export function firstInMergedOrder(
   first: ContentList,
@@ -51,6 +50,7 @@ export function firstInMergedOrder(
   return undefined;
 }
 
+/** Two-way merge of lists ordered by `sentenceIndex`; the first list wins ties. */
 export function mergeBySentenceIndex(
   first: ContentList | null | undefined,
   second: ContentList | null | undefined,
