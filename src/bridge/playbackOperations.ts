@@ -2,7 +2,6 @@
 import { CardStatus } from '../contracts/enums';
 import { anyValue, finite, flag, listOf, optional } from '../core/hostValues';
 import type { CardOwners } from './cardOwners';
-import type { CardStatus as Status } from '../contracts/enums';
 import type { VoiceInfo } from '../contracts/hostRecords';
 import { totalTimeOf } from '../core/cardStore';
 import { voiceInfo } from './hostRecordChecks';
@@ -10,7 +9,7 @@ import { none, operation } from './ownerOperations';
 
 export const BUILD_TIME = 'v25.10.30.10';
 // The state the hub pushes: the card store takes it, then the hub's listeners hear it.
-function setStatus({ store, composer }: CardOwners, status: Status): void {
+function setStatus({ store, composer }: CardOwners, status: CardStatus): void {
   store.setStatus(status);
   composer.$updateStatus(status);
 }
@@ -23,6 +22,18 @@ function setPlayProgress({ store, composer }: CardOwners, progress: number): voi
 function setVoiceInfo({ store, composer }: CardOwners, info: VoiceInfo): void {
   store.setVoiceInfo(info);
   composer.$updateVoiceInfo(info);
+}
+
+/** A query of whether the card's status is `wanted`; the log line names the status it read. */
+function statusIs(name: string, wanted: CardStatus) {
+  return operation()({
+    run: ({ store, composer }) => {
+      const status = store.get('status');
+      composer.bridgeLog(name, status);
+      return status === wanted;
+    },
+    fallback: () => false,
+  });
 }
 
 export const PLAYBACK_OPERATIONS = {
@@ -70,23 +81,9 @@ export const PLAYBACK_OPERATIONS = {
   /** The segment durations so far while recording (ms), for the running time. */
   syncRecordingTime: operation(optional(listOf(finite)))({ run: (o, timeList = []) => setVoiceInfo(o, { timeList }) }),
   /** Whether the card's status is playing. */
-  isPlaying: operation()({
-    run: ({ store, composer }) => {
-      const status = store.get('status');
-      composer.bridgeLog('isPlaying', status);
-      return status === CardStatus.PLAYING;
-    },
-    fallback: () => false,
-  }),
+  isPlaying: statusIs('isPlaying', CardStatus.PLAYING),
   /** Whether the card's status is recording. */
-  isRecording: operation()({
-    run: ({ store, composer }) => {
-      const status = store.get('status');
-      composer.bridgeLog('isRecording', status);
-      return status === CardStatus.RECORDING;
-    },
-    fallback: () => false,
-  }),
+  isRecording: statusIs('isRecording', CardStatus.RECORDING),
   /** The card's current play progress, 0 to 1. */
   getPlayProgress: operation()({ run: ({ store }) => store.get('playProgress'), fallback: () => 0 }),
   /** Ends the card's running press animation. */
@@ -98,5 +95,4 @@ export const PLAYBACK_OPERATIONS = {
       composer.emit('DISABLE_EVENT', Boolean(disabled), extra);
     },
   }),
-
 };
