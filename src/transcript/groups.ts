@@ -2,6 +2,11 @@
 import { asContentList } from './input';
 import type { ContentList, ContentRecord } from '../contracts/transcriptRecords';
 
+/** The record's utterance id; an empty one is none. */
+export function utteranceIdOf(record: ContentRecord): string | undefined {
+  return typeof record.asrUuid === 'string' && record.asrUuid !== '' ? record.asrUuid : undefined;
+}
+
 /**
  * Groups records into sentences: a record joins the earliest group whose first record has its
  * `sentenceIndex` or its non-empty `asrUuid`; records of one sentence need not be adjacent.
@@ -13,7 +18,7 @@ export function groupSentences(contents: ContentList | null | undefined): Conten
   const byUuid = new Map<string, number>();
   for (const record of asContentList(contents)) {
     const index = record.sentenceIndex;
-    const uuid = typeof record.asrUuid === 'string' && record.asrUuid !== '' ? record.asrUuid : undefined;
+    const uuid = utteranceIdOf(record);
     const indexGroup = index == null ? undefined : byIndex.get(index);
     const uuidGroup = uuid === undefined ? undefined : byUuid.get(uuid);
     const found =

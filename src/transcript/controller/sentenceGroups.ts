@@ -1,17 +1,13 @@
 // Sentence groups of a live transcript without regrouping the whole list on every result.
-import { groupSentences } from '../groups';
+import { groupSentences, utteranceIdOf } from '../groups';
 import { madeFrom, sharedPrefix } from '../sharedPrefix';
 import type { ContentList, ContentRecord } from '../../contracts/transcriptRecords';
 
 /** Records left to the tail after the head is moved on; the head is moved once the tail doubles. */
 const TAIL_RECORDS = 64;
 
-function uuidOf(record: ContentRecord): string | undefined {
-  return typeof record.asrUuid === 'string' && record.asrUuid !== '' ? record.asrUuid : undefined;
-}
-
 function sameSentence(a: ContentRecord, b: ContentRecord): boolean {
-  return (a.sentenceIndex != null && a.sentenceIndex === b.sentenceIndex) || (uuidOf(a) !== undefined && uuidOf(a) === uuidOf(b));
+  return (a.sentenceIndex != null && a.sentenceIndex === b.sentenceIndex) || (utteranceIdOf(a) !== undefined && utteranceIdOf(a) === utteranceIdOf(b));
 }
 
 /**
@@ -45,7 +41,7 @@ export class SentenceGroups {
       const before = last.list[i];
       const record = list[i];
       if (record === before) continue;
-      if (record.sentenceIndex !== before.sentenceIndex || uuidOf(record) !== uuidOf(before)) return undefined;
+      if (record.sentenceIndex !== before.sentenceIndex || utteranceIdOf(record) !== utteranceIdOf(before)) return undefined;
       changed.push(i);
     }
     last.places ??= placesOf(last.list);
@@ -96,7 +92,7 @@ export class SentenceGroups {
   }
 
   private joinsHead(record: ContentRecord, keys: Set<unknown>): boolean {
-    const uuid = uuidOf(record);
+    const uuid = utteranceIdOf(record);
     return (record.sentenceIndex != null && keys.has(record.sentenceIndex)) || (uuid !== undefined && keys.has(uuid));
   }
 
@@ -108,7 +104,7 @@ export class SentenceGroups {
     const keys = new Set<unknown>();
     for (const group of groups) {
       if (group[0].sentenceIndex != null) keys.add(group[0].sentenceIndex);
-      const uuid = uuidOf(group[0]);
+      const uuid = utteranceIdOf(group[0]);
       if (uuid !== undefined) keys.add(uuid);
     }
     const rest = list.slice(length);
@@ -130,7 +126,7 @@ function placesOf(list: ContentList): { group: Int32Array; index: Int32Array } {
   const sizes: number[] = [];
   list.forEach((record, i) => {
     const sentence = record.sentenceIndex;
-    const uuid = uuidOf(record);
+    const uuid = utteranceIdOf(record);
     const indexGroup = sentence == null ? undefined : byIndex.get(sentence);
     const uuidGroup = uuid === undefined ? undefined : byUuid.get(uuid);
     const found = indexGroup === undefined ? uuidGroup : uuidGroup === undefined ? indexGroup : Math.min(indexGroup, uuidGroup);

@@ -4,7 +4,7 @@
 // each is a part of the block planned the same way. A live result changes the end of the
 // groups, so the plan keeps the sentences of the groups that stayed the same and plans only the rest.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
-import { groupSentences } from '../groups';
+import { groupSentences, utteranceIdOf } from '../groups';
 import { isTips } from '../input';
 import { madeFrom, sharedPrefix } from '../sharedPrefix';
 import { isSeekable } from './playPhase';
@@ -82,7 +82,6 @@ function drawnOf(group: readonly ContentRecord[], part: BlockPart): readonly Con
 }
 
 const sameKey = (a: unknown, b: unknown) => a === b || (a !== a && b !== b);
-const uuidOf = (record: ContentRecord) => (typeof record.asrUuid === 'string' && record.asrUuid !== '' ? record.asrUuid : undefined);
 
 /**
  * The records a part draws of a group are one sentence, as grouping every record the part draws
@@ -94,9 +93,9 @@ function staysOneSentence(drawn: readonly ContentRecord[], opener: ContentRecord
   const head = drawn[0];
   if (head === opener) return true;
   const index = head.sentenceIndex;
-  const uuid = uuidOf(head);
-  if (index == null || !sameKey(index, opener.sentenceIndex) || (uuid !== undefined && uuid !== uuidOf(opener))) return false;
-  return drawn.every((record) => sameKey(record.sentenceIndex, index) || (uuid !== undefined && uuidOf(record) === uuid));
+  const uuid = utteranceIdOf(head);
+  if (index == null || !sameKey(index, opener.sentenceIndex) || (uuid !== undefined && uuid !== utteranceIdOf(opener))) return false;
+  return drawn.every((record) => sameKey(record.sentenceIndex, index) || (uuid !== undefined && utteranceIdOf(record) === uuid));
 }
 
 const firstSecond = (records: readonly ContentRecord[]) => records[0]?.second ?? 0;
