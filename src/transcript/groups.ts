@@ -39,6 +39,11 @@ function orderOf(record: ContentRecord): number {
   return typeof index === 'number' && !Number.isNaN(index) ? index : -1;
 }
 
+/** The merge's next record comes from the first list (at `i`) rather than the second (at `j`); ties go to the first. */
+function takesFirst(first: ContentList, i: number, second: ContentList, j: number): boolean {
+  return j >= second.length || (i < first.length && orderOf(first[i]) <= orderOf(second[j]));
+}
+
 /** The first record that `accept` takes, in the order `mergeBySentenceIndex` gives, without merging. */
 export function firstInMergedOrder(
   first: ContentList,
@@ -48,8 +53,7 @@ export function firstInMergedOrder(
   let i = 0;
   let j = 0;
   while (i < first.length || j < second.length) {
-    const fromFirst = j >= second.length || (i < first.length && orderOf(first[i]) <= orderOf(second[j]));
-    const record = fromFirst ? first[i++] : second[j++];
+    const record = takesFirst(first, i, second, j) ? first[i++] : second[j++];
     if (accept(record)) return record;
   }
   return undefined;
@@ -67,11 +71,6 @@ export function mergeBySentenceIndex(
   const merged: ContentRecord[] = [];
   let i = 0;
   let j = 0;
-  while (i < a.length && j < b.length) {
-    if (orderOf(a[i]) <= orderOf(b[j])) merged.push(a[i++]);
-    else merged.push(b[j++]);
-  }
-  while (i < a.length) merged.push(a[i++]);
-  while (j < b.length) merged.push(b[j++]);
+  while (i < a.length || j < b.length) merged.push(takesFirst(a, i, b, j) ? a[i++] : b[j++]);
   return merged;
 }
