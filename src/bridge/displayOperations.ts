@@ -67,17 +67,17 @@ export const DISPLAY_OPERATIONS = {
     },
   }),
   /** Turns the subtitles mode on or off. */
-  switchSubtitlesModel: operation(flag)({
+  switchSubtitlesModel: operation(flagOr(false))({
     run: ({ list, composer }, subtitles) => {
-      list?.switchSubtitles(Boolean(subtitles));
-      composer.emit('SWITCH_SUBTITLES_MODEL', Boolean(subtitles));
+      list?.switchSubtitles(subtitles);
+      composer.emit('SWITCH_SUBTITLES_MODEL', subtitles);
     },
   }),
   /** Allows or forbids the scroll-to-bottom button. */
-  switchScrollToBottomButtonVisibility: operation(flag)({
+  switchScrollToBottomButtonVisibility: operation(flagOr(false))({
     run: ({ list, composer }, canShow) => {
-      list?.allowBottomButton(Boolean(canShow));
-      composer.emit('BOTTOM_BTN_CAN_SHOW', Boolean(canShow));
+      list?.allowBottomButton(canShow);
+      composer.emit('BOTTOM_BTN_CAN_SHOW', canShow);
     },
   }),
   /** Sets right to left, and replaces the localised texts with the given map. */
@@ -98,17 +98,17 @@ export const DISPLAY_OPERATIONS = {
     },
   }),
   /** Turns the chat bubbles' backdrop blur on or off. */
-  setBackdropFilter: operation(flag)({
+  setBackdropFilter: operation(flagOr(false))({
     run: ({ list, composer }, enabled) => {
-      list?.setBackdropFilter(Boolean(enabled));
-      composer.emit('SET_BACKDROP_FILTER', Boolean(enabled));
+      list?.setBackdropFilter(enabled);
+      composer.emit('SET_BACKDROP_FILTER', enabled);
     },
   }),
   /** Paints the transcript with a flickering background image while AI content is made. */
-  aiAnimationHelper: operation(flag, optional(text))({
+  aiAnimationHelper: operation(flagOr(false), optional(text))({
     run: ({ list, composer }, flicker, bgUrl) => {
-      list?.setFlicker(Boolean(flicker), bgUrl);
-      composer.emit('SET_AI_CONTENT_FLICKER', Boolean(flicker), bgUrl);
+      list?.setFlicker(flicker, bgUrl);
+      composer.emit('SET_AI_CONTENT_FLICKER', flicker, bgUrl);
     },
   }),
   /** The rectangle of "progress", "control", "Record", "Play" or "Time". On Android the answer is a plain record (empty when there is none); elsewhere as answered. */
@@ -158,10 +158,10 @@ export const DISPLAY_OPERATIONS = {
     },
   }),
   /** Disables (true) the AI buttons, as for an imported audio file. */
-  setVoiceCardLocalWav: operation(flag)({
+  setVoiceCardLocalWav: operation(flagOr(false))({
     run: ({ store, composer }, disabled) => {
-      store.setAiButtonsDisabled(Boolean(disabled));
-      composer.emit('SET_VOICE_AI_BTNS_DISABLED', Boolean(disabled));
+      store.setAiButtonsDisabled(disabled);
+      composer.emit('SET_VOICE_AI_BTNS_DISABLED', disabled);
     },
   }),
 

@@ -1,6 +1,6 @@
 // The build, the card status and playback: host calls that the card store takes.
 import { CardStatus } from '../contracts/enums';
-import { anyValue, finite, flag, listOf, optional } from '../core/hostValues';
+import { anyValue, finite, flagOr, listOf, optional } from '../core/hostValues';
 import type { CardOwners } from './cardOwners';
 import type { VoiceInfo } from '../contracts/hostRecords';
 import { totalTimeOf } from '../core/cardStore';
@@ -89,10 +89,10 @@ export const PLAYBACK_OPERATIONS = {
   /** Ends the card's running press animation. */
   cancelAnimation: operation()({ log: none, run: ({ composer }) => composer.emit('CANCEL_ANIMATION') }),
   /** Turns the card's input off (true) or on again; the second value is passed along unread. */
-  disableEvent: operation(flag, anyValue)({
+  disableEvent: operation(flagOr(false), anyValue)({
     run: ({ store, composer }, disabled, extra) => {
-      store.setDisableEvent(Boolean(disabled));
-      composer.emit('DISABLE_EVENT', Boolean(disabled), extra);
+      store.setDisableEvent(disabled);
+      composer.emit('DISABLE_EVENT', disabled, extra);
     },
   }),
 };

@@ -148,17 +148,17 @@ export const TRANSCRIPT_OPERATIONS = {
     },
   }),
   /** Shows the empty-transcript hint while there is no text. */
-  showEmptyAsrContent: operation(flag)({
+  showEmptyAsrContent: operation(flagOr(false))({
     run: ({ store, composer }, show) => {
-      store.setShowEmptyAsrContent(Boolean(show));
-      composer.emit('SHOW_EMPTY_ASR_CONTENT', Boolean(show));
+      store.setShowEmptyAsrContent(show);
+      composer.emit('SHOW_EMPTY_ASR_CONTENT', show);
     },
   }),
   /** Shows or hides the restart-recognition button under the list. */
-  setRestartAsrEnabled: operation(flag)({
+  setRestartAsrEnabled: operation(flagOr(false))({
     run: ({ store, composer }, enabled) => {
-      store.setRestartAsrEnabled(Boolean(enabled));
-      composer.emit('RESTART_ASR_ENABLED', Boolean(enabled));
+      store.setRestartAsrEnabled(enabled);
+      composer.emit('RESTART_ASR_ENABLED', enabled);
     },
   }),
   /** Shows or hides the plain-text view of the transcript. */
