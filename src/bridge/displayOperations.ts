@@ -164,5 +164,4 @@ export const DISPLAY_OPERATIONS = {
       composer.emit('SET_VOICE_AI_BTNS_DISABLED', disabled);
     },
   }),
-
 };

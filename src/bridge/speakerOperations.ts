@@ -83,5 +83,4 @@ export const SPEAKER_AND_MARK_OPERATIONS = {
       composer.emit('UPDATE_MARK_NAME', timeMs, name);
     },
   }),
-
 };

@@ -31,7 +31,6 @@ const VOICE_BRIDGE_OPERATIONS: VoiceBridgeOperations = {
   ...AI_BLOCK_OPERATIONS,
 };
 
-
 /** The object the host calls: one method per operation, over the card's owners. */
 export type VoiceBridge = HostMethods<typeof VOICE_BRIDGE_OPERATIONS> & {
   /** The card's composer. */

@@ -23,17 +23,17 @@ export function VoiceCard({ model }: { model: VoiceCardModel }) {
         <VoiceCardPropsContext.Provider value={model.props}>
           <CardMarksContext.Provider value={model.marks}>
             <RectAnswersContext.Provider value={model.rects}>
-            <TranscriptControllerContext.Provider value={model.transcript ?? null}>
-              <ContentPresenceContext.Provider value={model.transcript ?? NO_CONTENT}>
-                <HeadStoresContext.Provider value={model.head.stores}>
-                  <ContentsListModelContext.Provider value={model.contentsList ?? null}>
-                    <CardTexts>
-                      <VoiceCardRoot model={model} />
-                    </CardTexts>
-                  </ContentsListModelContext.Provider>
-                </HeadStoresContext.Provider>
-              </ContentPresenceContext.Provider>
-            </TranscriptControllerContext.Provider>
+              <TranscriptControllerContext.Provider value={model.transcript ?? null}>
+                <ContentPresenceContext.Provider value={model.transcript ?? NO_CONTENT}>
+                  <HeadStoresContext.Provider value={model.head.stores}>
+                    <ContentsListModelContext.Provider value={model.contentsList ?? null}>
+                      <CardTexts>
+                        <VoiceCardRoot model={model} />
+                      </CardTexts>
+                    </ContentsListModelContext.Provider>
+                  </HeadStoresContext.Provider>
+                </ContentPresenceContext.Provider>
+              </TranscriptControllerContext.Provider>
             </RectAnswersContext.Provider>
           </CardMarksContext.Provider>
         </VoiceCardPropsContext.Provider>

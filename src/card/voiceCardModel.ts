@@ -103,9 +103,8 @@ export class VoiceCardModel {
 
   /** Start-up once the views are shown: the inner views' requests (the head's inside the list's), the first mark list, then onLoaded. */
   startAfterViews(): void {
-    const { composer } = this;
+    const { composer, owners, head } = this;
     // Each owner joins just before its start, so the host's answers within its requests reach it.
-    const { owners, head } = this;
     head.start((stores) => Object.assign(owners, stores));
     owners.transcript = this.transcript;
     this.transcript?.start();
