@@ -46,16 +46,16 @@ export class SectionHeights {
     if (this.uu === 0) return FIRST_GUESS;
     const determinant = this.uu * this.cc - this.uc * this.uc;
     // Boxes alike in shape tell one rate only: height per unit, characters as they come.
-    if (Math.abs(determinant) < 1e-6 * this.uu * this.cc) {
-      const perSize = (this.uh + this.ch) / (this.uu + this.uc + this.uc + this.cc);
-      return { perUnit: perSize, perCharacter: perSize };
-    }
+    if (Math.abs(determinant) < 1e-6 * this.uu * this.cc) return this.oneRate();
     const perUnit = (this.uh * this.cc - this.ch * this.uc) / determinant;
     const perCharacter = (this.ch * this.uu - this.uh * this.uc) / determinant;
-    if (perUnit < 0 || perCharacter < 0) {
-      const perSize = (this.uh + this.ch) / (this.uu + this.uc + this.uc + this.cc);
-      return { perUnit: perSize, perCharacter: perSize };
-    }
+    if (perUnit < 0 || perCharacter < 0) return this.oneRate();
     return { perUnit, perCharacter };
+  }
+
+  /** The one rate of height per unit and per character together, when the two cannot be told apart. */
+  private oneRate(): { perUnit: number; perCharacter: number } {
+    const perSize = (this.uh + this.ch) / (this.uu + this.uc + this.uc + this.cc);
+    return { perUnit: perSize, perCharacter: perSize };
   }
 }
