@@ -101,7 +101,7 @@ export class VoiceCardModel {
     }
   }
 
-  /** Start-up once the views are shown: the inner views' requests (the head's inside the list's), the first mark list, then onLoaded. */
+  /** Start-up once the views are shown: the inner views' requests (the head's inside the list's), then onLoaded. */
   startAfterViews(): void {
     const { composer, owners, head } = this;
     // Each owner joins just before its start, so the host's answers within its requests reach it.
