@@ -26,8 +26,6 @@ import {
   readBack,
   recordCount,
   selectedTextAcrossBoxes,
-  selectionOffsets,
-  textLengthOf,
   type FarText,
 } from './editableText';
 import { CARET_DELAY_MS, EditSession } from './editSession';
@@ -181,6 +179,7 @@ export function SentenceTextBlock({
     const block = blockRef.current;
     if (!block) return;
     session.drawnRecords = recordCount(block);
+    session.drawn(block);
     // A block drawn anew while the user was in it takes the focus and the selection back.
     if (session.focused && block.ownerDocument.activeElement !== block) block.focus({ preventScroll: true });
     session.restoreAfterDraw(block);
@@ -218,7 +217,7 @@ export function SentenceTextBlock({
   }, [list, showSpeaker, oneBlock, nextSecond]);
 
   const readChange = (block: HTMLElement) => {
-    if (!keepsDrawnShape(block, session.drawnRecords, session.boxWatch.boxes)) setShapeChanged(true);
+    if (!keepsDrawnShape(block, session.drawnRecords, session.boxWatch.boxes, session.textWatch.changedRuns(block))) setShapeChanged(true);
     composer.appBridge.contentsHasEdited();
     // Text that replaced the whole block replaces the sentences not shown yet too.
     const tail = () => (unshownPieces && holdsSentences(block) ? unshownPieces() : []);
@@ -244,10 +243,10 @@ export function SentenceTextBlock({
     }
     if (!selection?.isCollapsed) return;
     // Only the arrows ask where the caret is: any other key costs no reading of the text.
-    const offset = event.key === 'ArrowUp' || event.key === 'ArrowDown' ? selectionOffsets(block, selection, farText)?.start : undefined;
+    const offset = event.key === 'ArrowUp' || event.key === 'ArrowDown' ? session.selectionOffsets(block)?.start : undefined;
     if (event.key === 'ArrowUp' && offset === 0) {
       moveToNeighbour(event, 'previous');
-    } else if (event.key === 'ArrowDown' && offset === textLengthOf(block, farText)) {
+    } else if (event.key === 'ArrowDown' && offset === session.textLength(block)) {
       // The text as it stands: what was typed since the last hand-over counts too.
       moveToNeighbour(event, 'next');
     } else if (event.key === 'Tab') {
@@ -274,7 +273,7 @@ export function SentenceTextBlock({
   const onBlur = (event: FormEvent<HTMLDivElement>) => {
     // A block drawn anew loses its old element, and that element its focus: not the user's blur.
     if (!event.currentTarget.isConnected) return;
-    session.focused = false;
+    session.blur();
     setEditing(false);
     // The edit is handed on before the host is told to save.
     session.flush();
@@ -323,8 +322,8 @@ export function SentenceTextBlock({
       onCut={editable ? onCut : undefined}
       onFocus={
         editable
-          ? () => {
-              session.focused = true;
+          ? (event) => {
+              session.focus(event.currentTarget);
               setEditing(true);
             }
           : undefined

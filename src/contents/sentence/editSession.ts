@@ -2,8 +2,9 @@
 // the remembered selection, composition and focus. Plain TypeScript over the DOM; the view owns it.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { TimerScope } from '../../core/timerScope';
-import { restoreSelection, selectionOffsets, type FarText, type TextOffsets } from './editableText';
+import { restoreSelection, selectionOffsets, textLengthOf, type FarText, type TextOffsets } from './editableText';
 import type { BoxWatch } from './TextSections';
+import { TextWatch } from './textWatch';
 
 /** An edit is handed on after this long without a change. */
 export const EDIT_QUIET_MS = 200;
@@ -25,24 +26,66 @@ export class EditSession {
   drawnRecords = 0;
   /** The section and chapter boxes of the block, kept up to date by the boxes themselves. */
   readonly boxWatch: BoxWatch;
+  /** The block's changes while it has the focus. */
+  readonly textWatch: TextWatch;
   constructor(
     /** What the block's parts drawn as their height read back as. */
     private readonly far: FarText = () => [],
     /** Counts the records the block shows now. */
     countRecords: () => number = () => 0,
   ) {
-    this.boxWatch = { boxes: new Set(), redrawn: () => (this.drawnRecords = countRecords()) };
+    this.textWatch = new TextWatch(far);
+    this.boxWatch = {
+      boxes: new Set(),
+      redrawn: () => {
+        this.drawnRecords = countRecords();
+        if (!this.composing) this.textWatch.settle();
+      },
+    };
   }
   private pending: PendingEdit | undefined;
   private readonly quiet = this.timers.restartable(EDIT_QUIET_MS, () => this.flush());
   private selection: TextOffsets | undefined;
+
+  /** The block takes the focus: its changes are watched from now on. */
+  focus(block: Element): void {
+    this.focused = true;
+    this.textWatch.watch(block);
+  }
+
+  /** The block lost the focus: nothing watches it any more. */
+  blur(): void {
+    this.focused = false;
+    this.textWatch.stop();
+  }
+
+  /**
+   * The page drew the block: what it shows now is the drawn shape. A composition under way keeps
+   * its changes, to be looked at when it ends; every other edit was looked at when it was made.
+   */
+  drawn(block: Element): void {
+    if (!this.focused) return;
+    if (!this.textWatch.watches(block)) this.textWatch.watch(block);
+    else if (!this.composing) this.textWatch.settle();
+  }
+
+  /** Where the selection is in the block's text; counted from what changed while the block is watched. */
+  selectionOffsets(block: Element): TextOffsets | undefined {
+    const selection = block.ownerDocument.getSelection();
+    return this.textWatch.watches(block) ? this.textWatch.selectionOffsets(block, selection) : selectionOffsets(block, selection, this.far);
+  }
+
+  /** The length of the block's text as it stands. */
+  textLength(block: Element): number {
+    return this.textWatch.textLength(block) ?? textLengthOf(block, this.far);
+  }
 
   /**
    * The text changed: remember where the selection is, and read the edit back and hand it on
    * after the quiet time, so a keystroke costs the block no reading of its whole text.
    */
   changed(block: Element, edit: PendingEdit): void {
-    this.selection = selectionOffsets(block, block.ownerDocument.getSelection(), this.far) ?? this.selection;
+    this.selection = this.selectionOffsets(block) ?? this.selection;
     this.pending = edit;
     this.quiet.restart();
   }
@@ -67,5 +110,6 @@ export class EditSession {
     this.composing = false;
     this.flush();
     this.timers.clear();
+    this.textWatch.stop();
   }
 }

@@ -30,7 +30,7 @@ function lengthOfPieces(pieces: readonly ReadBackPiece[]): number {
   return length;
 }
 
-function isDecoration(node: Node): boolean {
+export function isDecoration(node: Node): boolean {
   return node instanceof Element && node.hasAttribute(DECORATION_ATTRIBUTE);
 }
 
@@ -40,7 +40,12 @@ function isPart(node: Node): node is Element {
 
 const isRunNode = (node: Node): node is Element => node instanceof Element && isTextRun(node);
 
-const isFarBox = (node: Node): node is Element => node instanceof Element && isFarSection(node);
+export const isFarBox = (node: Node): node is Element => node instanceof Element && isFarSection(node);
+
+/** The length of the text a box drawn as its height stands for. */
+export function farLengthOf(far: FarText, box: Element): number {
+  return far.textLength ? far.textLength(box) : lengthOfPieces(far(box));
+}
 
 /** A box drawn as its height, with the length of the text it stands for. */
 interface FarLength {
@@ -59,7 +64,7 @@ function textItemsOf(block: Element, far: FarText): TextItem[] {
   const items: TextItem[] = [];
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node instanceof Text) items.push(node);
-    else if (node instanceof Element) items.push({ box: node, length: far.textLength ? far.textLength(node) : lengthOfPieces(far(node)) });
+    else if (node instanceof Element) items.push({ box: node, length: farLengthOf(far, node) });
   }
   return items;
 }
@@ -219,9 +224,17 @@ export function recordCount(block: Element): number {
  * and its runs, only record spans (and decorations) in the parts, as many records as were drawn,
  * and every section and chapter box it holds still in it. Editing that leaves another shape
  * (text typed beside the spans, a span or a box removed or split) needs the block drawn anew, or
- * the view would keep nodes it does not know of.
+ * the view would keep nodes it does not know of. Only the `changed` runs (the whole block unless
+ * told) are looked into: a keystroke checks what it touched.
  */
-export function keepsDrawnShape(block: Element, drawnRecords: number, boxes: Iterable<Element> = []): boolean {
+export function keepsDrawnShape(block: Element, drawnRecords: number, boxes: Iterable<Element> = [], changed: Iterable<Element> = [block]): boolean {
+  for (const box of boxes) if (!block.contains(box)) return false;
+  for (const container of changed) if (!keepsShapeWithin(container)) return false;
+  return recordCount(block) === drawnRecords;
+}
+
+/** Only sentence parts (and decorations, and boxes of their height) in the block or run and its runs, only record spans in the parts. */
+function keepsShapeWithin(container: Element): boolean {
   const keeps = (parent: Node): boolean => {
     for (const child of Array.from(parent.childNodes)) {
       if (isDecoration(child) || isFarBox(child)) continue;
@@ -236,8 +249,7 @@ export function keepsDrawnShape(block: Element, drawnRecords: number, boxes: Ite
     }
     return true;
   };
-  for (const box of boxes) if (!block.contains(box)) return false;
-  return keeps(block) && recordCount(block) === drawnRecords;
+  return keeps(container);
 }
 
 /** The selected text, with the text of the boxes drawn as their height inside it; undefined when no such box is selected. */
