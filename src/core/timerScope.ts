@@ -49,21 +49,12 @@ export class TimerScope {
 
   /** A timer of `ms` that each restart pushes back. */
   restartable(ms: number, run: () => void): RestartableTimer {
-    let cancel: (() => void) | undefined;
-    return {
-      restart: () => {
-        cancel?.();
-        cancel = this.later(ms, () => {
-          cancel = undefined;
-          run();
-        });
-      },
-      cancel: () => {
-        cancel?.();
-        cancel = undefined;
-      },
-      isPending: () => cancel !== undefined,
-    };
+    return restartableBy((then) => this.later(ms, then), run);
+  }
+
+  /** An animation frame that each restart replaces: `run` goes once, on the frame after the last restart. */
+  restartableFrame(run: () => void): RestartableTimer {
+    return restartableBy((then) => this.frame(then), run);
   }
 
   clear(): void {
@@ -74,4 +65,23 @@ export class TimerScope {
     this.intervals.clear();
     this.frames.clear();
   }
+}
+
+/** A pending run that `schedule` starts and each restart replaces. */
+function restartableBy(schedule: (then: () => void) => () => void, run: () => void): RestartableTimer {
+  let cancel: (() => void) | undefined;
+  return {
+    restart: () => {
+      cancel?.();
+      cancel = schedule(() => {
+        cancel = undefined;
+        run();
+      });
+    },
+    cancel: () => {
+      cancel?.();
+      cancel = undefined;
+    },
+    isPending: () => cancel !== undefined,
+  };
 }

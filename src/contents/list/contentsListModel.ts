@@ -92,8 +92,9 @@ export class ContentsListModel {
     this.report = textRectReporter(() => this.sendTextRect(), this.timers);
     this.far = new FarLanding(() => this.list);
     this.sections = this.far.sections;
-    // The page draws a tick's colours after the tick: the scroll reads them on the next turn.
-    this.followPlayNextTurn = this.timers.restartable(0, () => this.followPlayback());
+    // The page draws a tick's colours after the tick: the scroll reads them before the next
+    // frame, so a far jump lays out and paints the part it lands in only, not first the part it left.
+    this.followPlayNextTurn = this.timers.restartableFrame(() => this.followPlayback());
     this.followPlay = throttle(() => this.followPlayNextTurn.restart(), PLAY_FOLLOW_MS, { signal: this.aborted.signal });
     this.autoScroll = new AutoScroll(this.timers, (message) => composer.log(message), () => {
       this.followPlay.cancel();
