@@ -349,6 +349,47 @@ describe('playback', () => {
     expect(Math.abs((await opened.list()).scrollHeight - height)).toBeLessThan(height * 0.01);
   });
 
+  it('a far jump empties the sections it leaves as it lands, and the sections near where it lands are drawn', async () => {
+    const opened = await playing(600);
+    const { host, settledScrollTop } = opened;
+    const jump = async (progress: number) => {
+      await host.call.syncPlayProgress(progress);
+      await host.page.waitForTimeout(600);
+      await settledScrollTop();
+    };
+    const spansOf = (group: number) => host.page.locator(`${LIST} [data-time^="${group}_"]`).count();
+    await jump(0.9);
+    expect(await spansOf(540)).toBeGreaterThan(0);
+    // Following runs at most twice a second: once that has passed, the next jump is followed at once,
+    // and the frame it lands in no longer holds what it left.
+    await host.page.waitForTimeout(1100);
+    await host.call.syncPlayProgress(0.3);
+    await host.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await spansOf(540)).toBe(0);
+    expect(await active(opened)).toEqual(['S180a S180b.']);
+    // Once settled, nothing within a screen of the view is left as a box of its height, also
+    // after a jump to the section after the one beyond what was drawn: the last section drawn
+    // then stays near, above the view, and is drawn again.
+    const farBoxesNearView = () =>
+      host.page.evaluate((list) => {
+        const view = document.querySelector(list)!.getBoundingClientRect();
+        return Array.from(document.querySelectorAll(`${list} [data-far-last-second]`)).filter((box) => {
+          const rect = box.getBoundingClientRect();
+          return rect.bottom > view.top - view.height && rect.top < view.bottom + view.height;
+        }).length;
+      }, LIST);
+    await jump(0.3);
+    expect(await farBoxesNearView()).toBe(0);
+    const secondSectionBeyond = await host.page.evaluate((list) => {
+      const drawn = Array.from(document.querySelectorAll(`${list} [data-last-second]:not(:has([data-far-last-second]))`));
+      // A section holds eight groups of four seconds.
+      return Number(drawn.at(-1)!.getAttribute('data-last-second')) + 32 + 4;
+    }, LIST);
+    await jump(secondSectionBeyond / 2400);
+    await host.page.waitForTimeout(600);
+    expect(await farBoxesNearView()).toBe(0);
+  });
+
   it('with a search text, keeps far sections far, and the matches show where a jump lands', async () => {
     const opened = await playing(600, { searchValues: ['S54'] });
     const { host } = opened;

@@ -331,12 +331,14 @@ export class ContentsListModel {
   private followPlayback(): void {
     if (this.props.noteNewUI || this.store.get('status') !== CardStatus.PLAYING || !this.autoScroll.isOn()) return;
     const list = this.list;
+    const time = selectPlayTime(this.store.getSnapshot()) ?? 0;
+    // Before anything reads the layout: a far jump empties the sections it leaves.
+    if (list) this.far.leave(list, time);
     const height = list?.clientHeight ?? 0;
     if (!list || height === 0) {
       this.composer.log('playingTextScroll', `listRef.current is null, ${height}`);
       return;
     }
-    const time = selectPlayTime(this.store.getSnapshot()) ?? 0;
     if (this.far.bringWordIntoView(list, time)) return;
     if (this.transcript.hasShowAll()) {
       this.scrollToEnd('smooth');

@@ -1,13 +1,15 @@
 // The parts of the list drawn as boxes of their height, as the list lends them to its sections,
 // and how the list lands in them: following a jump, or bringing a time range in, draws the box
 // the target lies in at once (and the box inside it), lands on the target without a smooth
-// scroll, and draws whatever still shows as an empty box around it. Boxes drawn while the list
-// is not landing keep what shows below them where it was.
+// scroll, and draws whatever still shows as an empty box around it. The drawn sections a far
+// jump leaves become boxes of their height before the page lays them out again. Boxes drawn
+// while the list is not landing keep what shows below them where it was.
+import { flushSync } from 'react-dom';
 import { SectionHeights } from '../../transcript/rendering/sectionHeights';
 import type { SectionsHost } from '../sentence/TextSections';
 import { centreActiveRange } from '../base/activeRange';
 import { isFarSection } from '../sentence/listItems';
-import { bringIntoListView, farBoxBefore, keepViewOver, playTargets, visibleFarBoxes } from './listDom';
+import { bringIntoListView, farBoxBefore, isNearListView, keepViewOver, playTargets, visibleFarBoxes } from './listDom';
 import { NearView } from './nearView';
 
 /** Chapters hold sections: landing draws at most this many boxes, one inside the other, and as many rounds around. */
@@ -19,10 +21,15 @@ export class FarLanding {
   readonly sections: SectionsHost;
   /** The boxes drawn as their height, and how to draw each at once. */
   private readonly boxes = new WeakMap<Element, () => void>();
+  /** The drawn sections that may go far, and how to make each a box of its height at once. */
+  private readonly drawn = new Map<Element, () => void>();
+  private readonly nearView = new NearView();
+  /** Sections a far jump left, to be told where they are once it has landed. */
+  private readonly left = new Set<Element>();
   private landing = false;
 
   constructor(private readonly listOf: () => HTMLElement | null) {
-    const nearView = new NearView();
+    const nearView = this.nearView;
     this.sections = {
       watchNear: (element, onChange) => nearView.watch(element, onChange),
       soon: (work) => nearView.soon(work),
@@ -30,6 +37,10 @@ export class FarLanding {
       register: (box, drawNow) => {
         this.boxes.set(box, drawNow);
         return () => this.boxes.delete(box);
+      },
+      registerDrawn: (box, dropNow) => {
+        this.drawn.set(box, dropNow);
+        return () => this.drawn.delete(box);
       },
       drawnNear: (box, boxHeight) => {
         const list = this.listOf();
@@ -44,6 +55,7 @@ export class FarLanding {
    * word lies beyond it; false when there is no such word.
    */
   bringWordIntoView(list: HTMLElement, time: number): boolean {
+    this.leave(list, time);
     return this.whileLanding(() => {
       let { sentence, word } = playTargets(list, time);
       let drew = false;
@@ -80,12 +92,29 @@ export class FarLanding {
     });
   }
 
+  /**
+   * When the first word still to be played at `time` lies in a box drawn as its height, the
+   * drawn sections outside that box become boxes of their height, before the page lays out the
+   * look the jump gave them; the landing that follows tells them where they are.
+   */
+  leave(list: HTMLElement, time: number): void {
+    const { word } = playTargets(list, time);
+    if (!word || !this.boxes.has(word)) return;
+    const away = [...this.drawn].filter(([section]) => !section.contains(word));
+    if (away.length === 0) return;
+    flushSync(() => {
+      for (const [, dropNow] of away) dropNow();
+    });
+    for (const [section] of away) this.left.add(section);
+  }
+
   private whileLanding<T>(land: () => T): T {
     this.landing = true;
     try {
       return land();
     } finally {
       this.landing = false;
+      this.drawLeftIfNear();
     }
   }
 
@@ -94,6 +123,19 @@ export class FarLanding {
     const drawNow = isFarSection(element) ? this.boxes.get(element) : undefined;
     drawNow?.();
     return drawNow !== undefined;
+  }
+
+  /**
+   * The sections a far jump left that the landing did not draw again and that are still near
+   * the view (the list tells a section only when its distance changes) are drawn soon.
+   */
+  private drawLeftIfNear(): void {
+    const list = this.listOf();
+    for (const section of this.left) {
+      const drawNow = this.boxes.get(section);
+      if (list && drawNow && isNearListView(list, section)) this.nearView.soon(drawNow);
+    }
+    this.left.clear();
   }
 
   /** Draws the boxes that show in the list; false when none does. */

@@ -83,13 +83,22 @@ export function keepViewOver(list: HTMLElement, section: Element, boxHeight: num
   scroller.scrollTop = wasAtEnd ? scroller.scrollHeight : scroller.scrollTop + delta;
 }
 
+/** The element lies within `margins` visible heights above or below the list's visible part. */
+function isWithinView(list: HTMLElement, element: Element, margins: number): boolean {
+  const { top, bottom } = visibleBand(list);
+  const margin = margins * (bottom - top);
+  const rect = element.getBoundingClientRect();
+  return rect.bottom > top - margin && rect.top < bottom + margin;
+}
+
 /** The sections and chapters drawn as empty boxes of their height that show in the list's visible part. */
 export function visibleFarBoxes(list: HTMLElement): Element[] {
-  const { top, bottom } = visibleBand(list);
-  return Array.from(list.querySelectorAll(`[${FAR_SECTION_LAST_SECOND}]`)).filter((box) => {
-    const rect = box.getBoundingClientRect();
-    return rect.bottom > top && rect.top < bottom;
-  });
+  return Array.from(list.querySelectorAll(`[${FAR_SECTION_LAST_SECOND}]`)).filter((box) => isWithinView(list, box, 0));
+}
+
+/** The element lies within a visible height above or below the list's visible part: near, as the list's sections count it. */
+export function isNearListView(list: HTMLElement, element: Element): boolean {
+  return isWithinView(list, element, 1);
 }
 
 /**

@@ -37,6 +37,11 @@ export interface SectionsHost {
   /** A box drawn as its height can be drawn at once through `drawNow`; returns the stop. */
   register(box: Element, drawNow: () => void): () => void;
   /**
+   * A drawn section that may go far can be made a box of the height it was measured at through
+   * `dropNow`, without reading the page's layout; returns the stop.
+   */
+  registerDrawn(box: Element, dropNow: () => void): () => void;
+  /**
    * A box that was far has been drawn in place of a box `boxHeight` px high: the list keeps what
    * it shows where it was.
    */
@@ -238,6 +243,12 @@ function useFarBox(kind: string, { units, start, done, farAllowed, host, look }:
     // Following a jump draws the box it lands in at once, without waiting to be told it is near.
     if (far && box) return host.register(box, () => flushSync(() => setFarHeight(undefined)));
   }, [far, host]);
+  useLayoutEffect(() => {
+    const box = element.current;
+    // A far jump empties the sections it leaves at once, so the page neither restyles them nor empties them later.
+    if (far || !box || !mayGoFar || !settled || kind !== SECTION_KIND) return;
+    return host.registerDrawn(box, () => setFarHeight(host.heights.heightOf(key, unitsSize(units))));
+  }, [far, mayGoFar, settled, kind, host, key, units]);
   const bounds = useMemo(() => unitsBounds(units), [units]);
   const { scope, attributes } = useScopePhase(bounds, !far);
   return { element, far, farHeight, scope, attributes };
