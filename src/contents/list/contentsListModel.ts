@@ -16,6 +16,7 @@ import { selectPlayTime, type CardStore } from '../../core/cardStore';
 import { scrollElementTo } from '../../core/environment';
 import { VoiceEvent } from '../../core/events';
 import { TimerScope } from '../../core/timerScope';
+import { framedRead } from '../../core/framedRead';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import type { AsrListController } from '../../transcript/controller/asrListController';
 import { SpeakerColorCache } from '../../transcript/rendering/speakerColors';
@@ -89,7 +90,11 @@ export class ContentsListModel {
     this.transcript = transcript;
     this.options = options;
     this.props = props;
-    this.report = textRectReporter(() => this.sendTextRect(), this.timers);
+    const readTextRect = () => textRectOf(this.list, this.composer.getRoot());
+    const sendTextRect = (rect: ReturnType<typeof readTextRect>) => this.composer.appBridge.updateTextRect(rect);
+    // A drawn list is read in the frame that lays it out; without one there is no layout to wait for.
+    const textRect = framedRead(readTextRect, sendTextRect, this.timers);
+    this.report = textRectReporter(() => (this.list ? textRect.ask() : sendTextRect(readTextRect())), this.timers, () => textRect.cancel());
     this.far = new FarLanding(() => this.list);
     this.sections = this.far.sections;
     // The page draws a tick's colours after the tick: the scroll reads them before the next
@@ -388,9 +393,5 @@ export class ContentsListModel {
       this.scrollToPosition(request);
       this.composer.emit(VoiceEvent.SCROLL_ASR_LIST, request);
     });
-  }
-
-  private sendTextRect(): void {
-    this.composer.appBridge.updateTextRect(textRectOf(this.list, this.composer.getRoot()));
   }
 }

@@ -16,7 +16,8 @@ export interface TextRectReporter {
   cancel(): void;
 }
 
-export function textRectReporter(send: () => void, timers: TimerScope): TextRectReporter {
+/** `send` may only ask for a report: `cancelSent` then drops the ones asked for and not yet sent. */
+export function textRectReporter(send: () => void, timers: TimerScope, cancelSent?: () => void): TextRectReporter {
   const soon = throttle(send, REPORT_THROTTLE_MS);
   const settled = timers.restartable(REPORT_SETTLE_MS, send);
   return {
@@ -29,6 +30,7 @@ export function textRectReporter(send: () => void, timers: TimerScope): TextRect
     cancel: () => {
       soon.cancel();
       settled.cancel();
+      cancelSent?.();
     },
   };
 }
