@@ -48,6 +48,25 @@ describe('SentenceGroups', () => {
     );
   });
 
+  it('groups a list that only grows, past many moves of the head, as groupSentences does', () => {
+    // New sentences at the end, now and then a record for a sentence some way back.
+    const growth = fc.array(fc.oneof({ weight: 9, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.integer({ min: 1, max: 150 }) }), { minLength: 150, maxLength: 400 });
+    fc.assert(
+      fc.property(growth, (steps) => {
+        const grouper = new SentenceGroups();
+        let list: ContentRecord[] = liveList(100);
+        let next = 100;
+        grouper.groups(list);
+        for (const back of steps) {
+          const sentence = back === 0 ? next++ : Math.max(0, next - back);
+          list = [...list, record(sentence, `u${sentence}`)];
+          expect(grouper.groups(list)).toEqual(groupSentences(list));
+        }
+      }),
+      { numRuns: 30 },
+    );
+  });
+
   it('keeps every group but the edited one when an edit changes no record\'s sentence', () => {
     const grouper = new SentenceGroups();
     const list = liveList(200);

@@ -67,14 +67,34 @@ export class SentenceGroups {
     if (head && this.keepsHead(list, head)) {
       const rest = list.slice(head.length);
       if (!rest.some((record) => this.joinsHead(record, head.keys))) {
-        if (rest.length > 2 * TAIL_RECORDS) return this.regroup(list);
-        // The head now stands for this list too: the next check follows on from it.
-        this.head = { ...head, list };
-        const groups = head.groups.concat(this.keptTail(head.groups.length, groupSentences(rest)));
-        return this.last ? madeFrom(groups, this.last.groups, head.groups.length) : groups;
+        let groups: ContentRecord[][] | undefined;
+        if (rest.length <= 2 * TAIL_RECORDS) {
+          // The head now stands for this list too: the next check follows on from it.
+          this.head = { ...head, list };
+          groups = head.groups.concat(this.keptTail(head.groups.length, groupSentences(rest)));
+        } else groups = this.movedOn(list, head, rest);
+        if (groups) return this.last ? madeFrom(groups, this.last.groups, head.groups.length) : groups;
       }
     }
     return this.regroup(list);
+  }
+
+  /**
+   * The tail grew long: the head takes in all of it but its last records, grouped on their own,
+   * so a long list is never regrouped as a whole while it only grows. Undefined when a record
+   * left to the tail belongs to a group taken in.
+   */
+  private movedOn(list: ContentList, head: NonNullable<SentenceGroups['head']>, rest: ContentList): ContentRecord[][] | undefined {
+    const taken = tailStart(rest);
+    if (taken === 0) return undefined;
+    const takenGroups = this.keptTail(head.groups.length, groupSentences(rest.slice(0, taken)));
+    const takenKeys = keysOf(takenGroups);
+    const tail = rest.slice(taken);
+    if (tail.some((record) => this.joinsHead(record, takenKeys))) return undefined;
+    for (const key of takenKeys) head.keys.add(key);
+    const headGroups = head.groups.concat(takenGroups);
+    this.head = { list, length: head.length + taken, groups: headGroups, keys: head.keys };
+    return headGroups.concat(this.keptTail(headGroups.length, groupSentences(tail)));
   }
 
   /** Groups from `from` on, each the same array as last time when it holds the same records: views keep what they drew. */
@@ -98,15 +118,9 @@ export class SentenceGroups {
 
   /** Groups the whole list; the head ends before the last records, where a sentence starts. */
   private regroup(list: ContentList): ContentRecord[][] {
-    let length = Math.max(0, list.length - TAIL_RECORDS);
-    while (length > 0 && sameSentence(list[length - 1], list[length])) length--;
+    const length = tailStart(list);
     const groups = this.keptTail(0, groupSentences(list.slice(0, length)));
-    const keys = new Set<unknown>();
-    for (const group of groups) {
-      if (group[0].sentenceIndex != null) keys.add(group[0].sentenceIndex);
-      const uuid = utteranceIdOf(group[0]);
-      if (uuid !== undefined) keys.add(uuid);
-    }
+    const keys = keysOf(groups);
     const rest = list.slice(length);
     if (rest.some((record) => this.joinsHead(record, keys))) {
       this.head = undefined;
@@ -115,6 +129,24 @@ export class SentenceGroups {
     this.head = { list, length, groups, keys };
     return groups.concat(this.keptTail(groups.length, groupSentences(rest)));
   }
+}
+
+/** Where the tail of a list starts: before its last records, where a sentence starts. */
+function tailStart(list: ContentList): number {
+  let length = Math.max(0, list.length - TAIL_RECORDS);
+  while (length > 0 && sameSentence(list[length - 1], list[length])) length--;
+  return length;
+}
+
+/** The keys records join the groups by: each group's first record's sentence index and utterance id. */
+function keysOf(groups: readonly ContentRecord[][]): Set<unknown> {
+  const keys = new Set<unknown>();
+  for (const group of groups) {
+    if (group[0].sentenceIndex != null) keys.add(group[0].sentenceIndex);
+    const uuid = utteranceIdOf(group[0]);
+    if (uuid !== undefined) keys.add(uuid);
+  }
+  return keys;
 }
 
 /** For each record of the list, the group it stands in and its place there, as `groupSentences` places them. */
