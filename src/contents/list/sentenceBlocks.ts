@@ -1,7 +1,7 @@
 // Which sentence blocks the scrolling list draws.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { isTips } from '../../transcript/input';
-import { madeFrom } from '../../transcript/sharedPrefix';
+import { madeFrom, sharedPrefix } from '../../transcript/sharedPrefix';
 import type { TextUnit } from '../../transcript/rendering/textUnits';
 
 /** A sentence block: its records, where the next one starts, and whether it is the last. */
@@ -18,6 +18,9 @@ export interface BlockInputs {
 }
 
 const firstSecond = (group: readonly ContentRecord[]): number => group[0]?.second ?? 0;
+
+/** The groups each plan's blocks were made from, one block a group: a live result compares its groups with them through the head they were noted to share. */
+const plannedFrom = new WeakMap<readonly BlockPlan[], readonly (readonly ContentRecord[])[]>();
 
 /** The groups whose first speaker is selected; every group with `keepAll`. */
 export function shownSpeakerGroups<Group extends readonly ContentRecord[]>(
@@ -49,7 +52,8 @@ export function plannedBlocks(
   const kept = shownSpeakerGroups(groups, selectedSpeakers, listType === 'chat' || recognising);
   // Blocks of the groups before the first that changed stay; the one before it may take a new next second.
   const limit = Math.min(kept.length, previous.length);
-  let same = 0;
+  const previousGroups = plannedFrom.get(previous);
+  let same = previousGroups ? sharedPrefix(kept, previousGroups, limit) : 0;
   while (same < limit && previous[same].records === kept[same]) same++;
   const blocks = madeFrom(previous.slice(0, Math.max(0, same - 1)), previous, same - 1);
   for (let index = blocks.length; index < kept.length; index++) {
@@ -59,5 +63,6 @@ export function plannedBlocks(
     const before = previous[index];
     blocks.push(before?.records === records && before.nextSecond === nextSecond && before.last === last ? before : { records, nextSecond, last });
   }
+  plannedFrom.set(blocks, kept);
   return blocks;
 }
