@@ -40,7 +40,7 @@ function orderOf(record: ContentRecord): number {
 }
 
 /** The merge's next record comes from the first list (at `i`) rather than the second (at `j`); ties go to the first. */
-function takesFirst(first: ContentList, i: number, second: ContentList, j: number): boolean {
+export function takesFirst(first: ContentList, i: number, second: ContentList, j: number): boolean {
   return j >= second.length || (i < first.length && orderOf(first[i]) <= orderOf(second[j]));
 }
 

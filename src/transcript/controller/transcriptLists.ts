@@ -2,9 +2,9 @@
 // a view never sees one change under it), keeps the utterance index and the sentence groups for
 // the new lists, and tells the controller once.
 import type { ContentList, ContentRecord } from '../../contracts/transcriptRecords';
-import { mergeBySentenceIndex } from '../groups';
 import { asContentList } from '../input';
 import { madeFrom } from '../sharedPrefix';
+import { MergedLists } from './mergedLists';
 import { SentenceGroups } from './sentenceGroups';
 
 export interface TranscriptListsHooks {
@@ -35,6 +35,7 @@ export class TranscriptLists {
   onceHasValue = false;
 
   private readonly sentenceGroups = new SentenceGroups();
+  private readonly mergedLists = new MergedLists();
   private groupsCache: { contents: ContentList; tcontents: ContentList; groups: ContentRecord[][] } | undefined;
   /** Utterance ids of `contents`; writes that only add text carry it over. */
   private utterances: { contents: ContentList; ids: Set<unknown> } | undefined;
@@ -57,7 +58,7 @@ export class TranscriptLists {
   groups(): ContentRecord[][] {
     const cache = this.groupsCache;
     if (cache && cache.contents === this.contents && cache.tcontents === this.tcontents) return cache.groups;
-    const merged = this.tcontents.length === 0 ? this.contents : mergeBySentenceIndex(this.contents, this.tcontents);
+    const merged = this.tcontents.length === 0 ? this.contents : this.mergedLists.merged(this.contents, this.tcontents);
     const groups = this.sentenceGroups.groups(merged);
     this.groupsCache = { contents: this.contents, tcontents: this.tcontents, groups };
     return groups;
