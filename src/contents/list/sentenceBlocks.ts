@@ -1,6 +1,7 @@
 // Which sentence blocks the scrolling list draws.
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { isTips } from '../../transcript/input';
+import { headWith } from '../../transcript/headWith';
 import { madeFrom, sharedPrefix } from '../../transcript/sharedPrefix';
 import type { TextUnit } from '../../transcript/rendering/textUnits';
 
@@ -55,14 +56,16 @@ export function plannedBlocks(
   const previousGroups = plannedFrom.get(previous);
   let same = previousGroups ? sharedPrefix(kept, previousGroups, limit) : 0;
   while (same < limit && previous[same].records === kept[same]) same++;
-  const blocks = madeFrom(previous.slice(0, Math.max(0, same - 1)), previous, same - 1);
-  for (let index = blocks.length; index < kept.length; index++) {
+  const keptBlocks = Math.max(0, same - 1);
+  const added: BlockPlan[] = [];
+  for (let index = keptBlocks; index < kept.length; index++) {
     const records = kept[index];
     const nextSecond = index + 1 < kept.length ? firstSecond(kept[index + 1]) : Number.POSITIVE_INFINITY;
     const last = index === kept.length - 1 && !streamingHasText;
     const before = previous[index];
-    blocks.push(before?.records === records && before.nextSecond === nextSecond && before.last === last ? before : { records, nextSecond, last });
+    added.push(before?.records === records && before.nextSecond === nextSecond && before.last === last ? before : { records, nextSecond, last });
   }
+  const blocks = madeFrom(headWith(previous, keptBlocks, added), previous, keptBlocks);
   plannedFrom.set(blocks, kept);
   return blocks;
 }

@@ -6,6 +6,7 @@
 import type { ContentRecord } from '../../contracts/transcriptRecords';
 import { groupSentences, utteranceIdOf } from '../groups';
 import { isTips } from '../input';
+import { headWith } from '../headWith';
 import { madeFrom, sharedPrefix } from '../sharedPrefix';
 import { isSeekable } from './playPhase';
 import type { TextUnit } from './textUnits';
@@ -146,19 +147,22 @@ export function partPlan(groups: readonly (readonly ContentRecord[])[], previous
     kept = countBelow(before.groupOf, same);
     while (keptAfter < before.groupOf.length - kept && before.groupOf[before.groupOf.length - 1 - keptAfter] >= before.groups.length - tail) keptAfter++;
   }
-  const sentences: TextUnit[] = before ? before.sentences.slice(0, kept) : [];
-  const groupOf: number[] = before ? before.groupOf.slice(0, kept) : [];
+  // The sentences of the changed groups, then those kept after them; the kept head is copied once with them.
+  const added: TextUnit[] = [];
+  const addedGroups: number[] = [];
   for (let g = same; g < groups.length - tail; g++) {
     const drawn = drawnOf(groups[g], part);
     if (drawn.length === 0) continue;
     if (!staysOneSentence(drawn, groups[g][0])) return regroupedPlan(groups, part);
-    sentences.push({ records: drawn, nextSecond: 0, last: false });
-    groupOf.push(g);
+    added.push({ records: drawn, nextSecond: 0, last: false });
+    addedGroups.push(g);
   }
   for (let i = before ? before.sentences.length - keptAfter : 0; before && i < before.sentences.length; i++) {
-    sentences.push(before.sentences[i]);
-    groupOf.push(before.groupOf[i] + shift);
+    added.push(before.sentences[i]);
+    addedGroups.push(before.groupOf[i] + shift);
   }
+  const sentences = before ? headWith(before.sentences, kept, added) : added;
+  const groupOf = before ? headWith(before.groupOf, kept, addedGroups) : addedGroups;
   // Only an empty record to type into is looked for in every record.
   if (sentences.length === 0) return part.keepsEmpty ? regroupedPlan(groups, part) : { sentences: [], groups, groupOf: [], recordCount: 0, span: undefined, spanBeforeLast: undefined };
   const changedTo = sentences.length - keptAfter;
