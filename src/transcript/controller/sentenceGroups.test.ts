@@ -51,6 +51,8 @@ describe('SentenceGroups', () => {
   it('groups a list that only grows, past many moves of the head, as groupSentences does', () => {
     // New sentences at the end, now and then a record for a sentence some way back.
     const growth = fc.array(fc.oneof({ weight: 9, arbitrary: fc.constant(0) }, { weight: 1, arbitrary: fc.integer({ min: 1, max: 150 }) }), { minLength: 150, maxLength: 400 });
+    // The same records in the same groups: a cheap check, so every write can be checked.
+    const sameGroups = (a: ContentRecord[][], b: ContentRecord[][]) => a.length === b.length && a.every((group, g) => group.length === b[g].length && group.every((r, i) => r === b[g][i]));
     fc.assert(
       fc.property(growth, (steps) => {
         const grouper = new SentenceGroups();
@@ -60,10 +62,11 @@ describe('SentenceGroups', () => {
         for (const back of steps) {
           const sentence = back === 0 ? next++ : Math.max(0, next - back);
           list = [...list, record(sentence, `u${sentence}`)];
-          expect(grouper.groups(list)).toEqual(groupSentences(list));
+          expect(sameGroups(grouper.groups(list), groupSentences(list))).toBe(true);
         }
       }),
-      { numRuns: 30 },
+      // Among them: a record for a sentence the head takes in at its next move, left to the tail by it.
+      { numRuns: 30, examples: [[[...Array<number>(40).fill(0), 70, ...Array<number>(30).fill(0)]]] },
     );
   });
 
