@@ -77,13 +77,12 @@ export function ScrollingList(props: ScrollingListProps) {
   const { _ } = useI18n();
   const timers = useTimerScope();
   const [list, setList] = useState<HTMLDivElement | null>(null);
+  const [barShown, setBarShown] = useState(false);
   const animating = useListValue(model.state, 'speakerAnimating');
   const expanded = useListValue(model.state, 'expanded');
   const flicker = useListValue(model.state, 'flicker');
   const backdropFilter = useListValue(model.state, 'backdropFilter');
   const barAllowed = useListValue(model.state, 'scrollBarAllowed');
-  // In the list's store, which drops a write of the value it holds: a scroll while the bar shows draws nothing.
-  const barShown = useListValue(model.state, 'scrollBarShown');
   const marks = useListMarks(model);
   const disableEvent = useCardValue('disableEvent');
 
@@ -91,16 +90,14 @@ export function ScrollingList(props: ScrollingListProps) {
   // Every drawing: a scroll to the end that waited for it goes now.
   useLayoutEffect(() => model.listDrawn());
 
-  const hideBar = useMemo(() => timers.restartable(SCROLL_BAR_MS, () => model.state.update({ scrollBarShown: false })), [timers, model]);
+  const hideBar = useMemo(() => timers.restartable(SCROLL_BAR_MS, () => setBarShown(false)), [timers]);
   const showBar = useMemo(
     () => () => {
-      model.state.update({ scrollBarShown: true });
+      setBarShown(true);
       hideBar.restart();
     },
-    [hideBar, model],
+    [hideBar],
   );
-  // The bar's hiding goes with this list's timers: a list drawn anew starts without the bar.
-  useEffect(() => () => model.state.update({ scrollBarShown: false }), [model]);
   useEffect(() => {
     if (expanded) showBar();
   }, [expanded, showBar]);

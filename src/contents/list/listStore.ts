@@ -17,8 +17,6 @@ export interface ListState {
   subtitles: boolean;
   /** No scroll bar in subtitles mode. */
   scrollBarAllowed: boolean;
-  /** The scroll bar shows for a while after each scroll. */
-  scrollBarShown: boolean;
   filterMenuActive: boolean;
   flicker: Flicker;
   backdropFilter: boolean;
@@ -36,7 +34,6 @@ export function initialListState(): ListState {
     bottomButtonNeeded: false,
     subtitles: false,
     scrollBarAllowed: true,
-    scrollBarShown: false,
     filterMenuActive: false,
     flicker: { status: false, bgUrl: '' },
     backdropFilter: true,
