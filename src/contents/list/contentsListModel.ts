@@ -67,6 +67,7 @@ export class ContentsListModel {
   private readonly aborted = new AbortController();
   private list: HTMLElement | null = null;
   private readonly report;
+  private readonly reportAfterChange;
   private readonly followPlay;
   private readonly followPlayNextTurn;
   private readonly followTextLater;
@@ -92,9 +93,9 @@ export class ContentsListModel {
     this.props = props;
     const readTextRect = () => textRectOf(this.list, this.composer.getRoot());
     const sendTextRect = (rect: ReturnType<typeof readTextRect>) => this.composer.appBridge.updateTextRect(rect);
-    // A drawn list is read in the frame that lays it out; without one there is no layout to wait for.
-    const textRect = framedRead(readTextRect, sendTextRect, this.timers);
-    this.report = textRectReporter(() => (this.list ? textRect.ask() : sendTextRect(readTextRect())), this.timers, () => textRect.cancel());
+    // Scrolls are handled once per frame already; the report after a transcript change is read in a frame.
+    this.report = textRectReporter(() => sendTextRect(readTextRect()), this.timers);
+    this.reportAfterChange = framedRead(readTextRect, sendTextRect, this.timers);
     this.far = new FarLanding(() => this.list);
     this.sections = this.far.sections;
     // The page draws a tick's colours after the tick: the scroll reads them before the next
@@ -137,7 +138,8 @@ export class ContentsListModel {
         coolDownScroll: () => this.autoScroll.pause(),
         scrollToBottom: () => this.list?.scrollTo({ top: this.list.scrollHeight, behavior: 'instant' }),
       }),
-      composer.on(VoiceEvent.UPDATE_TEXT_RECT, () => (this.list ? this.report.now() : this.report.later())),
+      // Asked a while after a transcript change, when the next change may have made the page's layout stale.
+      composer.on(VoiceEvent.UPDATE_TEXT_RECT, () => (this.list ? this.reportAfterChange.ask() : this.report.later())),
       this.marks.subscribe(() => this.marksChanged()),
       // The toolbar's speaker button starts the animation; its end is the list's own.
       composer.on(VoiceEvent.SHOW_SPEAKER_ANIM, (on) => {
@@ -165,6 +167,7 @@ export class ContentsListModel {
     this.timers.clear();
     this.followPlay.cancel();
     this.report.cancel();
+    this.reportAfterChange.cancel();
   }
 
   dispose(): void {

@@ -9,15 +9,12 @@ export const REPORT_SETTLE_MS = 600;
 export interface TextRectReporter {
   /** Something moved: report soon, and again once it has settled. */
   changed(): void;
-  /** Report now. */
-  now(): void;
   /** Only the settled report: the list is not there yet. */
   later(): void;
   cancel(): void;
 }
 
-/** `send` may only ask for a report: `cancelSent` then drops the ones asked for and not yet sent. */
-export function textRectReporter(send: () => void, timers: TimerScope, cancelSent?: () => void): TextRectReporter {
+export function textRectReporter(send: () => void, timers: TimerScope): TextRectReporter {
   const soon = throttle(send, REPORT_THROTTLE_MS);
   const settled = timers.restartable(REPORT_SETTLE_MS, send);
   return {
@@ -25,12 +22,10 @@ export function textRectReporter(send: () => void, timers: TimerScope, cancelSen
       soon();
       settled.restart();
     },
-    now: send,
     later: () => settled.restart(),
     cancel: () => {
       soon.cancel();
       settled.cancel();
-      cancelSent?.();
     },
   };
 }
