@@ -193,7 +193,12 @@ export async function typingCosts(card: BenchCard, second: number, characters: n
   const group = Math.floor(second / GROUP_SECONDS);
   const span = card.host.page.locator(`.lunaro-contents_list [data-time="${group}_${Math.floor(second)}"]`);
   await span.scrollIntoViewIfNeeded();
-  await span.click();
+  // The card is a phone's: a finger puts the caret, with no mouse left hovering over the text.
+  const box = await span.boundingBox();
+  if (!box) throw new Error(`typing: the span at ${second} s is not drawn`);
+  await card.host.touch.down(box.x + box.width / 2, box.y + box.height / 2);
+  await card.host.touch.up();
+  await card.host.page.waitForFunction(() => (document.getSelection()?.focusNode?.parentElement?.closest('[contenteditable]') ?? null) !== null);
   await sleep(500);
   const keystrokes: number[] = [];
   const handOvers: number[] = [];
