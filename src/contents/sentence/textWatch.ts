@@ -60,7 +60,8 @@ export class TextWatch {
     if (!block.contains(range.startContainer) || !block.contains(range.endContainer)) return undefined;
     this.take();
     const start = this.offsetOf(block, range.startContainer, range.startOffset);
-    const end = this.offsetOf(block, range.endContainer, range.endOffset);
+    // A caret (the selection while typing) is counted once.
+    const end = range.collapsed ? start : this.offsetOf(block, range.endContainer, range.endOffset);
     return { start: Math.min(start, end), end: Math.max(start, end) };
   }
 
