@@ -1,11 +1,12 @@
 // The scroll-to-bottom button: while the host allows it and the list is away from its end. It
 // follows the list's state alone, so a scroll redraws the button, not the box.
+import { memo } from 'react';
 import { useI18n } from '../core/i18n';
 import type { ContentsListModel } from './list/contentsListModel';
 import { useListValue } from './list/useListValue';
 import styles from './ContentsList.module.css';
 
-export function BottomButton({ model }: { model: ContentsListModel }) {
+export const BottomButton = memo(function BottomButton({ model }: { model: ContentsListModel }) {
   const { _ } = useI18n();
   const allowed = useListValue(model.state, 'bottomButtonAllowed');
   const needed = useListValue(model.state, 'bottomButtonNeeded');
@@ -17,4 +18,4 @@ export function BottomButton({ model }: { model: ContentsListModel }) {
       </svg>
     </button>
   );
-}
+});

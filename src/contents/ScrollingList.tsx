@@ -2,7 +2,7 @@
 // first sentence, the sentence blocks, the streaming lines, the AI notice and the ruler that
 // marks the end. It lends its element to the list's model and tells it of scrolls and sizes.
 import { CONTENTS_LIST_CLASS } from './base/listClass';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { MarkRecord } from '../contracts/markRecord';
 import type { StreamingText } from '../contracts/transcriptRecords';
 import { useCardValue } from '../core/cardContexts';
@@ -51,11 +51,11 @@ export interface ScrollingListProps {
   onFoldable: (foldable: boolean) => void;
 }
 
-function TopMarks({ marks, onClick }: { marks: readonly MarkRecord[]; onClick: (mark: MarkRecord) => void }) {
+const TopMarks = memo(function TopMarks({ marks, onClick }: { marks: readonly MarkRecord[]; onClick: (mark: MarkRecord) => void }) {
   return marks.map((mark, index) => (
     <SpeakerHeader key={`${mark.absoluteTime}-${index}`} type="mark" name={mark.displayName} time={mark.absoluteTime / 1000} onClick={() => onClick(mark)} />
   ));
-}
+});
 
 type Groups = ScrollingListProps['groups'];
 
@@ -172,7 +172,7 @@ export function ScrollingList(props: ScrollingListProps) {
     [options.showMarks, marks, hasBlocks, firstSecond],
   );
   const textItem = useMemo(() => textItemOf(model.props.items), [model.props.items]);
-  const clickMark = (mark: MarkRecord) => composer.appBridge.onClickMarkBtn(mark.absoluteTime, mark.displayName);
+  const clickMark = useCallback((mark: MarkRecord) => composer.appBridge.onClickMarkBtn(mark.absoluteTime, mark.displayName), [composer]);
 
   return (
     <div

@@ -1,6 +1,7 @@
 // The head of the transcript's scrolling list: the host's summary, the AI blocks, and above a
 // call's transcript its title. The card makes the stores of the blocks its text item shows.
 
+import { memo } from 'react';
 import type { CardItem } from '../../contracts/cardProps';
 import { SceneType } from '../../contracts/enums';
 import { useVoiceCardProps } from '../../core/cardContexts';
@@ -15,7 +16,7 @@ function textOption(value: unknown): string | undefined {
 }
 
 /** Draws the head blocks of the text item's list; `item` is the item's options. */
-export function ListHead({ item }: { item: CardItem }) {
+export const ListHead = memo(function ListHead({ item }: { item: CardItem }) {
   const { summary, aiBlocks } = useHeadStores();
   const { type } = useVoiceCardProps();
   const { _ } = useI18n();
@@ -36,4 +37,4 @@ export function ListHead({ item }: { item: CardItem }) {
       {summary && type === SceneType.CALL && <div className={styles['content-title']}>{_('contentTitle', '通话原文')}</div>}
     </>
   );
-}
+});

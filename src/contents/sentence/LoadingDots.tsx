@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { classNames } from '../../core/classNames';
 import { prefersReducedMotion } from '../../core/environment';
 import { useTimerScope } from '../../core/useTimerScope';
@@ -10,7 +10,7 @@ import styles from './LoadingDots.module.css';
 const STILL_STEP = 3;
 
 /** Dots that count up while text is still coming; always four characters wide. */
-export function LoadingDots({ className }: { className?: string }) {
+export const LoadingDots = memo(function LoadingDots({ className }: { className?: string }) {
   const [still] = useState(prefersReducedMotion);
   const [step, setStep] = useState(still ? STILL_STEP : 1);
   const timers = useTimerScope();
@@ -22,4 +22,4 @@ export function LoadingDots({ className }: { className?: string }) {
       <span>{pad}</span>
     </span>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The lines still being recognised, below the transcript, each as a sentence block of its own.
 import { childrenHeight } from '../base/childrenHeight';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { CardStatus } from '../../contracts/enums';
 import type { ContentRecord, StreamingText } from '../../contracts/transcriptRecords';
 import { useCardValue } from '../../core/cardContexts';
@@ -43,7 +43,7 @@ function StreamingLineBlock({ text, self, speaker, placeholder }: { text: string
   return <SentenceBlock contents={contents} isLast placeholder={placeholder} />;
 }
 
-export function StreamingLines({ uncertainTextA, uncertainTextB, placeHolder = false, hasAsrContent }: StreamingLinesProps) {
+export const StreamingLines = memo(function StreamingLines({ uncertainTextA, uncertainTextB, placeHolder = false, hasAsrContent }: StreamingLinesProps) {
   const composer = useComposerContext();
   const { _ } = useI18n();
   const { showMarks } = useContentsList();
@@ -100,4 +100,4 @@ export function StreamingLines({ uncertainTextA, uncertainTextB, placeHolder = f
       )}
     </StreamingContext.Provider>
   );
-}
+});
