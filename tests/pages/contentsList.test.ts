@@ -390,6 +390,32 @@ describe('playback', () => {
     expect(await farBoxesNearView()).toBe(0);
   });
 
+  it('a far jump that playback stops before it is followed leaves what shows drawn', async () => {
+    const opened = await playing(600);
+    const { host, settledScrollTop } = opened;
+    await host.call.syncPlayProgress(0.9);
+    await host.page.waitForTimeout(600);
+    await settledScrollTop();
+    await host.page.waitForTimeout(1100);
+    // In one turn: the jump empties the sections it leaves, and the stop means no landing follows.
+    await host.page.evaluate(() => {
+      const bridge = (window as unknown as { voiceBridge: Record<string, (value?: number) => void> }).voiceBridge;
+      bridge.syncPlayProgress(0.3);
+      bridge.pauseVoice();
+    });
+    await host.page.waitForTimeout(600);
+    await host.settle();
+    const farBoxesInView = await host.page.evaluate((list) => {
+      const view = document.querySelector(list)!.getBoundingClientRect();
+      return Array.from(document.querySelectorAll(`${list} [data-far-last-second]`)).filter((box) => {
+        const rect = box.getBoundingClientRect();
+        return rect.bottom > view.top && rect.top < view.bottom;
+      }).length;
+    }, LIST);
+    expect(farBoxesInView).toBe(0);
+    expect(await host.page.locator(`${LIST} [data-time^="540_"]`).count()).toBeGreaterThan(0);
+  });
+
   it('with a search text, keeps far sections far, and the matches show where a jump lands', async () => {
     const opened = await playing(600, { searchValues: ['S54'] });
     const { host } = opened;

@@ -98,13 +98,17 @@ export class ContentsListModel {
     this.reportAfterChange = framedRead(readTextRect, sendTextRect, this.timers);
     this.far = new FarLanding(() => this.list);
     this.sections = this.far.sections;
-    // The page draws a tick's colours after the tick: the scroll reads them before the next
-    // frame, so a far jump lays out and paints the part it lands in only, not first the part it left.
+    // The scroll reads a tick's colours before the next frame, so a far jump lays out and paints the
+    // part it lands in only; the sections it leaves are emptied at once, never drawn in their new phase.
     this.followPlayNextTurn = this.timers.restartableFrame(() => this.followPlayback());
-    this.followPlay = throttle(() => this.followPlayNextTurn.restart(), PLAY_FOLLOW_MS, { signal: this.aborted.signal });
+    this.followPlay = throttle(() => {
+      if (this.list) this.far.leave(this.list, selectPlayTime(this.store.getSnapshot()) ?? 0);
+      this.followPlayNextTurn.restart();
+    }, PLAY_FOLLOW_MS, { signal: this.aborted.signal });
     this.autoScroll = new AutoScroll(this.timers, (message) => composer.log(message), () => {
       this.followPlay.cancel();
       this.followPlayNextTurn.cancel();
+      this.far.drawLeftIfNear();
     });
     this.followTextLater = this.timers.restartable(MARKS_FOLLOW_MS, () => {
       const { timeRanges, classifyContents, keyword } = this.transcript.getSnapshot();
@@ -337,7 +341,7 @@ export class ContentsListModel {
 
   /** Brings the first word still to be played into view, or the played sentence when the word lies beyond it. */
   private followPlayback(): void {
-    if (this.props.noteNewUI || this.store.get('status') !== CardStatus.PLAYING || !this.autoScroll.isOn()) return;
+    if (this.props.noteNewUI || this.store.get('status') !== CardStatus.PLAYING || !this.autoScroll.isOn()) return this.far.drawLeftIfNear();
     const list = this.list;
     const time = selectPlayTime(this.store.getSnapshot()) ?? 0;
     // Before anything reads the layout: a far jump empties the sections it leaves.

@@ -126,10 +126,11 @@ export class FarLanding {
   }
 
   /**
-   * The sections a far jump left that the landing did not draw again and that are still near
-   * the view (the list tells a section only when its distance changes) are drawn soon.
+   * The sections a far jump left that the landing did not draw again (or that no landing
+   * followed) and that are still near the view (the list tells a section only when its distance
+   * changes) are drawn soon.
    */
-  private drawLeftIfNear(): void {
+  drawLeftIfNear(): void {
     const list = this.listOf();
     for (const section of this.left) {
       const drawNow = this.boxes.get(section);
