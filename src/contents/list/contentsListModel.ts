@@ -16,7 +16,6 @@ import { selectPlayTime, type CardStore } from '../../core/cardStore';
 import { scrollElementTo } from '../../core/environment';
 import { VoiceEvent } from '../../core/events';
 import { TimerScope } from '../../core/timerScope';
-import { framedRead } from '../../core/framedRead';
 import type { VoiceComposer } from '../../core/voiceComposer';
 import type { AsrListController } from '../../transcript/controller/asrListController';
 import { SpeakerColorCache } from '../../transcript/rendering/speakerColors';
@@ -67,7 +66,6 @@ export class ContentsListModel {
   private readonly aborted = new AbortController();
   private list: HTMLElement | null = null;
   private readonly report;
-  private readonly reportAfterChange;
   private readonly followPlay;
   private readonly followPlayNextTurn;
   private readonly followTextLater;
@@ -91,11 +89,7 @@ export class ContentsListModel {
     this.transcript = transcript;
     this.options = options;
     this.props = props;
-    const readTextRect = () => textRectOf(this.list, this.composer.getRoot());
-    const sendTextRect = (rect: ReturnType<typeof readTextRect>) => this.composer.appBridge.updateTextRect(rect);
-    // Scrolls are handled once per frame already; the report after a transcript change is read in a frame.
-    this.report = textRectReporter(() => sendTextRect(readTextRect()), this.timers);
-    this.reportAfterChange = framedRead(readTextRect, sendTextRect, this.timers);
+    this.report = textRectReporter(() => textRectOf(this.list, this.composer.getRoot()), (rect) => this.composer.appBridge.updateTextRect(rect), this.timers);
     this.far = new FarLanding(() => this.list);
     this.sections = this.far.sections;
     // The scroll reads a tick's colours before the next frame, so a far jump lays out and paints the
@@ -142,8 +136,7 @@ export class ContentsListModel {
         coolDownScroll: () => this.autoScroll.pause(),
         scrollToBottom: () => this.list?.scrollTo({ top: this.list.scrollHeight, behavior: 'instant' }),
       }),
-      // Asked a while after a transcript change, when the next change may have made the page's layout stale.
-      composer.on(VoiceEvent.UPDATE_TEXT_RECT, () => (this.list ? this.reportAfterChange.ask() : this.report.later())),
+      composer.on(VoiceEvent.UPDATE_TEXT_RECT, () => (this.list ? this.report.afterChange() : this.report.later())),
       this.marks.subscribe(() => this.marksChanged()),
       // The toolbar's speaker button starts the animation; its end is the list's own.
       composer.on(VoiceEvent.SHOW_SPEAKER_ANIM, (on) => {
@@ -171,7 +164,6 @@ export class ContentsListModel {
     this.timers.clear();
     this.followPlay.cancel();
     this.report.cancel();
-    this.reportAfterChange.cancel();
   }
 
   dispose(): void {

@@ -259,7 +259,7 @@ describe('auto-scroll', () => {
 describe('text rectangle report', () => {
   it('sends the first and last of a burst, and once more 600 ms after the last', () => {
     const send = vi.fn();
-    const report = textRectReporter(send, new TimerScope());
+    const report = textRectReporter(() => 'rect', send, new TimerScope());
     // Ten changes, 10 ms apart; the last at 90 ms.
     for (let t = 0; t < 100; t += 10) {
       report.changed();
