@@ -274,6 +274,24 @@ describe('playback', () => {
   }
   const active = (card: TranscriptCard) => card.host.page.locator(`${LIST} .playing-active .lunaro-contents_one_sentence`).allTextContents();
   const firstToGo = (card: TranscriptCard) => card.host.page.locator(`${LIST} [data-togo="true"]:not(.never-reach)`).first().textContent();
+  /** Syncs the position, waits out the follow and its scroll. */
+  const jumpTo = async ({ host, settledScrollTop }: TranscriptCard, progress: number) => {
+    await host.call.syncPlayProgress(progress);
+    await host.page.waitForTimeout(600);
+    await settledScrollTop();
+  };
+  /** Boxes kept as their height that lie in the view, or within `margin` views of it. */
+  const farBoxesNear = (card: TranscriptCard, margin: number) =>
+    card.host.page.evaluate(
+      ({ list, margin }) => {
+        const view = document.querySelector(list)!.getBoundingClientRect();
+        return Array.from(document.querySelectorAll(`${list} [data-far-last-second]`)).filter((box) => {
+          const rect = box.getBoundingClientRect();
+          return rect.bottom > view.top - margin * view.height && rect.top < view.bottom + margin * view.height;
+        }).length;
+      },
+      { list: LIST, margin },
+    );
 
   it('colours the spans and marks the played sentence as the host syncs the position', async () => {
     const opened = await playing(4);
@@ -351,12 +369,8 @@ describe('playback', () => {
 
   it('a far jump empties the sections it leaves as it lands, and the sections near where it lands are drawn', async () => {
     const opened = await playing(600);
-    const { host, settledScrollTop } = opened;
-    const jump = async (progress: number) => {
-      await host.call.syncPlayProgress(progress);
-      await host.page.waitForTimeout(600);
-      await settledScrollTop();
-    };
+    const { host } = opened;
+    const jump = (progress: number) => jumpTo(opened, progress);
     const spansOf = (group: number) => host.page.locator(`${LIST} [data-time^="${group}_"]`).count();
     await jump(0.9);
     expect(await spansOf(540)).toBeGreaterThan(0);
@@ -370,14 +384,7 @@ describe('playback', () => {
     // Once settled, nothing within a screen of the view is left as a box of its height, also
     // after a jump to the section after the one beyond what was drawn: the last section drawn
     // then stays near, above the view, and is drawn again.
-    const farBoxesNearView = () =>
-      host.page.evaluate((list) => {
-        const view = document.querySelector(list)!.getBoundingClientRect();
-        return Array.from(document.querySelectorAll(`${list} [data-far-last-second]`)).filter((box) => {
-          const rect = box.getBoundingClientRect();
-          return rect.bottom > view.top - view.height && rect.top < view.bottom + view.height;
-        }).length;
-      }, LIST);
+    const farBoxesNearView = () => farBoxesNear(opened, 1);
     await jump(0.3);
     expect(await farBoxesNearView()).toBe(0);
     const secondSectionBeyond = await host.page.evaluate((list) => {
@@ -392,10 +399,8 @@ describe('playback', () => {
 
   it('a far jump that playback stops before it is followed leaves what shows drawn', async () => {
     const opened = await playing(600);
-    const { host, settledScrollTop } = opened;
-    await host.call.syncPlayProgress(0.9);
-    await host.page.waitForTimeout(600);
-    await settledScrollTop();
+    const { host } = opened;
+    await jumpTo(opened, 0.9);
     await host.page.waitForTimeout(1100);
     // In one turn: the jump empties the sections it leaves, and the stop means no landing follows.
     await host.page.evaluate(() => {
@@ -405,14 +410,7 @@ describe('playback', () => {
     });
     await host.page.waitForTimeout(600);
     await host.settle();
-    const farBoxesInView = await host.page.evaluate((list) => {
-      const view = document.querySelector(list)!.getBoundingClientRect();
-      return Array.from(document.querySelectorAll(`${list} [data-far-last-second]`)).filter((box) => {
-        const rect = box.getBoundingClientRect();
-        return rect.bottom > view.top && rect.top < view.bottom;
-      }).length;
-    }, LIST);
-    expect(farBoxesInView).toBe(0);
+    expect(await farBoxesNear(opened, 0)).toBe(0);
     expect(await host.page.locator(`${LIST} [data-time^="540_"]`).count()).toBeGreaterThan(0);
   });
 
