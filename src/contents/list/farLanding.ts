@@ -52,10 +52,10 @@ export class FarLanding {
 
   /**
    * Brings the first word still to be played at `time` into view, or the played sentence when the
-   * word lies beyond it; false when there is no such word.
+   * word lies beyond it; false when there is no such word. The sections a far jump leaves are
+   * emptied first, through `leave`.
    */
   bringWordIntoView(list: HTMLElement, time: number): boolean {
-    this.leave(list, time);
     return this.whileLanding(() => {
       let { sentence, word } = playTargets(list, time);
       let drew = false;
